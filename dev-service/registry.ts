@@ -1,0 +1,72 @@
+/**
+ * The endpoints of the local service. Each area of the app registers its paths here from a module
+ * under routes/; the service looks them up by root and normalised path.
+ */
+export type Root = 'api' | 'game' | 'ext';
+
+export interface ServiceRequest {
+  root: Root;
+  /** The normalised path under the root, without a leading slash ("CloudPlatForm/GetConfig.ashx"). */
+  path: string;
+  /** The form fields in the order they arrived, "sign" included. */
+  fields: [string, string][];
+  /** A field's value, or undefined when the form has no such field. */
+  field(name: string): string | undefined;
+  /** The service's own origin ("http://127.0.0.1:8787"), for addresses it hands out. */
+  origin: string;
+  /** State shared by all endpoints of one service instance; reset with the control endpoint. */
+  state: ServiceState;
+}
+
+/** The envelope of the API and extension roots; "Data" is most often a JSON text. */
+export interface ApiReply {
+  Code: number;
+  Result: number;
+  Description: string;
+  Data: unknown;
+}
+/** The envelope of the game server. */
+export interface GameReply {
+  Code: number;
+  Description: string;
+  Data: unknown;
+}
+
+export type Handler = (request: ServiceRequest) => ApiReply | GameReply | Promise<ApiReply | GameReply>;
+
+/** Per-instance state; each area keeps its own entry under a key of its own. */
+export type ServiceState = Map<string, unknown>;
+
+export function stateOf<T>(state: ServiceState, key: string, create: () => T): T {
+  if (!state.has(key)) state.set(key, create());
+  return state.get(key) as T;
+}
+
+const handlers = new Map<string, Handler>();
+
+export function normalisePath(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
+export function defineRoute(root: Root, path: string, handler: Handler): void {
+  handlers.set(`${root}:${normalisePath(path)}`, handler);
+}
+
+export function findRoute(root: Root, path: string): Handler | undefined {
+  return handlers.get(`${root}:${normalisePath(path)}`);
+}
+
+/** A success on the API and extension roots. */
+export function ok(data: unknown = '', description = ''): ApiReply {
+  return { Code: 0, Result: 0, Description: description, Data: data };
+}
+
+/** A refusal on the API and extension roots. */
+export function refuse(code: number, description: string, result = 1): ApiReply {
+  return { Code: code, Result: result, Description: description, Data: '' };
+}
+
+/** A reply of the game server. */
+export function game(code: number, description = '', data: unknown = null): GameReply {
+  return { Code: code, Description: description, Data: data };
+}

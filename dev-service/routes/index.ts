@@ -1,0 +1,2 @@
+// Every area of the local service registers its endpoints by being imported here.
+import './serverConfig';

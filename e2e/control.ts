@@ -1,0 +1,21 @@
+import type { LogEntry, Script } from '../dev-service/service';
+
+const SERVICE = 'http://127.0.0.1:8787';
+
+/** The local service's control endpoint, as the browser tests use it. */
+export const service = {
+  url: SERVICE,
+  async reset(): Promise<void> {
+    await fetch(`${SERVICE}/__control/reset`, { method: 'POST' });
+  },
+  async script(...scripts: Script[]): Promise<void> {
+    await fetch(`${SERVICE}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(scripts),
+    });
+  },
+  async log(): Promise<LogEntry[]> {
+    return (await (await fetch(`${SERVICE}/__control/log`)).json()) as LogEntry[];
+  },
+};

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check and test: lint, types, unit tests, the production build and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-setup.sh --browser
+
+step() { echo; echo "=== $1"; }
+step "lint";       npm run --silent lint
+step "typecheck";  npm run --silent typecheck
+step "unit tests"; npm run --silent test
+step "build";      npm run --silent build
+step "browser tests"; npm run --silent e2e
+echo; echo "All checks passed."

@@ -1,0 +1,144 @@
+import { settings } from '../frame/config/settings';
+
+/**
+ * Process-wide configuration and shared state of the client: the three server roots and the
+ * addresses built on them, the service constants every request carries, the signed-in user's
+ * figures and the lists several pages share. Static fields only; readers read them directly.
+ */
+export class NetworkConfig {
+  private constructor() {}
+
+  // Server roots and switches
+
+  static readonly BASE_URLS: readonly string[] = settings.apiRoots;
+  static SELECT_INDEX = 0;
+  private static serverDomain: string | null = null;
+
+  /** The current API root: on its first read the built-in root at `SELECT_INDEX`. */
+  static get ServerDomain_Online(): string {
+    NetworkConfig.serverDomain ??= NetworkConfig.BASE_URLS[NetworkConfig.SELECT_INDEX] ?? '';
+    return NetworkConfig.serverDomain;
+  }
+  static set ServerDomain_Online(root: string) {
+    NetworkConfig.serverDomain = root;
+  }
+
+  /** The game-server root, given by the server with a trailing slash. */
+  static GameServerUrl = '';
+  /** The extension root (orders, verification, subscription list, login report). */
+  static TavoExtUrl = '';
+  /** The debug-proxy switch; nothing turns it on, and a web view has no proxy to choose. */
+  static isAgent = false;
+
+  // Game-server addresses, computed at every read so that a root from the server list applies.
+
+  static get PlayGame(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/PlayGame';
+  }
+  static get PlayQueue(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/PlayQueue';
+  }
+  static get CancelQueue(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/CancelQueue';
+  }
+  static get ReconPlayGame(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/ReconPlayGame';
+  }
+  static get GetLastEnableSession(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/GetLastEnableSession';
+  }
+  static get GetQZToken(): string {
+    return NetworkConfig.GameServerUrl + 'PlayGame/GetQzToken';
+  }
+  static get StopSession(): string {
+    return NetworkConfig.GameServerUrl + '/PlayGame/StopSession';
+  }
+  static get ExitGame(): string {
+    return NetworkConfig.GameServerUrl + '/PlayGame/ExitGame';
+  }
+
+  // Extension-root addresses
+
+  static get IOSPayOder(): string {
+    return NetworkConfig.TavoExtUrl;
+  }
+  static get googlePay(): string {
+    return NetworkConfig.IOSPayOder + 'Google/Pay/CreateOrder.ashx';
+  }
+  static get googlePayVerify(): string {
+    return NetworkConfig.IOSPayOder + 'Google/Pay/CompleteOrder.ashx';
+  }
+  static get iosPay(): string {
+    return NetworkConfig.IOSPayOder + 'api_ios/pay/PayOrder.ashx';
+  }
+  static get iosPayVerify(): string {
+    return NetworkConfig.IOSPayOder + 'api_ios/pay/PayVerify.ashx';
+  }
+  static get getSubscribeList(): string {
+    return NetworkConfig.TavoExtUrl + 'Google/Pay/GetSubscribeList.ashx';
+  }
+  static get logLogin(): string {
+    return NetworkConfig.TavoExtUrl + 'logLogin.ashx';
+  }
+
+  // Paths under the API root
+
+  static readonly GetUserOrderList = 'api/Game/SingleSale/GetUserOrderList.ashx';
+  static readonly GetUserGame = 'api/Game/SingleSale/GetUserGame.ashx';
+  static readonly UserObtainGame = 'api/Game/SingleSale/UserObtainGame.ashx';
+  static readonly GetGameDrawList = 'api/Game/SingleSale/GetGameDrawList.ashx';
+  static readonly GetDrawExhibition = 'api/Game/SingleSale/GetDrawExhibition.ashx';
+  static readonly GetGamePrice = 'api/Game/SingleSale/GetGamePrice.ashx';
+  static readonly GetGameRecommend = 'api/Game/SingleSale/GetGameRecommend.ashx';
+  static readonly GetUserGameHistory = 'api/Game/SingleSale/GetUserGameHistory.ashx';
+
+  // Service constants, device data and preference keys
+
+  static AppId = '';
+  static BossId = '';
+  static Version = '';
+  static myLocale = 'en';
+  static CPU = '';
+  static GsName = '';
+  static DeviceMode = 'Phone';
+  static gameTips = '';
+  static ip = '';
+  static imsi = '';
+  /** The per-device id, stored at application set-up. */
+  static buildNumber: string | null = null;
+  static PrivacyPolicyURL = '';
+  static UserAgreementURL = '';
+  static readonly UserDataKey = 'UserDataKey';
+  static readonly supplementString = 'SupplemenetOrder';
+
+  /** Where the two web pages live on the product's web host. */
+  static readonly privacyPolicyPath = '/VeloraCloudGame/VeloraCloudGamePrivacyPolicy.html';
+  static readonly userAgreementPath = '/VeloraCloudGame/VeloraCloudGameUserAgreement.html';
+  static readonly webHost = settings.webHost;
+
+  // Signed-in user and account state
+
+  static userId = '';
+  static WUID: string | null = null;
+  static userinfo: unknown = null;
+  static UserName: string | null = null;
+  static ProfilePic = 'asset/images/tx_1.png';
+  static DiamondNum = 0;
+  static IsFirstLogin = false;
+  /** Review mode: pages hide every start and play control. */
+  static IsChecking = false;
+
+  // Purchase state and shared lists
+
+  static nowProuctId: string | null = null;
+  static payOrderID: string | null = null;
+  static inappPuchaseItems: unknown[] = [];
+  static subscribeBeanList: unknown[] = [];
+  static myGameList: unknown[] = [];
+  static UserOrderList: unknown[] = [];
+  static GetDrawExhibitionList: unknown[] = [];
+  static GetGameRecommendList: unknown[] = [];
+  static GameDrawList: unknown[] = [];
+  static systemMsgList: unknown = null;
+  static noticeMsgList: unknown = null;
+}

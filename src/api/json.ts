@@ -1,0 +1,59 @@
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A JSON number written with a fraction or an exponent ("1.0", "2e3"). Kept apart from integers so
+ * that a field which must be an integer can refuse it, and kept as its literal so that re-encoding
+ * writes it back unchanged.
+ */
+export class JsonReal extends LosslessNumber {
+  get number(): number {
+    return Number(this.value);
+  }
+}
+
+/**
+ * A decoded JSON value. Integers are numbers when they fit a double exactly and bigints beyond
+ * 2^53, so no integer is ever rounded; reals are `JsonReal`.
+ */
+export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const integerLiteral = /^-?\d+$/;
+
+function parseNumber(text: string): number | bigint | JsonReal {
+  if (!integerLiteral.test(text)) return new JsonReal(text);
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : BigInt(text);
+}
+
+/** Decodes JSON text losslessly; throws a SyntaxError on text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+/** Encodes a value as JSON text; bigints and reals are written as their digits. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
+  );
+}
+
+export function isJsonInteger(value: unknown): value is number | bigint {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+/** The text a JSON scalar shows when printed or signed: digits for numbers, "true"/"false", "null". */
+export function scalarText(value: unknown): string {
+  if (value instanceof LosslessNumber) return value.value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return stringifyJson(value);
+}
