@@ -11,6 +11,10 @@ function chromiumPath(): string {
   }
 }
 
+// Ports can be moved so that several checkouts run their browser tests side by side.
+const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -19,7 +23,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 375, height: 667 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -37,13 +41,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-service/main.ts',
-      url: 'http://127.0.0.1:8787/__control/log',
+      env: { DEV_SERVICE_PORT: String(servicePort), DEV_SERVICE_ORIGINS: `http://127.0.0.1:${appPort}` },
+      url: `http://127.0.0.1:${servicePort}/__control/log`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },
   ],

@@ -1,6 +1,6 @@
 import type { LogEntry, Script } from '../dev-service/service';
 
-const SERVICE = 'http://127.0.0.1:8787';
+const SERVICE = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
 
 /** The local service's control endpoint, as the browser tests use it. */
 export const service = {
