@@ -17,7 +17,6 @@ export default defineConfig({
     environmentOptions: { jsdom: { url: `http://127.0.0.1:${DEV_PORT}/` } },
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    globalSetup: ['src/test/globalSetup.ts'],
     restoreMocks: true,
   },
 });

@@ -43,11 +43,16 @@ export interface HttpInterceptor {
   onError(error: TransportError): void;
 }
 
+export interface Timeouts {
+  send: number;
+  connect: number;
+  receive: number;
+}
+
 export interface HttpClientOptions {
   baseUrl: string;
-  sendTimeoutMs: number;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
+  /** Read at each request, in milliseconds. */
+  timeouts: Readonly<Timeouts>;
   defaultContentType: string;
   interceptors: HttpInterceptor[];
 }
@@ -81,9 +86,6 @@ export class HttpClient {
       headers: { 'Content-Type': options.defaultContentType },
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
-      // A browser does not tell when the connection stands or the body has left, so the receive
-      // time-out bounds the whole exchange.
-      timeout: options.receiveTimeoutMs,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
       withCredentials: false,
     });
@@ -101,6 +103,9 @@ export class HttpClient {
       // The form's own content type, with the boundary the browser picks, replaces the default.
       const reply = await this.axios.post<string>(request.url, form, {
         headers: { 'Content-Type': 'multipart/form-data' },
+        // A browser does not tell when the connection stands or the body has left, so the receive
+        // time-out bounds the whole exchange.
+        timeout: this.options.timeouts.receive,
       });
       response = decode(request, reply);
     } catch (e) {

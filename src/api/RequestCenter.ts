@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { settings } from '../frame/config/settings';
 import { BaseEntity } from './BaseEntity';
 import { ErrorEntity } from './ErrorEntity';
-import { HttpClient, TransportError, type HttpResponse } from './HttpClient';
+import { HttpClient, TransportError, type HttpResponse, type Timeouts } from './HttpClient';
 import { HttpLogInterceptor } from './HttpLogInterceptor';
 import { NetworkConfig } from './NetworkConfig';
 
@@ -49,7 +49,7 @@ export class RequestCenter {
   /** The signing salt shared with the service. */
   static readonly signKey: string = settings.signKey;
   /** Client time-outs in milliseconds. */
-  static readonly timeouts = { send: 10_000, connect: 20_000, receive: 20_000 };
+  static readonly timeouts: Timeouts = { send: 10_000, connect: 20_000, receive: 20_000 };
 
   private static single: RequestCenter | null = null;
   readonly client: HttpClient;
@@ -72,9 +72,7 @@ export class RequestCenter {
   private static setup(): HttpClient {
     return new HttpClient({
       baseUrl: NetworkConfig.ServerDomain_Online,
-      sendTimeoutMs: RequestCenter.timeouts.send,
-      connectTimeoutMs: RequestCenter.timeouts.connect,
-      receiveTimeoutMs: RequestCenter.timeouts.receive,
+      timeouts: RequestCenter.timeouts,
       defaultContentType: 'application/json; charset=utf-8',
       interceptors: [new HttpLogInterceptor()],
     });

@@ -1,10 +1,22 @@
-import { inject } from 'vitest';
-import type { LogEntry, Script } from '../../dev-service/service';
+import { startService, type LogEntry, type RunningService, type Script } from '../../dev-service/service';
 
-/** The test run's local service: its origin, its roots and its control endpoint. */
+let running: RunningService | null = null;
+
+/**
+ * The local service of the current test file. Each file gets its own instance on a free port, so
+ * files running side by side never see each other's requests or scripts.
+ */
 export const service = {
+  async start(): Promise<void> {
+    running ??= await startService({ port: 0 });
+  },
+  async stop(): Promise<void> {
+    await running?.close();
+    running = null;
+  },
   get url(): string {
-    return inject('serviceUrl');
+    if (!running) throw new Error('the local service is not running');
+    return running.url;
   },
   get apiRoot(): string {
     return `${this.url}/pavo470_Api/`;

@@ -1,0 +1,111 @@
+import { service } from '../test/service';
+import { NetworkConfig } from './NetworkConfig';
+import { PlayModel } from './PlayModel';
+
+/** Runs the server-list call and resolves with the events its model posted once it has answered. */
+async function serverList(): Promise<string[]> {
+  const model = new PlayModel();
+  const events: string[] = [];
+  const answered = new Promise<void>((resolve) =>
+    model.events.listen((e) => {
+      events.push(e.code);
+      resolve();
+    }),
+  );
+  await model.GetServerList();
+  await answered;
+  await new Promise((r) => setTimeout(r, 20));
+  return events;
+}
+
+const list = (roots: Record<string, unknown>) => ({
+  path: 'api/Login/GetServerList.ashx',
+  reply: { Code: 0, Result: 0, Data: JSON.stringify(roots) },
+});
+
+describe('server list', () => {
+  const start = () => `${service.url}/builtin5/pavo470_Api/`;
+  beforeEach(async () => {
+    await service.reset();
+    NetworkConfig.ServerDomain_Online = start();
+    NetworkConfig.GameServerUrl = '';
+    NetworkConfig.TavoExtUrl = '';
+  });
+
+  it("takes the service's three roots, then the next request goes to the new API root", async () => {
+    expect(await serverList()).toEqual(['ServerList']);
+    expect(NetworkConfig.ServerDomain_Online).toBe(service.apiRoot);
+    expect(NetworkConfig.PlayGame).toBe(`${service.gameRoot}PlayGame/PlayGame`);
+    expect(NetworkConfig.googlePay).toBe(`${service.extRoot}Google/Pay/CreateOrder.ashx`);
+    await serverList();
+    expect((await service.log()).map((e) => e.base)).toEqual(['/builtin5/pavo470_Api/', '/pavo470_Api/']);
+    await expect(PlayModel.serverListSettled).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a refusal (code 0, result 1)',
+      {
+        path: 'api/Login/GetServerList.ashx',
+        reply: { Code: 0, Result: 1, Data: '{"SjApiUrl":"http://x/"}' },
+      },
+    ],
+    ['a failed call', { path: 'api/Login/GetServerList.ashx', status: 500 }],
+    [
+      'a value of the wrong kind',
+      list({ SjApiUrl: 'http://x/pavo470_Api/', GameApiUrl: 'http://g/', TavoExtUrl: 7 }),
+    ],
+    [
+      'a list that is not a JSON text',
+      { path: 'api/Login/GetServerList.ashx', body: '{"Code":0,"Result":0,"Data":{"SjApiUrl":"http://x/"}}' },
+    ],
+  ])('%s changes nothing and still posts the event once', async (_, script) => {
+    await service.script(script);
+    expect(await serverList()).toEqual(['ServerList']);
+    expect([
+      NetworkConfig.ServerDomain_Online,
+      NetworkConfig.GameServerUrl,
+      NetworkConfig.TavoExtUrl,
+    ]).toEqual([start(), '', '']);
+  });
+
+  it('keeps the current API root when the list has none', async () => {
+    await service.script(list({ GameApiUrl: 'http://g/', TavoExtUrl: null }));
+    await serverList();
+    expect([
+      NetworkConfig.ServerDomain_Online,
+      NetworkConfig.GameServerUrl,
+      NetworkConfig.TavoExtUrl,
+    ]).toEqual([start(), 'http://g/', '']);
+  });
+});
+
+describe('endpoint addresses', () => {
+  it('follow the roots at every read, doubled slashes kept where the paths bring them', () => {
+    NetworkConfig.GameServerUrl = '';
+    expect(NetworkConfig.PlayGame).toBe('PlayGame/PlayGame');
+    NetworkConfig.GameServerUrl = 'https://g.example/';
+    NetworkConfig.TavoExtUrl = 'https://e.example/';
+    expect([
+      NetworkConfig.PlayGame,
+      NetworkConfig.StopSession,
+      NetworkConfig.ExitGame,
+      NetworkConfig.logLogin,
+    ]).toEqual([
+      'https://g.example/PlayGame/PlayGame',
+      'https://g.example//PlayGame/StopSession',
+      'https://g.example//PlayGame/ExitGame',
+      'https://e.example/logLogin.ashx',
+    ]);
+  });
+
+  it('picks the built-in root at the selected index on the first read only', async () => {
+    vi.resetModules();
+    const { NetworkConfig: fresh } = await import('./NetworkConfig');
+    fresh.SELECT_INDEX = 5;
+    expect(fresh.ServerDomain_Online).toBe(fresh.BASE_URLS[5]);
+    fresh.SELECT_INDEX = 0;
+    expect(fresh.ServerDomain_Online).toBe(fresh.BASE_URLS[5]);
+    expect(fresh.BASE_URLS).toHaveLength(7);
+  });
+});
