@@ -1,0 +1,101 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { StoreError, StorePurchase } from './billing';
+import { BillingStandIn } from './billingStandIn';
+
+function standIn() {
+  const store = new BillingStandIn(window.localStorage);
+  const updates: StorePurchase[] = [];
+  const errors: StoreError[] = [];
+  store.onPurchaseUpdate((p) => updates.push(p));
+  store.onPurchaseError((e) => errors.push(e));
+  return { store, handle: store.handle(), updates, errors };
+}
+
+const hours = { productId: 'velora_hours_10', kind: 'inapp' as const, reference: 'ref-1' };
+
+describe('store stand-in', () => {
+  beforeEach(() => {
+    window.localStorage.clear();
+    document.body.innerHTML = '';
+  });
+
+  it('shows a sheet whose Approve reports a paid, unacknowledged purchase that a reload still owns', async () => {
+    const { store, updates } = standIn();
+    await store.purchase(hours);
+    const sheet = screen.getByRole('dialog', { name: 'Store purchase' });
+    expect(sheet).toHaveTextContent('10 hours of play time');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Approve' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(updates).toEqual([
+      expect.objectContaining({
+        productId: 'velora_hours_10',
+        state: 'purchased',
+        acknowledged: false,
+        reference: 'ref-1',
+      }),
+    ]);
+    expect(JSON.parse(updates[0]!.receipt)).toMatchObject({ purchaseToken: updates[0]!.purchaseToken });
+
+    const reloaded = new BillingStandIn(window.localStorage);
+    expect(await reloaded.ownedPurchases()).toEqual([updates[0]]);
+    await reloaded.finish(updates[0]!);
+    expect(await reloaded.ownedPurchases()).toEqual([]);
+  });
+
+  it('refuses a second purchase of an owned one-time product until it is consumed', async () => {
+    const { store, handle, errors } = standIn();
+    handle.autoAnswer('approve');
+    await store.purchase(hours);
+    await store.purchase(hours);
+    expect(errors).toEqual([
+      { productId: 'velora_hours_10', cancelled: false, message: 'Item already owned' },
+    ]);
+  });
+
+  it('reports a cancel on the error stream and stores nothing', async () => {
+    const { store, handle, errors, updates } = standIn();
+    await store.purchase(hours);
+    handle.cancel();
+    expect(errors).toEqual([expect.objectContaining({ cancelled: true })]);
+    expect(updates).toEqual([]);
+    expect(handle.purchases()).toEqual([]);
+  });
+
+  it('delivers a pending payment again once it completes', async () => {
+    const { store, handle, updates } = standIn();
+    await store.purchase(hours);
+    handle.pending();
+    handle.completePending();
+    expect(updates.map((u) => u.state)).toEqual(['pending', 'purchased']);
+    expect(updates[1]!.purchaseToken).toBe(updates[0]!.purchaseToken);
+  });
+
+  it('fails the scripted number of connections and acknowledgements, then succeeds', async () => {
+    const { store, handle, updates } = standIn();
+    handle.failNextConnections(1);
+    handle.failNextAcknowledgements(1);
+    await expect(store.connect()).rejects.toThrow();
+    await expect(store.connect()).resolves.toBeUndefined();
+    handle.autoAnswer('approve');
+    await store.purchase(hours);
+    await expect(store.acknowledge(updates[0]!)).rejects.toThrow();
+    await store.acknowledge(updates[0]!);
+    expect(handle.purchases()[0]).toMatchObject({ acknowledged: true, finished: false });
+  });
+
+  it('finds subscriptions only through the subscription query', async () => {
+    const { store } = standIn();
+    expect(await store.queryProducts(['vip_su_pro_month', 'velora_hours_2', 'nope'])).toEqual([
+      {
+        productId: 'velora_hours_2',
+        price: '0.99',
+        localizedPrice: '$0.99',
+        description: '2 hours of play time',
+      },
+    ]);
+    expect((await store.querySubscriptions(['vip_su_pro_month'])).map((p) => p.localizedPrice)).toEqual([
+      '$9.99',
+    ]);
+  });
+});
