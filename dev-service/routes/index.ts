@@ -1,2 +1,5 @@
 // Every area of the local service registers its endpoints by being imported here.
 import './serverConfig';
+import './store';
+import './catalogue';
+import './ownership';

@@ -1,0 +1,202 @@
+import { defineRoute, ok, refuse, stateOf, type ServiceState } from '../registry';
+import { findGame, GAMES, gameListItem, gameOfUnlock, pic, unlockProducts, type Game } from './games';
+import { CHESTS, storeState } from './store';
+
+/** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
+export interface OwnershipState {
+  favourites: string[];
+  nickName: string;
+  stamina: number;
+  giftClaimed: boolean;
+  /** Games won from chests or given, with the grade they came with. */
+  obtained: { GameId: string; Grade: string; ProductId: string }[];
+  /** Chests opened so far, by product id. */
+  opened: Record<string, number>;
+  /** The games played, most recent first. */
+  history: string[];
+  adsWatched: number;
+}
+
+export const OWNERSHIP_STATE = 'ownership';
+
+export function ownershipState(state: ServiceState): OwnershipState {
+  return stateOf<OwnershipState>(state, OWNERSHIP_STATE, () => ({
+    favourites: [],
+    nickName: 'Player',
+    stamina: 1000,
+    giftClaimed: false,
+    obtained: [],
+    opened: {},
+    history: ['10002', '10006', '10001'],
+    adsWatched: 0,
+  }));
+}
+
+/** The user's rights to a game: "permanent", or the count of time-limited unlocks. */
+function rights(state: ServiceState, game: Game): { permanent: boolean; limited: number } {
+  const { forever, limit } = unlockProducts(game);
+  const credits = storeState(state).ledger.map((c) => c.ProductId);
+  const obtained = ownershipState(state).obtained.filter((o) => o.GameId === game.id);
+  return {
+    permanent: credits.includes(forever) || obtained.length > 0,
+    limited: credits.filter((id) => id === limit).length,
+  };
+}
+
+/** A game as the ownership and price replies carry it (`ObtainGameListBean`). */
+export function recordOf(state: ServiceState, game: Game, grade = '') {
+  const { forever, limit } = unlockProducts(game);
+  const held = rights(state, game);
+  return {
+    GameId: game.id,
+    GameName: game.name,
+    GameUrl: pic(game, Number(game.id)).Url,
+    Grade: grade,
+    LimitTime: held.limited,
+    RemainingTime: held.permanent ? 'permanent' : held.limited > 0 ? '7 days' : '',
+    LimitTimeProductId: limit,
+    ProductId: forever,
+    LimitPrice: '',
+    ForeverPrice: '',
+    ProductName: game.name,
+    ProductUrl: pic(game, Number(game.id), 160, 160).Url,
+  };
+}
+
+function ownedGames(state: ServiceState): Game[] {
+  return GAMES.filter((g) => {
+    const held = rights(state, g);
+    return held.permanent || held.limited > 0;
+  });
+}
+
+defineRoute('api', 'api/Game/SingleSale/GetUserGame.ashx', (request) =>
+  ok(JSON.stringify({ GameList: ownedGames(request.state).map((g) => recordOf(request.state, g)) })),
+);
+
+defineRoute('api', 'api/Game/SingleSale/GetUserOrderList.ashx', (request) => {
+  const orders = storeState(request.state)
+    .ledger.map((c) => gameOfUnlock(c.ProductId))
+    .filter((u) => u !== undefined)
+    .map(({ game, limited }) => ({
+      ...recordOf(request.state, game),
+      RemainingTime: limited ? '7 days' : 'permanent',
+      ProductName: `${game.name} · ${limited ? '7-day unlock' : 'Full game'}`,
+    }));
+  return ok(JSON.stringify({ OrderList: orders.reverse() }));
+});
+
+defineRoute('api', 'CloudPlatForm/GetMyGameHistory.ashx', (request) => {
+  const history = ownershipState(request.state)
+    .history.map(findGame)
+    .filter((g) => g !== undefined);
+  return ok(
+    JSON.stringify({ Type: 0, Name: 'History', GameList: history.map(gameListItem), isSelected: false }),
+  );
+});
+
+defineRoute('api', 'api/Game/SingleSale/GetUserGameHistory.ashx', (request) => {
+  const history = ownershipState(request.state)
+    .history.map(findGame)
+    .filter((g) => g !== undefined);
+  return ok(JSON.stringify({ GameList: history.map((g) => recordOf(request.state, g)) }));
+});
+
+const GRADES = ['S', 'A', 'B', 'C', 'D'];
+
+defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
+  const own = ownershipState(request.state);
+  const first = request.field('isFirst') === 'true';
+  if (first) {
+    // The new-account gift is given once.
+    if (own.giftClaimed) return ok(JSON.stringify({ GameList: [] }));
+    own.giftClaimed = true;
+    const gift = GAMES[3]!;
+    own.obtained.push({ GameId: gift.id, Grade: 'A', ProductId: '' });
+    return ok(JSON.stringify({ GameList: [recordOf(request.state, gift, 'A')] }));
+  }
+  const productId = request.field('ProductId') ?? '';
+  if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
+  if (chestCount(request.state, productId) < 1) return refuse(2, 'You have no chest of this kind');
+  own.opened[productId] = (own.opened[productId] ?? 0) + 1;
+  const candidates = GAMES.filter((g) => !own.obtained.some((o) => o.GameId === g.id));
+  const prize = candidates[(own.opened[productId] * 5) % Math.max(candidates.length, 1)] ?? GAMES[0]!;
+  const grade = GRADES[(Number(prize.id) + own.opened[productId]) % GRADES.length]!;
+  own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
+  return ok(JSON.stringify({ GameList: [recordOf(request.state, prize, grade)] }));
+});
+
+function chestCount(state: ServiceState, productId: string): number {
+  const bought = storeState(state).ledger.filter((c) => c.ProductId === productId).length;
+  return bought - (ownershipState(state).opened[productId] ?? 0);
+}
+
+defineRoute('api', 'api/Game/SingleSale/GetGameDrawList.ashx', (request) =>
+  ok(
+    JSON.stringify({
+      DrawList: Object.entries(CHESTS).map(([id, chest]) => ({
+        ProductId: id,
+        ProductName: chest.name,
+        Price: chest.price,
+        ImgUrl: '',
+        Count: chestCount(request.state, id),
+        localPrice: null,
+      })),
+    }),
+  ),
+);
+
+defineRoute('api', 'api/Game/SingleSale/GetDrawExhibition.ashx', (request) => {
+  const productId = request.field('ProductId') ?? '';
+  if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
+  const offset = Object.keys(CHESTS).indexOf(productId) * 3;
+  const shown = [0, 1, 2, 3, 4, 5].map((i) => GAMES[(offset + i) % GAMES.length]!);
+  return ok(JSON.stringify({ GameList: shown.map((g, i) => recordOf(request.state, g, GRADES[i % 4])) }));
+});
+
+defineRoute('api', 'api/Advertisement/LookAdvertisement.ashx', (request) => {
+  if (request.field('AdType') !== '1') return refuse(1, 'Unknown advert type');
+  ownershipState(request.state).adsWatched += 1;
+  return ok('', 'Reward received');
+});
+
+defineRoute('api', 'CloudPlatForm/FavoriteStatus.ashx', (request) => {
+  const own = ownershipState(request.state);
+  const game = findGame(request.field('DataId'));
+  if (!game || request.field('DataType') !== '4') return refuse(1, 'The game does not exist');
+  const was = own.favourites.includes(game.id);
+  own.favourites = was ? own.favourites.filter((id) => id !== game.id) : [...own.favourites, game.id];
+  return ok('', was ? 'Removed from favourites' : 'Added to favourites');
+});
+
+defineRoute('api', 'CloudPlatForm/SaveNickName.ashx', (request) => {
+  const name = (request.field('NickName') ?? '').trim();
+  if (name === '') return refuse(1, 'The nickname cannot be empty');
+  if ([...name].length > 16) return refuse(2, 'The nickname is too long');
+  ownershipState(request.state).nickName = name;
+  return ok();
+});
+
+defineRoute('api', 'CloudPlatForm/UseTaVo.ashx', (request) => {
+  const own = ownershipState(request.state);
+  const num = Number(request.field('Num'));
+  if (!Number.isInteger(num) || num <= 0) return refuse(1, 'Invalid amount');
+  if (own.stamina < num) return refuse(2, 'Not enough stamina');
+  own.stamina -= num;
+  return ok();
+});
+
+defineRoute('api', 'api/Hd/GetPopoutList_2.ashx', (request) => {
+  const banner = pic(GAMES[5]!, 9001, 600, 800);
+  const popouts = [
+    {
+      PopoutType: 1,
+      PopoutId: '102',
+      BgPicInfo: { PosX: 0, PosY: 0, Pic: banner },
+      BtOKInfo: null,
+      BtCloseInfo: null,
+      Text: 'Watch a short video and get 30 minutes of play time',
+    },
+  ];
+  return ok(JSON.stringify({ PopoutList: request.field('IsLoginAccount') === 'true' ? popouts : [] }));
+});

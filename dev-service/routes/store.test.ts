@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { service } from '../../src/test/service';
+import { expectedSign } from '../sign';
+import { DEFAULT_SALT } from '../service';
+import type { StoreState } from './store';
+
+async function post(root: string, path: string, fields: Record<string, string>) {
+  const pairs = Object.entries(fields);
+  const form = new FormData();
+  for (const [k, v] of pairs) form.append(k, v);
+  form.append('sign', expectedSign(pairs, DEFAULT_SALT));
+  const res = await fetch(`${root}${path}`, { method: 'POST', body: form });
+  return JSON.parse(await res.text()) as { Code: number; Result: number; Description: string; Data: string };
+}
+
+const order = async (ProductId: string) => {
+  const reply = await post(service.extRoot, 'Google/Pay/CreateOrder.ashx', {
+    ProductId,
+    GameId: '',
+    LimitTime: '0',
+  });
+  return JSON.parse(reply.Description) as { OrderCode: string };
+};
+const complete = (OrderCode: string, Token: string, ProductId: string) =>
+  post(service.extRoot, 'Google/Pay/CompleteOrder.ashx', {
+    OrderCode,
+    Token,
+    ProductId,
+    IsSupplement: 'false',
+  });
+
+describe('the store ledger', () => {
+  beforeEach(() => service.reset());
+
+  it('credits an order once and refuses its second verification as already completed', async () => {
+    const { OrderCode } = await order('velora_hours_10');
+    expect(OrderCode).toMatch(/^GO\d+$/);
+    expect(await complete(OrderCode, 'tok-1', 'velora_hours_10')).toMatchObject({ Code: 0, Result: 0 });
+    expect(await complete(OrderCode, 'tok-1', 'velora_hours_10')).toMatchObject({
+      Code: 2,
+      Description: 'The order has already been completed',
+    });
+    const state = await service.state<StoreState>('store');
+    expect(state.ledger).toEqual([
+      { OrderCode, ProductId: 'velora_hours_10', Token: 'tok-1', IsSupplement: 'false', UserId: '' },
+    ]);
+    expect(state.verifications.map((v) => v.outcome)).toEqual(['credited', 'repeated']);
+  });
+
+  it.each([
+    ['an unknown order', async () => complete('GO0', 'tok', 'velora_hours_10'), 3],
+    [
+      'an empty token',
+      async () => complete((await order('velora_hours_2')).OrderCode, '', 'velora_hours_2'),
+      4,
+    ],
+    [
+      'another product',
+      async () => complete((await order('velora_hours_2')).OrderCode, 't', 'velora_hours_100'),
+      5,
+    ],
+    [
+      'a token already credited for another order',
+      async () => {
+        await complete((await order('velora_hours_2')).OrderCode, 'same', 'velora_hours_2');
+        return complete((await order('velora_hours_2')).OrderCode, 'same', 'velora_hours_2');
+      },
+      6,
+    ],
+  ])('refuses %s and credits nothing for it', async (_, run, code) => {
+    expect((await run()).Code).toBe(code);
+    expect((await service.state<StoreState>('store')).ledger.length).toBeLessThanOrEqual(1);
+  });
+
+  it('refuses an order for a product it does not sell', async () => {
+    expect(
+      await post(service.extRoot, 'Google/Pay/CreateOrder.ashx', {
+        ProductId: '',
+        GameId: '',
+        LimitTime: '0',
+      }),
+    ).toMatchObject({ Code: 1, Description: 'The product does not exist' });
+  });
+});
