@@ -22,4 +22,18 @@ export const settings = {
   ),
   /** The product's web host, which serves the privacy policy and the user agreement. */
   webHost: setting('VITE_WEB_HOST', `${DEV_SERVICE_ORIGIN}/web`),
+  /** The API root of the DEV and PROD environments: the production API host and "/pavo470_Api". */
+  envApiRoot: setting('VITE_ENV_API_ROOT', `${DEV_SERVICE_ORIGIN}/pavo470_Api`),
+  /** The root address of the TEST environment (a placeholder; nothing requests it). */
+  envTestRoot: setting('VITE_ENV_TEST_ROOT', 'http://test.invalid/pavo470_Api'),
+  /** The root address of the PRE environment (a placeholder; nothing requests it). */
+  envPreRoot: setting('VITE_ENV_PRE_ROOT', 'http://pre.invalid/pavo470_Api'),
+  /** The user id every guest account shares. */
+  guestUserId: setting('VITE_GUEST_USER_ID', '^11^G0000001^27002'),
+  /** Origin of the analytics ingestion service; the events go to "<origin>/sa". */
+  analyticsOrigin: setting('VITE_ANALYTICS_ORIGIN', DEV_SERVICE_ORIGIN),
+  /** The analytics project's token: 16 lower-case hexadecimal characters. */
+  analyticsToken: setting('VITE_ANALYTICS_TOKEN', '5f0c3a9e7b21d864'),
+  /** "on" shows the in-app debug panel's entry; by default on in development, off in builds. */
+  debugPanel: setting('VITE_DEBUG_PANEL', import.meta.env.DEV ? 'on' : 'off') === 'on',
 };

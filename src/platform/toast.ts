@@ -1,0 +1,52 @@
+import { Toast } from '@capacitor/toast';
+import { insideHost, recordStandIn, registerStandIn } from './runtime';
+
+export interface ToastOptions {
+  /** Where the toast sits; the app always centres it. */
+  position: 'top' | 'center' | 'bottom';
+  /** The platform's short (about 2 s) or long (about 3.5 s) duration. */
+  duration: 'short' | 'long';
+  /** Font size in logical pixels; the platform toast of the host uses its own. */
+  fontSize: number;
+}
+
+/** A short message over everything, which the user need not dismiss. */
+export interface ToastService {
+  show(text: string, options: ToastOptions): Promise<void>;
+}
+
+class CapacitorToast implements ToastService {
+  async show(text: string, options: ToastOptions): Promise<void> {
+    await Toast.show({ text, duration: options.duration, position: options.position });
+  }
+}
+
+const DURATION_MS = { short: 2000, long: 3500 } as const;
+
+/** The browser's toast: a dark pill over the page, removed when its time is up. */
+class BrowserToast implements ToastService {
+  readonly shown: string[] = [];
+
+  show(text: string, options: ToastOptions): Promise<void> {
+    this.shown.push(text);
+    recordStandIn('toast', text);
+    const pill = document.createElement('div');
+    pill.setAttribute('role', 'status');
+    pill.dataset.toast = '';
+    pill.textContent = text;
+    const vertical = { top: 'top: 12%', center: 'top: 50%', bottom: 'bottom: 12%' }[options.position];
+    pill.style.cssText =
+      `position: fixed; left: 50%; ${vertical}; transform: translate(-50%, -50%); z-index: 2147483000;` +
+      `max-width: 80vw; padding: 10px 18px; border-radius: 8px; background: rgba(0, 0, 0, 0.82);` +
+      `color: #fff; font-size: ${options.fontSize}px; line-height: 1.35; text-align: center;` +
+      'pointer-events: none; white-space: pre-line; font-family: sans-serif;';
+    document.body.appendChild(pill);
+    setTimeout(() => pill.remove(), DURATION_MS[options.duration]);
+    return Promise.resolve();
+  }
+}
+
+const browserToast = new BrowserToast();
+registerStandIn('toast', { shown: browserToast.shown });
+
+export const toast: ToastService = insideHost ? new CapacitorToast() : browserToast;
