@@ -1,4 +1,5 @@
 import { settings } from '../frame/config/settings';
+import type { MessageListBean } from './records/MessageListBean';
 
 /**
  * Process-wide configuration and shared state of the client: the three server roots and the
@@ -139,6 +140,6 @@ export class NetworkConfig {
   static GetDrawExhibitionList: unknown[] = [];
   static GetGameRecommendList: unknown[] = [];
   static GameDrawList: unknown[] = [];
-  static systemMsgList: unknown = null;
-  static noticeMsgList: unknown = null;
+  static systemMsgList: MessageListBean | null = null;
+  static noticeMsgList: MessageListBean | null = null;
 }
