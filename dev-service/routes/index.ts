@@ -3,3 +3,5 @@ import './serverConfig';
 import './store';
 import './catalogue';
 import './ownership';
+import './session';
+import './messages';

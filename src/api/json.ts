@@ -38,6 +38,14 @@ export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
+/** Decodes a JSON text that must hold an object, as the service's "Data" often is; throws otherwise. */
+export function parseJsonObject(text: unknown): JsonObject {
+  if (typeof text !== 'string') throw new TypeError('not a JSON text');
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new TypeError('not a JSON object');
+  return value;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
