@@ -1,8 +1,12 @@
-import { isZero } from './BaseEntity';
+import { isZero, type BaseEntity } from './BaseEntity';
+import type { ErrorEntity } from './ErrorEntity';
 import { EventChannel } from './EventChannel';
-import { isJsonObject, parseJson } from './json';
+import type { HttpResponse } from './HttpClient';
+import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
 import { NetworkConfig } from './NetworkConfig';
-import { RequestCenter } from './RequestCenter';
+import { LastEnableSessionBean } from './records/LastEnableSessionBean';
+import { ReplyError } from './ReplyError';
+import { RequestCenter, type FieldMap } from './RequestCenter';
 
 /** An event posted on a model's channel. */
 export interface ModelEvent {
@@ -50,6 +54,92 @@ export class PlayModel {
     );
     return Promise.resolve();
   }
+
+  // The game server's session calls. None shows anything; a failed future carries its cause, and
+  // callers that only want the value wait through `whenValue`.
+
+  /**
+   * Asks for a game slot. Yields the status-200 response, whose body the caller reads ("Code",
+   * "Description", "Data"), or null for another 2xx status; fails on a transport failure.
+   */
+  GetPlayGame(gameId: string): Promise<HttpResponse | null> {
+    const user = NetworkConfig.userId;
+    return RequestCenter.instance.cleanRequest(NetworkConfig.PlayGame, {
+      CPU: NetworkConfig.CPU,
+      DeviceMode: NetworkConfig.DeviceMode,
+      DisplayGrade: 0,
+      GameAccount: '',
+      GameAccountPwd: '',
+      GameId: gameId,
+      GsName: NetworkConfig.GsName,
+      IsSysGameAccount: false,
+      PageName: '游戏详情页',
+      PlayGameSource: '0',
+      RoomName: '',
+      SN: user,
+      SaveTime: '',
+      Savefrom: user,
+    });
+  }
+
+  /** Polls the queue; yields the reply object as received. */
+  async CheckPlayQueue(gameId: string): Promise<JsonObject> {
+    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.PlayQueue, {
+      SN: NetworkConfig.userId,
+      GameId: gameId,
+    });
+    return replyObject(response);
+  }
+
+  /** Leaves the queue; true exactly when the reply's "Code" is the integer 200. */
+  async CancelQueue(queueId: string): Promise<boolean> {
+    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.CancelQueue, {
+      PlayQueueId: queueId,
+      SN: NetworkConfig.userId,
+    });
+    if (response?.data === '') return false;
+    const code = replyObject(response).Code;
+    return isJsonInteger(code) && Number(code) === 200;
+  }
+
+  /** The session the user can resume, or null when the game server reports none. */
+  async GetLastEnableSession(): Promise<LastEnableSessionBean | null> {
+    const entity = await envelope(NetworkConfig.GetLastEnableSession, { SN: NetworkConfig.userId });
+    if (!isZero(entity.code)) return null;
+    return LastEnableSessionBean.fromJson(parseJsonObject(entity.data));
+  }
+
+  /** Asks for the reconnect data of a session; yields the envelope whatever its code. */
+  ReconPlayGame(sessionId: string, gameId: string): Promise<BaseEntity> {
+    return envelope(NetworkConfig.ReconPlayGame, {
+      CPU: NetworkConfig.CPU,
+      DeviceMode: NetworkConfig.DeviceMode,
+      DisplayGrade: 7,
+      SessionId: sessionId,
+      SN: NetworkConfig.userId,
+      GameId: gameId,
+    });
+  }
+
+  /** Ends the user's game; completes once the game server has answered or failed. */
+  ExitGame(gameId: string): Promise<void> {
+    return settle(envelope(NetworkConfig.ExitGame, { GameId: gameId }));
+  }
+
+  /** Ends a session; completes once the game server has answered or failed. */
+  StopSession(sessionId: string): Promise<void> {
+    return settle(envelope(NetworkConfig.StopSession, { SessionId: sessionId }));
+  }
+
+  /** The game-server token, or null when the reply carries none. */
+  async GetQZToken(): Promise<string | null> {
+    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.GetQZToken, {
+      SN: NetworkConfig.userId,
+    });
+    const token = parseJsonObject(replyObject(response).Data).QzToken ?? null;
+    if (token !== null && typeof token !== 'string') throw new ReplyError('"QzToken" is not a text');
+    return token;
+  }
 }
 
 /**
@@ -70,4 +160,35 @@ function applyServerList(data: unknown): void {
   if (api) NetworkConfig.ServerDomain_Online = api;
   NetworkConfig.GameServerUrl = roots.get('GameApiUrl') ?? '';
   NetworkConfig.TavoExtUrl = roots.get('TavoExtUrl') ?? '';
+}
+
+/** The body of a raw game-server reply, which must be a decoded JSON object. */
+function replyObject(response: HttpResponse | null): JsonObject {
+  if (!response) throw new ReplyError('no reply object from the game server');
+  if (!isJsonObject(response.data)) throw new ReplyError('the game server did not answer with an object');
+  return response.data;
+}
+
+/**
+ * An envelope call to the game server with callbacks that show nothing; fails when the request
+ * centre yields no envelope, with its failure as the cause.
+ */
+async function envelope(url: string, fields: FieldMap): Promise<BaseEntity> {
+  let failure: ErrorEntity | null = null;
+  const entity = await RequestCenter.instance.requestPlay(
+    url,
+    fields,
+    () => undefined,
+    (error) => (failure = error),
+  );
+  if (!entity) throw new ReplyError('no envelope from the game server', { cause: failure });
+  return entity;
+}
+
+async function settle(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch {
+    // Ending a game is sent once and its outcome ignored.
+  }
 }
