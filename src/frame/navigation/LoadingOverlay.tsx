@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+
+interface LoadingState {
+  shown: boolean;
+  status: string | undefined;
+}
+
+let state: LoadingState = { shown: false, status: undefined };
+const listeners = new Set<() => void>();
+
+function set(next: LoadingState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The loading overlay: a spinner with an optional status text above every page. It does not
+ * block touches, so the page beneath stays usable while it shows.
+ */
+export const LoadingOverlay = {
+  show(status?: string): void {
+    set({ shown: true, status });
+  },
+  dismiss(): void {
+    if (state.shown) set({ shown: false, status: undefined });
+  },
+  get isShown(): boolean {
+    return state.shown;
+  },
+  get status(): string | undefined {
+    return state.status;
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws the loading overlay; the root navigator holds one above everything. */
+export function LoadingOverlayHost() {
+  const { shown, status } = useSyncExternalStore(subscribe, () => state);
+  if (!shown) return null;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 10,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: 16,
+          minWidth: 60,
+          borderRadius: 5,
+          background: 'rgba(0, 0, 0, 0.8)',
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
+        <div className="nav-spinner" aria-hidden />
+        {status ? <span>{status}</span> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { BrowserAppControl, appControl } from '../../platform/appControl';
+import { LoadingOverlay, LoadingOverlayHost } from './LoadingOverlay';
+import { AppRoute, NavigatorState, OverlayEntry, type RouteSettings } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { handleBackKey } from './RootNavigator';
+import { useBackHandler, useNavigator } from './RouteScope';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+const generate = (s: RouteSettings) => new AppRoute(s, () => <Counter label={s.name ?? '?'} />);
+
+function setUp(...names: string[]) {
+  const nav = new NavigatorState(generate, names[0]);
+  for (const name of names.slice(1)) void nav.pushNamed(name);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? r.kind);
+
+describe('navigator stack', () => {
+  it.each([
+    {
+      what: 'push, then pop with a result that the pusher awaits',
+      run: (nav: NavigatorState) => {
+        const result = nav.pushNamed('/b');
+        nav.pop('picked');
+        return result;
+      },
+      stack: ['/a'],
+      result: 'picked',
+    },
+    {
+      what: 'replace: the replaced route completes with the given result',
+      run: (nav: NavigatorState) => {
+        const result = nav.pushNamed('/b');
+        void nav.pushReplacementNamed('/c', { x: 1 }, 'replaced');
+        return result;
+      },
+      stack: ['/a', '/c'],
+      result: 'replaced',
+    },
+    {
+      what: 'pop-until a name closes the dialog and the sheet above it',
+      run: (nav: NavigatorState) => {
+        void nav.pushNamed('/b');
+        const sheet = nav.showModalBottomSheet(() => 'sheet');
+        const dialog = nav.showDialog(() => 'dialog');
+        nav.popUntil('/b');
+        return Promise.all([sheet, dialog]);
+      },
+      stack: ['/a', '/b'],
+      result: [undefined, undefined],
+    },
+    {
+      what: 'pop-until a name not on the stack stops at the first route',
+      run: (nav: NavigatorState) => {
+        void nav.pushNamed('/b');
+        nav.popUntil('/nowhere');
+        return Promise.resolve('done');
+      },
+      stack: ['/a'],
+      result: 'done',
+    },
+    {
+      what: 'push and remove until a name',
+      run: (nav: NavigatorState) => {
+        const b = nav.pushNamed('/b');
+        void nav.showDialog(() => 'dialog');
+        void nav.pushNamedAndRemoveUntil('/d', '/a');
+        return b;
+      },
+      stack: ['/a', '/d'],
+      result: undefined,
+    },
+    {
+      what: 'the last route is never popped',
+      run: (nav: NavigatorState) => Promise.resolve(nav.pop('x')),
+      stack: ['/a'],
+      result: false,
+    },
+  ])('$what', async ({ run, stack, result }) => {
+    const nav = setUp('/a');
+    let promise!: Promise<unknown>;
+    act(() => {
+      promise = run(nav);
+    });
+    await expect(promise).resolves.toEqual(result);
+    expect(names(nav)).toEqual(stack);
+  });
+
+  it('keeps the state of covered pages and hides them under a page, not under a sheet', () => {
+    const nav = setUp('/a');
+    fireEvent.click(screen.getByText('/a:0'));
+    act(() => void nav.pushPage(() => <Counter label="full" />, { fullscreenDialog: true }));
+    expect(nav.top?.kind).toBe('fullscreenDialog');
+    expect(screen.getByText('/a:1').closest('[data-route]')).toHaveAttribute('data-covered', 'true');
+    act(() => void nav.pop());
+    act(() => void nav.showModalBottomSheet(() => <Counter label="sheet" />));
+    expect(screen.getByText('/a:1').closest('[data-route]')).toHaveAttribute('data-covered', 'false');
+  });
+
+  it('closes a sheet or dialog on a barrier tap unless it is not dismissible', () => {
+    const nav = setUp('/a');
+    act(() => void nav.showDialog(() => <p>keep</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(screen.getByText('keep'));
+    expect(nav.routes).toHaveLength(2);
+    act(() => void nav.pop());
+    act(() => void nav.showDialog(() => <p>go</p>));
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('closes a sheet dragged down far enough, and keeps it after a short drag', () => {
+    const nav = setUp('/a');
+    act(() => void nav.showModalBottomSheet(() => <div style={{ height: 400 }}>body</div>));
+    const sheet = document.querySelector('.nav-sheet')!;
+    Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
+    const drag = (dy: number) => {
+      fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(sheet, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(sheet);
+    };
+    vi.spyOn(performance, 'now').mockReturnValueOnce(0).mockReturnValue(1000);
+    drag(20);
+    expect(nav.routes).toHaveLength(2);
+    drag(150);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('back key', () => {
+  function Guarded({ answer, seen }: { answer: boolean; seen: string[] }) {
+    useBackHandler(() => {
+      seen.push('asked');
+      return answer;
+    });
+    return <p>guarded</p>;
+  }
+
+  it.each([
+    { answer: false, outcome: 'refused', left: 2 },
+    { answer: true, outcome: 'popped', left: 1 },
+  ])('asks the top route first: a handler answering $answer leaves $left routes', async ({ answer, outcome, left }) => {
+    const nav = setUp('/a');
+    const seen: string[] = [];
+    act(() => void nav.pushPage(() => <Guarded answer={answer} seen={seen} />));
+    let got: string | undefined;
+    await act(async () => {
+      got = await nav.maybePop();
+    });
+    expect(seen).toEqual(['asked']);
+    expect(got).toBe(outcome);
+    expect(nav.routes).toHaveLength(left);
+  });
+
+  it('closes a sheet above a guarded page without asking the page', async () => {
+    const nav = setUp('/a');
+    const seen: string[] = [];
+    act(() => void nav.pushPage(() => <Guarded answer={false} seen={seen} />));
+    act(() => void nav.showModalBottomSheet(() => 'sheet'));
+    await act(() => handleBackKey(nav));
+    expect(seen).toEqual([]);
+    expect(nav.top?.kind).toBe('page');
+  });
+
+  it('leaves the app when the last route does not refuse', async () => {
+    const standIn = appControl as BrowserAppControl;
+    const before = standIn.calls.length;
+    const nav = setUp('/a');
+    await act(() => handleBackKey(nav));
+    expect(standIn.calls.slice(before)).toEqual(['exitApp']);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('plays the back key from the browser history back', () => {
+    const standIn = new BrowserAppControl();
+    const pressed = vi.fn();
+    const stop = standIn.onBackButton(pressed);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    stop();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('overlay', () => {
+  function Closer() {
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => nav.pop()}>
+        close top
+      </button>
+    );
+  }
+
+  it('draws entries above every route until they are removed, and removing twice is harmless', () => {
+    const nav = setUp('/a', '/b');
+    const entry = new OverlayEntry(() => <Closer />);
+    act(() => nav.insertOverlay(entry));
+    fireEvent.click(screen.getByText('close top'));
+    expect(names(nav)).toEqual(['/a']);
+    act(() => entry.remove());
+    act(() => entry.remove());
+    expect(screen.queryByText('close top')).toBeNull();
+  });
+
+  it('shows the loading overlay with its status text without taking touches', () => {
+    render(<LoadingOverlayHost />);
+    act(() => LoadingOverlay.show('Loading Game...'));
+    const overlay = screen.getByRole('status');
+    expect(overlay).toHaveTextContent('Loading Game...');
+    expect(overlay).toHaveStyle({ pointerEvents: 'none' });
+    act(() => LoadingOverlay.dismiss());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

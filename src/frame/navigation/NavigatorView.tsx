@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRoute, NavigatorState } from './Navigator';
+import { RouteScope } from './RouteScope';
+import './navigation.css';
+
+/** A downward drag of this share of the sheet's height (or a quick flick) closes it. */
+const DISMISS_SHARE = 0.25;
+const FLICK_PX_PER_MS = 0.7;
+
+/**
+ * Lets a downward drag move the sheet and close it when let go far enough. A drag that starts
+ * inside scrolled content scrolls the content instead.
+ */
+function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ startY: number; startT: number; y: number; active: boolean } | null>(null);
+
+  const scrolledAbove = (target: EventTarget | null): boolean => {
+    for (let el = target as HTMLElement | null; el && el !== ref.current; el = el.parentElement) {
+      if (el.scrollTop > 0) return true;
+    }
+    return false;
+  };
+
+  const begin = (y: number, target: EventTarget | null) => {
+    drag.current = { startY: y, startT: performance.now(), y, active: !scrolledAbove(target) };
+  };
+  const move = (y: number): boolean => {
+    const d = drag.current;
+    if (!d?.active) return false;
+    d.y = y;
+    const dy = Math.max(0, y - d.startY);
+    setOffset(dy);
+    return dy > 0;
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    const dy = Math.max(0, d.y - d.startY);
+    const speed = dy / Math.max(1, performance.now() - d.startT);
+    const height = ref.current?.offsetHeight ?? 0;
+    setOffset(0);
+    if (dy > 0 && (dy >= height * DISMISS_SHARE || speed >= FLICK_PX_PER_MS)) onDismiss();
+  };
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // Registered by hand: React's touch listeners are passive, and a drag must stop the page's
+    // own pull.
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && move(t.clientY) && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  });
+
+  return (
+    <div
+      ref={ref}
+      className="nav-sheet"
+      style={offset ? { transform: `translateY(${offset}px)`, animation: 'none' } : undefined}
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, e.target)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e) => {
+        if (e.pointerType !== 'mouse' || e.button !== 0) return;
+        begin(e.clientY, e.target);
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === 'mouse') move(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'mouse') end();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  covered,
+  entering,
+}: {
+  navigator: NavigatorState;
+  route: AppRoute;
+  covered: boolean;
+  entering: boolean;
+}) {
+  const close = () => {
+    if (route.barrierDismissible) navigator.removeRoute(route);
+  };
+  let body: ReactNode = route.build();
+  if (route.kind === 'sheet') {
+    body = (
+      <>
+        <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={close} />
+        <SheetDrag onDismiss={close}>{body}</SheetDrag>
+      </>
+    );
+  } else if (route.kind === 'dialog') {
+    body = (
+      <>
+        <div className="nav-barrier" style={{ background: route.barrierColor }} />
+        <div
+          className="nav-dialog"
+          role="dialog"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) close();
+          }}
+        >
+          {body}
+        </div>
+      </>
+    );
+  }
+  return (
+    <div
+      className="nav-layer"
+      data-route={route.name ?? ''}
+      data-kind={route.kind}
+      data-covered={covered}
+      data-entering={entering && route.opaque ? route.kind : undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <RouteScope navigator={navigator} route={route}>
+        {body}
+      </RouteScope>
+    </div>
+  );
+}
+
+/**
+ * Draws a navigator's stack: every route stays mounted, so covered pages keep their state; the
+ * routes below the topmost page are hidden, while sheets and dialogs show the page beneath them.
+ * Overlay entries are drawn above all routes; touches outside their content reach the routes.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.overlayEntries);
+  // The first routes appear without an entrance; later pushes animate in.
+  const [firstIds] = useState(() => new Set(navigator.routes.map((r) => r.id)));
+
+  let lastOpaque = 0;
+  routes.forEach((route, i) => {
+    if (route.opaque) lastOpaque = i;
+  });
+
+  return (
+    <div className="nav-stack">
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={i < lastOpaque}
+          entering={!firstIds.has(route.id)}
+        />
+      ))}
+      <div className="nav-overlay">
+        {entries.map((entry) => (
+          <div className="nav-overlay-entry" key={entry.id}>
+            <RouteScope navigator={navigator} route={null}>
+              {entry.build()}
+            </RouteScope>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
