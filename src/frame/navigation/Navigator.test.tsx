@@ -152,18 +152,21 @@ describe('back key', () => {
   it.each([
     { answer: false, outcome: 'refused', left: 2 },
     { answer: true, outcome: 'popped', left: 1 },
-  ])('asks the top route first: a handler answering $answer leaves $left routes', async ({ answer, outcome, left }) => {
-    const nav = setUp('/a');
-    const seen: string[] = [];
-    act(() => void nav.pushPage(() => <Guarded answer={answer} seen={seen} />));
-    let got: string | undefined;
-    await act(async () => {
-      got = await nav.maybePop();
-    });
-    expect(seen).toEqual(['asked']);
-    expect(got).toBe(outcome);
-    expect(nav.routes).toHaveLength(left);
-  });
+  ])(
+    'asks the top route first: a handler answering $answer leaves $left routes',
+    async ({ answer, outcome, left }) => {
+      const nav = setUp('/a');
+      const seen: string[] = [];
+      act(() => void nav.pushPage(() => <Guarded answer={answer} seen={seen} />));
+      let got: string | undefined;
+      await act(async () => {
+        got = await nav.maybePop();
+      });
+      expect(seen).toEqual(['asked']);
+      expect(got).toBe(outcome);
+      expect(nav.routes).toHaveLength(left);
+    },
+  );
 
   it('closes a sheet above a guarded page without asking the page', async () => {
     const nav = setUp('/a');

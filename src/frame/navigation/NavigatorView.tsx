@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DesignSize } from './DesignSize';
 import type { AppRoute, NavigatorState } from './Navigator';
 import { RouteScope } from './RouteScope';
 import './navigation.css';
@@ -142,6 +143,7 @@ function RouteLayer({
  * Draws a navigator's stack: every route stays mounted, so covered pages keep their state; the
  * routes below the topmost page are hidden, while sheets and dialogs show the page beneath them.
  * Overlay entries are drawn above all routes; touches outside their content reach the routes.
+ * Sheets, dialogs and overlay entries are drawn in design units too.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
@@ -155,25 +157,27 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   });
 
   return (
-    <div className="nav-stack">
-      {routes.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          covered={i < lastOpaque}
-          entering={!firstIds.has(route.id)}
-        />
-      ))}
-      <div className="nav-overlay">
-        {entries.map((entry) => (
-          <div className="nav-overlay-entry" key={entry.id}>
-            <RouteScope navigator={navigator} route={null}>
-              {entry.build()}
-            </RouteScope>
-          </div>
+    <DesignSize>
+      <div className="nav-stack">
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            covered={i < lastOpaque}
+            entering={!firstIds.has(route.id)}
+          />
         ))}
+        <div className="nav-overlay">
+          {entries.map((entry) => (
+            <div className="nav-overlay-entry" key={entry.id}>
+              <RouteScope navigator={navigator} route={null}>
+                {entry.build()}
+              </RouteScope>
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </DesignSize>
   );
 }

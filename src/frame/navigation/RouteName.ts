@@ -1,0 +1,32 @@
+/** The names by which every screen is reached. */
+export const RouteName = {
+  appMain: '/appMain',
+  splashPage: '/splashPage',
+  error: '/error',
+  login: '/login',
+  homeDetail: '/homeDetail',
+  wikiMap: '/wikiMap',
+  wikiDetail: '/wikiDetail',
+  homeList: '/homeList',
+  aboutUs: '/aboutUs',
+  feedback: '/feedback',
+  userAgreement: '/userAgreement',
+  privacyPolicy: '/privacyPolicy',
+  myFavs: '/myFavs',
+  emailLogin: '/emailLoginPage',
+  emailRegister: '/emailRegisterPage',
+  emailForget: '/emailForgetPage',
+  profilePage: '/profile',
+  messageCenterPage: '/messageCenterPage',
+  settingsPage: '/settingsPage',
+  devicePage: '/devicePage',
+  TagList: '/tagList',
+  messageInfoPage: '/MsgInfoPage',
+  wishListPage: '/wishListPage',
+  shopPage: '/shopPage',
+  gamingHistory: '/gamingHistory',
+  myPersonal: '/my_personal',
+  gifGameStartImagePage: '/gifGameStartImage',
+} as const;
+
+export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { ErrorPage } from '../../games/error/ErrorPage';
+import { SplashPage } from '../../games/splash/SplashPage';
+import { BasicLayout } from './BasicLayout';
+import { AppRoute, type RouteSettings } from './Navigator';
+import { RouteName } from './RouteName';
+
+/** Builds a page from the navigation's arguments, which arrive unchanged as its `params`. */
+export type RouteBuilder = (params: unknown) => ReactElement;
+
+/** A page that arrives with a later piece of work shows the error page until then. */
+const notYetBuilt: RouteBuilder = () => <ErrorPage />;
+
+let table: ReadonlyMap<string, RouteBuilder> | null = null;
+
+/** Every route name and the builder of its page, in the table's order; built at first use. */
+export function routesData(): ReadonlyMap<string, RouteBuilder> {
+  table ??= new Map<string, RouteBuilder>([
+    [RouteName.appMain, notYetBuilt],
+    [RouteName.splashPage, () => <SplashPage />],
+    [RouteName.error, () => <ErrorPage />],
+    [RouteName.login, notYetBuilt],
+    [RouteName.homeDetail, notYetBuilt],
+    [RouteName.wikiMap, notYetBuilt],
+    [RouteName.wikiDetail, notYetBuilt],
+    [RouteName.homeList, notYetBuilt],
+    [RouteName.aboutUs, notYetBuilt],
+    [RouteName.feedback, notYetBuilt],
+    [RouteName.userAgreement, notYetBuilt],
+    [RouteName.privacyPolicy, notYetBuilt],
+    [RouteName.myFavs, notYetBuilt],
+    [RouteName.emailLogin, notYetBuilt],
+    [RouteName.emailRegister, notYetBuilt],
+    [RouteName.emailForget, notYetBuilt],
+    [RouteName.profilePage, notYetBuilt],
+    [RouteName.messageCenterPage, notYetBuilt],
+    [RouteName.settingsPage, notYetBuilt],
+    [RouteName.devicePage, notYetBuilt],
+    [RouteName.TagList, notYetBuilt],
+    [RouteName.messageInfoPage, notYetBuilt],
+    [RouteName.wishListPage, notYetBuilt],
+    [RouteName.shopPage, notYetBuilt],
+    [RouteName.gamingHistory, notYetBuilt],
+    [RouteName.myPersonal, notYetBuilt],
+    [RouteName.gifGameStartImagePage, notYetBuilt],
+  ]);
+  return table;
+}
+
+export const initialRoute: string = RouteName.splashPage;
+
+/**
+ * The only route source of the app: every named navigation, the first one included, becomes a
+ * page route around `BasicLayout`. A name the table does not know yields the error page. The page
+ * is built when the route is shown.
+ */
+export function generateRoute(settings: RouteSettings): AppRoute {
+  const builder = settings.name === null ? undefined : routesData().get(settings.name);
+  const routeSettings: RouteSettings = { name: settings.name, arguments: settings.arguments };
+  const build = builder
+    ? () => <BasicLayout page={builder(settings.arguments)} />
+    : () => <BasicLayout page={<ErrorPage />} />;
+  return new AppRoute(routeSettings, build, { kind: 'page' });
+}

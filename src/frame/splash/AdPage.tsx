@@ -1,0 +1,70 @@
+import { useEffect, useReducer } from 'react';
+import { useNavigator, useBackHandler } from '../navigation/RouteScope';
+import { UserUtil } from '../prefs/basics/UserUtil';
+
+export interface AdPageParams {
+  /** The route to open when a user is signed in. */
+  mainPage: string;
+  /** The sign-in route. */
+  loginPage: string;
+}
+
+const SPLASH_PICTURE = 'asset/images/tavolzoneyindao.jpg';
+
+/**
+ * The splash advert: the picture for two one-second ticks, then the tab shell for a signed-in
+ * user or the sign-in page, which replaces this page. The back key does nothing meanwhile.
+ */
+export function AdPage({ params }: { params: AdPageParams }) {
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useBackHandler(() => false);
+
+  useEffect(() => {
+    let countdown = 1;
+    let closed = false;
+    const isLoginToMain = async () => {
+      const isLogin = await UserUtil.IsLogin();
+      console.log('==================isLogin Status== ' + String(isLogin));
+      if (closed) return;
+      if (isLogin) void navigator.pushReplacementNamed(params.mainPage);
+      else void navigator.pushReplacementNamed(params.loginPage, { mainPage: params.mainPage });
+    };
+    const timer = setInterval(() => {
+      redraw();
+      if (countdown > 0) {
+        countdown -= 1;
+        return;
+      }
+      clearInterval(timer);
+      void isLoginToMain();
+    }, 1000);
+    return () => {
+      closed = true;
+      clearInterval(timer);
+    };
+  }, [navigator, params.mainPage, params.loginPage]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="ad-page"
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          src={SPLASH_PICTURE}
+          alt=""
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      </div>
+    </div>
+  );
+}

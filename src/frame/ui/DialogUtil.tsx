@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { useDesign } from '../navigation/DesignSize';
+import type { NavigatorState } from '../navigation/Navigator';
+import { RouteName } from '../navigation/RouteName';
+import { useNavigator } from '../navigation/RouteScope';
+import { UserUtil } from '../prefs/UserUtil';
+
+const SHEET_GRADIENT = 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)';
+const CLOSE_GREY = '#9E9E9E';
+
+/** The frame of every bottom sheet: the gradient box with the close icon above the content. */
+function SheetFrame({ height, children }: { height: number; children: ReactNode }) {
+  const { wu, hu } = useDesign();
+  const navigator = useNavigator();
+  const iconSize = hu(35);
+  return (
+    <div
+      data-sheet-frame=""
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: hu(height),
+        borderRadius: 10,
+        backgroundImage: SHEET_GRADIENT,
+        overflowY: 'auto',
+        color: '#fff',
+      }}
+    >
+      <div style={{ display: 'flex', paddingTop: hu(33), paddingRight: wu(37) }}>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => navigator.pop()}
+          style={{
+            width: iconSize,
+            height: iconSize,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden>
+            <path
+              fill={CLOSE_GREY}
+              d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+            />
+          </svg>
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+const FULL_SHEET = 1024;
+const HALF_SHEET = 537;
+
+const cupertinoBlue = '#0A84FF';
+
+/** The login-required dialog. */
+function LoginRequiredDialog() {
+  const navigator = useNavigator();
+  const action = {
+    flex: 1,
+    height: 44,
+    border: 0,
+    background: 'none',
+    color: cupertinoBlue,
+    fontSize: 17,
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      style={{
+        width: 270,
+        borderRadius: 20,
+        overflow: 'hidden',
+        background: 'rgba(37, 37, 37, 0.96)',
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600 }}>
+        You need to login first!
+      </h2>
+      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
+        <button type="button" style={action} onClick={() => navigator.pop('Cancel')}>
+          Cancel
+        </button>
+        <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+        <button
+          type="button"
+          style={{ ...action, fontWeight: 600 }}
+          onClick={() => {
+            navigator.pop('Log in');
+            void navigator.pushNamed(
+              RouteName.login,
+              { mainPage: RouteName.appMain },
+              { fullscreenDialog: true },
+            );
+          }}
+        >
+          Login
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Bottom sheets and dialogs of the app. The context is the navigator of the calling page
+ * (`useNavigator()`); every sheet and dialog is a route on its stack.
+ */
+export const DialogUtil = {
+  /** The full-height sheet around one content element; returns at once. */
+  showNormalSheet(context: NavigatorState, content: ReactNode): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={FULL_SHEET}>{content}</SheetFrame>);
+  },
+
+  /** The half-height sheet around a column; returns at once. */
+  showHalfSheet(context: NavigatorState, column: ReactNode): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>);
+  },
+
+  /** The content as a dialog over a dark barrier that closes it when tapped; returns at once. */
+  popNormalDialog(context: NavigatorState, content: ReactNode): void {
+    void context.showDialog(() => content, { barrierColor: '#000000DD' });
+  },
+
+  /**
+   * Signs the user out and asks them to log in: "Cancel" closes the dialog, "Login" opens the
+   * sign-in page as a full-screen dialog page that continues to the tab shell.
+   */
+  ShowCupertinoLoginDialog(context: NavigatorState): Promise<unknown> {
+    void UserUtil.Logout();
+    return context.showDialog(() => <LoginRequiredDialog />, {
+      barrierColor: '#00000033',
+      barrierDismissible: false,
+    });
+  },
+};

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { PrefKeys } from '../../frame/prefs/PrefKeys';
+import { SpUtil } from '../../frame/prefs/SpUtil';
+import { UserUtil } from '../../frame/prefs/UserUtil';
+import { AdPage, type AdPageParams } from '../../frame/splash/AdPage';
+import { systemBars } from '../../platform/systemBars';
+
+/**
+ * The first page: the system bars go away, a signed-in user's id is restored, and the splash
+ * advert takes over, leading on to the tab shell or the sign-in page.
+ */
+export function SplashPage() {
+  const [advert, setAdvert] = useState<AdPageParams | null>(null);
+
+  useEffect(() => {
+    systemBars.hide();
+    let closed = false;
+    const initAsync = async () => {
+      if (await UserUtil.IsLogin()) {
+        const user = await SpUtil.getMap<Record<string, unknown>>(PrefKeys.UserDataKey.key, {});
+        NetworkConfig.userId = typeof user.UserId === 'string' ? user.UserId : '';
+      }
+      if (!closed) setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
+    };
+    // A store that cannot be read must not leave the user on an empty page: the advert decides
+    // with what it can read itself.
+    initAsync().catch(() => {
+      if (!closed) setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
+    });
+    return () => {
+      closed = true;
+      systemBars.showEdgeToEdge();
+    };
+  }, []);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {advert ? <AdPage params={advert} /> : null}
+    </div>
+  );
+}
