@@ -322,4 +322,18 @@ describe('the local game server', () => {
     const again = dataOf(await body(model().GetPlayGame('10004')));
     expect(again).toEqual({ ...first, queuePos: 2 });
   });
+
+  it('answers "busy" once the queue is full, and lets a new start in when a place frees up', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      NetworkConfig.userId = `u-${i}`;
+      ids.push(dataOf(await body(model().GetPlayGame('10005'))).playQueueId as string);
+    }
+    NetworkConfig.userId = 'u-late';
+    expect((await body(model().GetPlayGame('10005'))).Code).toBe(GAME_CODE.busy);
+    NetworkConfig.userId = 'u-0';
+    await model().CancelQueue(ids[0]!);
+    NetworkConfig.userId = 'u-late';
+    expect((await body(model().GetPlayGame('10005'))).Code).toBe(GAME_CODE.queued);
+  });
 });
