@@ -1,5 +1,9 @@
 import { settings } from '../frame/config/settings';
+import type { GameDrawListBean } from './records/GameDrawListBean';
 import type { MessageListBean } from './records/MessageListBean';
+import type { ObtainGameListBean } from './records/ObtainGameListBean';
+import type { SubscribeListBean } from './records/SubscribeListBean';
+import type { UserInfoBean } from './records/UserInfoBean';
 
 /**
  * Process-wide configuration and shared state of the client: the three server roots and the
@@ -121,7 +125,7 @@ export class NetworkConfig {
 
   static userId = '';
   static WUID: string | null = null;
-  static userinfo: unknown = null;
+  static userinfo: UserInfoBean | null = null;
   static UserName: string | null = null;
   static ProfilePic = 'asset/images/tx_1.png';
   static DiamondNum = 0;
@@ -134,12 +138,12 @@ export class NetworkConfig {
   static nowProuctId: string | null = null;
   static payOrderID: string | null = null;
   static inappPuchaseItems: unknown[] = [];
-  static subscribeBeanList: unknown[] = [];
-  static myGameList: unknown[] = [];
-  static UserOrderList: unknown[] = [];
-  static GetDrawExhibitionList: unknown[] = [];
-  static GetGameRecommendList: unknown[] = [];
-  static GameDrawList: unknown[] = [];
+  static subscribeBeanList: SubscribeListBean[] = [];
+  static myGameList: ObtainGameListBean[] = [];
+  static UserOrderList: ObtainGameListBean[] = [];
+  static GetDrawExhibitionList: ObtainGameListBean[] = [];
+  static GetGameRecommendList: ObtainGameListBean[] = [];
+  static GameDrawList: GameDrawListBean[] = [];
   static systemMsgList: MessageListBean | null = null;
   static noticeMsgList: MessageListBean | null = null;
 }

@@ -1,0 +1,7 @@
+import { flag, record, text } from './record';
+
+/** The user's limited free period. */
+export class LimitedFreeBean extends record('LimitedFreeBean', {
+  IsLimitedFree: flag,
+  SurplusEffectiveDuration: text,
+}) {}
