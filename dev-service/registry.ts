@@ -70,3 +70,35 @@ export function refuse(code: number, description: string, result = 1): ApiReply 
 export function game(code: number, description = '', data: unknown = null): GameReply {
   return { Code: code, Description: description, Data: data };
 }
+
+/**
+ * A path outside the three roots that takes any method and body (the analytics ingestion, for
+ * one). Its handler sees the raw request and gives the raw answer.
+ */
+export interface PlainRequest {
+  method: string;
+  url: URL;
+  /** The body as text; empty for a GET. */
+  body: string;
+  contentType: string;
+  state: ServiceState;
+}
+
+export interface PlainReply {
+  status?: number;
+  body: string;
+  contentType: string;
+}
+
+export type PlainHandler = (request: PlainRequest) => PlainReply | Promise<PlainReply>;
+
+const plainHandlers = new Map<string, PlainHandler>();
+
+/** Registers a plain path ("/sa"), matched exactly against the request's path. */
+export function definePlainRoute(path: string, handler: PlainHandler): void {
+  plainHandlers.set(path, handler);
+}
+
+export function findPlainRoute(path: string): PlainHandler | undefined {
+  return plainHandlers.get(path);
+}

@@ -1,6 +1,13 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
-import { findRoute, normalisePath, type Root, type ServiceRequest, type ServiceState } from './registry';
+import {
+  findPlainRoute,
+  findRoute,
+  normalisePath,
+  type Root,
+  type ServiceRequest,
+  type ServiceState,
+} from './registry';
 import { expectedSign } from './sign';
 import './routes/index';
 
@@ -136,6 +143,21 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     requestLog.length = 0;
     state.clear();
     return c.json({ ok: true });
+  });
+
+  app.on(['GET', 'POST'], '*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const plain = findPlainRoute(url.pathname);
+    if (!plain) return next();
+    const body = c.req.method === 'POST' ? await c.req.text() : '';
+    const reply = await plain({
+      method: c.req.method,
+      url,
+      body,
+      contentType: c.req.header('content-type') ?? '',
+      state,
+    });
+    return c.body(reply.body, (reply.status ?? 200) as 200, { 'Content-Type': reply.contentType });
   });
 
   app.post('*', async (c) => {

@@ -5,3 +5,4 @@ import './catalogue';
 import './ownership';
 import './session';
 import './messages';
+import './analytics';

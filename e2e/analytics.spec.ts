@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { service } from './control';
+
+interface ReceivedEvent {
+  event: string;
+  properties: Record<string, unknown>;
+  project: string | null;
+  token: string | null;
+}
+
+async function received(): Promise<ReceivedEvent[]> {
+  const state = (await (await fetch(`${service.url}/__control/state/analytics`)).json()) as {
+    events: ReceivedEvent[];
+  } | null;
+  return state?.events ?? [];
+}
+
+test.beforeEach(() => service.reset());
+
+test('the start event reaches the analytics service with the super-properties, in one upload', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2000);
+  expect(await received()).toEqual([]); // stored, not yet uploaded
+  await page.clock.runFor(15000);
+  await expect.poll(async () => (await received()).map((e) => e.event)).toContain('$AppStart');
+  const start = (await received()).find((e) => e.event === '$AppStart')!;
+  expect(start.project).toBe('production');
+  expect(start.token).toMatch(/^[0-9a-f]{16}$/);
+  expect(start.properties).toMatchObject({
+    Platform_type: 'Android',
+    ChannelName: '27002',
+    AppId: '11',
+    S_Key_system_APPnames: 'Velora Cloud Game',
+  });
+});

@@ -1,0 +1,93 @@
+import sensors from 'sa-sdk-javascript';
+
+/** Property values the analytics service takes. */
+export type AnalyticsValue = string | number | boolean;
+export type AnalyticsProperties = Record<string, AnalyticsValue>;
+
+/** How the analytics SDK is started. */
+export interface AnalyticsOptions {
+  /** The ingestion endpoint, with its project and token. */
+  serverUrl: string;
+  /** Which app events the SDK sends by itself. */
+  autoTrack: { appStart: boolean; appEnd: boolean };
+  /** How often stored events are uploaded, in milliseconds. */
+  uploadIntervalMs: number;
+  /** How many events one upload carries at most, as the app asks for it. */
+  batchSize: number;
+  /** The SDK's own console log. */
+  showLog: boolean;
+  /** Hand events to a native SDK through the web view instead of sending them. */
+  webViewBridge: boolean;
+  /** Encrypt what the SDK stores. */
+  encrypt: boolean;
+  heatMap: boolean;
+  /** Properties the SDK adds to every event from the start. */
+  globalProperties: AnalyticsProperties;
+}
+
+/** The analytics SDK, the one way the app sends analytics. */
+export interface Analytics {
+  /** Starts the SDK; nothing waits for it, and a second start does nothing. */
+  init(options: AnalyticsOptions): void;
+  /** Properties added to every later event. */
+  registerSuperProperties(properties: AnalyticsProperties): void;
+  /** Sends one event; failures stay inside the SDK. */
+  track(event: string, properties: AnalyticsProperties): void;
+  /** Ties later events to the signed-in user. */
+  login(userId: string): void;
+}
+
+/**
+ * The sensors web SDK, in the host's web view and in the browser alike. It stores events and
+ * uploads them in batches at the upload interval. The web SDK knows no app start or end of its
+ * own, so those come from the page's visibility: going to the background sends "$AppEnd", coming
+ * back "$AppStart" (the very first start is the app's own event).
+ */
+class SensorsAnalytics implements Analytics {
+  private started = false;
+
+  init(options: AnalyticsOptions): void {
+    if (this.started) return;
+    this.started = true;
+    sensors.init({
+      server_url: options.serverUrl,
+      send_type: 'ajax',
+      batch_send: { send_interval: options.uploadIntervalMs, datasend_timeout: 8000, storage_length: 200 },
+      show_log: options.showLog,
+      app_js_bridge: options.webViewBridge,
+      encrypt_cookie: options.encrypt,
+      ...(options.heatMap ? { heatmap: {} } : {}),
+      is_track_single_page: false,
+      use_client_time: true,
+    });
+    if (Object.keys(options.globalProperties).length > 0) sensors.registerPage(options.globalProperties);
+    this.trackLifecycle(options.autoTrack);
+  }
+
+  private trackLifecycle(autoTrack: AnalyticsOptions['autoTrack']): void {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden' && autoTrack.appEnd) sensors.track('$AppEnd', {});
+      if (document.visibilityState === 'visible' && autoTrack.appStart)
+        sensors.track('$AppStart', { $resume_from_background: true });
+    });
+  }
+
+  registerSuperProperties(properties: AnalyticsProperties): void {
+    sensors.registerPage(properties);
+  }
+
+  track(event: string, properties: AnalyticsProperties): void {
+    try {
+      sensors.track(event, properties);
+    } catch {
+      // the SDK's failures never reach the caller
+    }
+  }
+
+  login(userId: string): void {
+    sensors.login(userId);
+  }
+}
+
+export const analytics: Analytics = new SensorsAnalytics();

@@ -1,0 +1,164 @@
+import type { Tool } from 'eruda';
+import { onStandInRecord, registerStandIn, standInRecords } from './runtime';
+
+/** A button of the panel's own tab. */
+export interface DebugPanelButton {
+  title: string;
+  onPress(): void;
+}
+
+export interface DebugPanelSettings {
+  /** Show the panel's floating entry; without it the panel only keeps its error log. */
+  showEntry: boolean;
+  /** The buttons of the panel's own tab, in order. */
+  buttons: DebugPanelButton[];
+  /** How many console lines the print log keeps. */
+  printLogLimit: number;
+  /** How many entries the error log keeps. */
+  errorLogLimit: number;
+  /** Show error entries with their stack. */
+  detailedErrors: boolean;
+  /** Lines of the app's state that the panel's own tab shows (the environment, the device). */
+  status(): string[];
+  /** The app's own error callback, called with every error the panel records. */
+  onError(error: unknown): void;
+}
+
+/** One recorded error. */
+export interface DebugPanelError {
+  at: number;
+  message: string;
+  stack: string;
+}
+
+/** The in-app debug panel: print log, error log and the app's own buttons. */
+export interface DebugPanel {
+  /** Installs the error guard and, when its entry is shown, the panel itself. Once per process. */
+  start(settings: DebugPanelSettings): void;
+  /** Records an error in the error log and prints it to the console. */
+  recordError(error: unknown): void;
+  errors(): readonly DebugPanelError[];
+}
+
+/** The panel's handle for people and tests, `window.veloraStandIns.debugPanel`. */
+export interface DebugPanelHandle {
+  /** Presses the button of that title, as a tap in the panel would. */
+  press(title: string): boolean;
+  buttons(): string[];
+  errors(): readonly DebugPanelError[];
+}
+
+const PANEL_NAME = 'Velora';
+
+/** eruda in the page, with a tab of our own; the same in the host's web view and in a browser. */
+class ErudaDebugPanel implements DebugPanel {
+  private settings: DebugPanelSettings | null = null;
+  private readonly errorLog: DebugPanelError[] = [];
+  private redraw: () => void = () => undefined;
+
+  start(settings: DebugPanelSettings): void {
+    if (this.settings) return;
+    this.settings = settings;
+    window.addEventListener('error', (event) => this.recordError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => this.recordError(event.reason));
+    registerStandIn('debugPanel', {
+      press: (title) => this.press(title),
+      buttons: () => settings.buttons.map((b) => b.title),
+      errors: () => this.errorLog,
+    } satisfies DebugPanelHandle);
+    if (settings.showEntry) void this.mount(settings);
+  }
+
+  private press(title: string): boolean {
+    const button = this.settings?.buttons.find((b) => b.title === title);
+    button?.onPress();
+    this.redraw();
+    return button !== undefined;
+  }
+
+  recordError(error: unknown): void {
+    const limit = this.settings?.errorLogLimit ?? 30;
+    const entry = {
+      at: Date.now(),
+      message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      stack: error instanceof Error ? (error.stack ?? '') : '',
+    };
+    this.errorLog.push(entry);
+    while (this.errorLog.length > limit) this.errorLog.shift();
+    console.error(entry.message, entry.stack);
+    this.settings?.onError(error);
+    this.redraw();
+  }
+
+  errors(): readonly DebugPanelError[] {
+    return this.errorLog;
+  }
+
+  /** eruda is loaded only where its entry is shown, so production builds do not carry its weight. */
+  private async mount(settings: DebugPanelSettings): Promise<void> {
+    const { default: eruda } = await import('eruda');
+    eruda.init({ tool: ['console', 'elements', 'network', 'resources', 'info'], useShadowDom: true });
+    eruda.get('console').config.set('maxLogNum', String(settings.printLogLimit));
+    const body = document.createElement('div');
+    body.style.cssText =
+      'padding: 10px; font: 13px/1.5 sans-serif; color: inherit; overflow: auto; height: 100%;';
+    this.redraw = () => this.draw(body, settings);
+    onStandInRecord(() => this.redraw());
+    let container: { show(): void; hide(): void } | null = null;
+    const tool: Tool = {
+      name: PANEL_NAME,
+      init(el: unknown) {
+        const wrapped = el as { append(node: Node): void; show(): void; hide(): void };
+        container = wrapped;
+        wrapped.append(body);
+      },
+      show() {
+        container?.show();
+        return tool;
+      },
+      hide() {
+        container?.hide();
+        return tool;
+      },
+      destroy() {},
+    };
+    eruda.add(tool);
+    this.redraw();
+  }
+
+  private draw(body: HTMLElement, settings: DebugPanelSettings): void {
+    body.replaceChildren();
+    const row = document.createElement('div');
+    row.style.cssText = 'display: flex; gap: 8px; margin-bottom: 10px;';
+    for (const button of settings.buttons) {
+      const element = document.createElement('button');
+      element.textContent = button.title;
+      element.style.cssText = 'flex: 1; padding: 8px; border-radius: 6px; border: 1px solid #888;';
+      element.addEventListener('click', () => this.press(button.title));
+      row.append(element);
+    }
+    body.append(row);
+    const section = (title: string, lines: string[]) => {
+      const heading = document.createElement('h4');
+      heading.textContent = title;
+      heading.style.margin = '10px 0 4px';
+      const pre = document.createElement('pre');
+      pre.style.cssText = 'margin: 0; white-space: pre-wrap; word-break: break-all;';
+      pre.textContent = lines.join('\n') || '—';
+      body.append(heading, pre);
+    };
+    section('State', settings.status());
+    section(
+      'Platform',
+      standInRecords()
+        .slice(-20)
+        .map((r) => `${new Date(r.at).toLocaleTimeString()} ${r.service}: ${r.what}`),
+    );
+    section(
+      'Errors',
+      this.errorLog.map((e) => (settings.detailedErrors && e.stack ? `${e.message}\n${e.stack}` : e.message)),
+    );
+  }
+}
+
+export const debugPanel: DebugPanel = new ErudaDebugPanel();
