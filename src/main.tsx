@@ -1,28 +1,58 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setApiToast } from './api/ApiToast';
 import { NetworkConfig } from './api/NetworkConfig';
 import { PlayModel } from './api/PlayModel';
+import { LoginModel } from './account/LoginModel';
+import { appEnv, ENV_TYPE, envText } from './frame/config/AppEnv';
+import { providersConfig, StateProviders } from './frame/config/providers';
+import { settings } from './frame/config/settings';
+import { MyApp } from './frame/MyApp';
+import { UserUtil } from './frame/prefs/UserUtil';
+import { ErrorGuard } from './frame/services/ErrorGuard';
+import { Tips } from './frame/ui/Tips';
+import { debugPanel } from './platform/debugPanel';
+import { firebase } from './platform/firebase';
+import { orientation } from './platform/orientation';
 
-// The service constants go in before the first request.
-NetworkConfig.AppId = '11';
-NetworkConfig.BossId = '27002';
-NetworkConfig.Version = '1.0.2';
-NetworkConfig.SELECT_INDEX = 5;
-NetworkConfig.GameServerUrl = '';
-NetworkConfig.TavoExtUrl = '';
-NetworkConfig.userId = '';
-void new PlayModel().GetServerList();
-
-function EntryScreen() {
-  return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%', fontFamily: 'sans-serif' }}>
-      <h1 style={{ fontSize: 22, fontWeight: 600 }}>Velora Cloud</h1>
-    </main>
+/** The start-up. Nothing here waits for a server: the first screen shows while the replies travel. */
+async function main(): Promise<void> {
+  await UserUtil.initialize();
+  setApiToast((text) => void Tips.info(text));
+  const root = createRoot(document.getElementById('root')!);
+  orientation.lock('portrait').catch(() => undefined);
+  void new PlayModel().GetServerList();
+  void new LoginModel().GetConfig();
+  firebase.initializeApp().catch(() => undefined);
+  const providers = providersConfig();
+  debugPanel.start({
+    showEntry: settings.debugPanel,
+    buttons: [
+      { title: '开发', onPress: () => (appEnv.setEnv(ENV_TYPE.DEV), void appEnv.baseUrl) },
+      { title: '调试', onPress: () => void appEnv.baseUrl },
+      { title: '生产', onPress: () => (appEnv.setEnv(ENV_TYPE.PROD), void appEnv.baseUrl) },
+    ],
+    printLogLimit: 50,
+    errorLogLimit: 30,
+    detailedErrors: true,
+    status: () => [
+      `env: ${envText(appEnv.env)}`,
+      `API root: ${NetworkConfig.ServerDomain_Online}`,
+      `device id: ${NetworkConfig.buildNumber ?? '—'}`,
+      `review mode: ${String(NetworkConfig.IsChecking)}`,
+    ],
+    // The app's own error callback: the panel has logged and printed the error already.
+    onError: () => undefined,
+  });
+  root.render(
+    <StrictMode>
+      <ErrorGuard>
+        <StateProviders providers={providers}>
+          <MyApp />
+        </StateProviders>
+      </ErrorGuard>
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <EntryScreen />
-  </StrictMode>,
-);
+void main();

@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react';
+import { NetworkConfig } from '../api/NetworkConfig';
+import { analytics } from '../platform/analytics';
+import { deviceInfo } from '../platform/device';
+import { appEnv, ENV_TYPE } from './config/AppEnv';
+import { providersConfig, StateProviders } from './config/providers';
+import * as purchaseSetup from './config/purchaseSetup';
+import { MyApp } from './MyApp';
+
+vi.mock('../platform/analytics', () => ({
+  analytics: { init: vi.fn(), registerSuperProperties: vi.fn(), track: vi.fn(), login: vi.fn() },
+}));
+vi.mock('./config/purchaseSetup', () => ({ installPurchaseListener: vi.fn() }));
+
+it('runs the application setup once however often the root view is built', async () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const providers = providersConfig();
+  expect(providersConfig()).toBe(providers);
+  const app = (
+    <StateProviders providers={providers}>
+      <MyApp />
+    </StateProviders>
+  );
+  const first = render(app);
+  first.rerender(app);
+  render(app);
+  expect(analytics.init).toHaveBeenCalledOnce();
+  expect(purchaseSetup.installPurchaseListener).toHaveBeenCalledOnce();
+  expect(appEnv.env).toBe(ENV_TYPE.PROD);
+  expect(log).not.toHaveBeenCalledWith(expect.stringContaining('当前环境'));
+
+  // The per-device id arrives shortly after the first build.
+  const record = await deviceInfo.info();
+  await vi.waitFor(() =>
+    expect(NetworkConfig.buildNumber).toBe(record?.platform === 'android' ? record.androidId : null),
+  );
+  expect(NetworkConfig.buildNumber).toMatch(/^[0-9a-f]{16}$/);
+
+  const root = first.container.firstElementChild as HTMLElement;
+  expect(root.getAttribute('lang')).toBe('en-US');
+  expect(root.dataset.theme).toBe('dark');
+  expect(root.style.getPropertyValue('--wu')).toBe(`${window.innerWidth / 750}px`);
+  expect(first.container.querySelector('[data-route="/splashPage"]')).not.toBeNull();
+});

@@ -1,0 +1,8 @@
+const EMAIL = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+
+export const CommonUtil = {
+  /** True for a whole text of the form name@label.label (letters, digits, "_" and "-"). */
+  isEmail(text: string): boolean {
+    return EMAIL.test(text);
+  },
+};

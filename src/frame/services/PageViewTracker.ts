@@ -1,0 +1,37 @@
+import { LogUtil } from './LogUtil';
+
+/** Routes whose page views are not reported here: the tab shell reports its tabs itself. */
+const ROUTE_FILTER = ['/appMain'];
+
+interface Hooks {
+  begin(name: string): void;
+  end(name: string): void;
+}
+
+let hooks: Hooks | null = null;
+
+/** Sets up the page-view tracker; a second set-up is ignored. */
+export function anaPageLoopInit(): void {
+  hooks ??= {
+    begin: (name) => LogUtil.d('待添加：埋点统计开始' + name),
+    end: (name) => LogUtil.d('待添加：埋点统计结束' + name),
+  };
+}
+
+function reported(name: string): boolean {
+  return name !== 'null' && !ROUTE_FILTER.includes(name);
+}
+
+/**
+ * The navigator's observer of route changes: ends the page view of the route left and begins one
+ * for the route entered. A route without a name is "null", which is not reported.
+ */
+export const pageViewObserver = {
+  didChangeRoute(left: string | null, entered: string | null): void {
+    if (!hooks) return;
+    const from = left ?? 'null';
+    const to = entered ?? 'null';
+    if (reported(from)) hooks.end(from);
+    if (reported(to)) hooks.begin(to);
+  },
+};
