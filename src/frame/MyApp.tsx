@@ -2,10 +2,12 @@ import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { viewport } from '../platform/viewport';
 import { AppConfig } from './config/AppConfig';
 import { appSetupInit } from './config/appSetupInit';
+import { commonConfig } from './config/CommonConfig';
 import { useThemeStore } from './config/providers';
 import { darkTheme, type AppTheme } from './config/themes';
 import { appLocale, localizationDelegates } from './i18n/S';
 import { RootNavigator } from './navigation/RootNavigator';
+import { observeRoutes } from './services/PageViewTracker';
 
 /** The app shows its dark theme always; the light theme of `ThemeStore` stays out of sight. */
 const THEME_MODE: 'light' | 'dark' = 'dark';
@@ -58,6 +60,12 @@ export function MyApp() {
     messagesLoaded = true;
     for (const delegate of localizationDelegates)
       if (delegate.isSupported(appLocale)) void delegate.load(appLocale);
+  }, []);
+
+  useEffect(() => {
+    // The navigator has mounted below by now and filled the key.
+    const navigator = commonConfig.navigatorKey.current;
+    return navigator ? observeRoutes(navigator) : undefined;
   }, []);
 
   const active = THEME_MODE === 'dark' ? darkTheme : theme;

@@ -35,3 +35,21 @@ export const pageViewObserver = {
     if (reported(to)) hooks.begin(to);
   },
 };
+
+/** What the page-view hooks need of the navigator: its top route and its changes. */
+export interface RouteSource {
+  readonly top: { readonly id: number; readonly name: string | null } | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Reports the navigator's route changes to the page-view observer; returns the function that stops it. */
+export function observeRoutes(source: RouteSource): () => void {
+  let shown = source.top;
+  pageViewObserver.didChangeRoute(null, shown?.name ?? null);
+  return source.subscribe(() => {
+    const top = source.top;
+    if (top?.id === shown?.id) return;
+    pageViewObserver.didChangeRoute(shown?.name ?? null, top?.name ?? null);
+    shown = top;
+  });
+}

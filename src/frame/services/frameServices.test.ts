@@ -2,7 +2,7 @@ import { deviceInfo, type DeviceRecord } from '../../platform/device';
 import { appEnv, ENV_TYPE } from '../config/AppEnv';
 import { AppDeviceInfo } from './AppDeviceInfo';
 import { CommonUtil } from './CommonUtil';
-import { anaPageLoopInit, pageViewObserver } from './PageViewTracker';
+import { anaPageLoopInit, observeRoutes, pageViewObserver } from './PageViewTracker';
 
 describe('CommonUtil.isEmail', () => {
   it.each([
@@ -64,4 +64,26 @@ describe('page-view hooks', () => {
     pageViewObserver.didChangeRoute('/login', '/homeDetail');
     expect(log).toHaveBeenCalledTimes(3);
   });
+});
+
+it('follows the navigator’s top route', () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  appEnv.setEnv(ENV_TYPE.DEV);
+  anaPageLoopInit();
+  let listener = () => undefined as void;
+  const source = {
+    top: { id: 1, name: '/splashPage' as string | null },
+    subscribe: (l: () => void) => ((listener = l), () => undefined),
+  };
+  observeRoutes(source);
+  source.top = { id: 2, name: '/appMain' };
+  listener();
+  listener();
+  source.top = { id: 3, name: null };
+  listener();
+  expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+    '待添加：埋点统计开始/splashPage',
+    '待添加：埋点统计结束/splashPage',
+  ]);
+  appEnv.setEnv(ENV_TYPE.PROD);
 });
