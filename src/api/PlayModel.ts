@@ -4,7 +4,20 @@ import { EventChannel } from './EventChannel';
 import type { HttpResponse } from './HttpClient';
 import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
 import { NetworkConfig } from './NetworkConfig';
+import { decodedData, dataKey, dataObject, listOf, runCatalogueCall } from './CatalogueCall';
+import { priceOf } from './PriceLookup';
+import { EpgCategoryListBean } from './records/EpgCategoryListBean';
+import { GameDrawListBean } from './records/GameDrawListBean';
+import { GameListBean } from './records/GameListBean';
+import { GameSearchBean } from './records/GameSearchBean';
+import { GameTypeBean } from './records/GameTypeBean';
+import { GameTypeListBean } from './records/GameTypeListBean';
+import { GetGameInfoBean } from './records/GetGameInfoBean';
 import { LastEnableSessionBean } from './records/LastEnableSessionBean';
+import { NewTagsBean } from './records/NewTagsBean';
+import { ObtainGameListBean } from './records/ObtainGameListBean';
+import { PopoutBean } from './records/PopoutBean';
+import { RankListBean } from './records/RankListBean';
 import { ReplyError } from './ReplyError';
 import { RequestCenter, type FieldMap } from './RequestCenter';
 
@@ -139,6 +152,267 @@ export class PlayModel {
     const token = parseJsonObject(replyObject(response).Data).QzToken ?? null;
     if (token !== null && typeof token !== 'string') throw new ReplyError('"QzToken" is not a text');
     return token;
+  }
+
+  // Catalogue: each call posts once to the API root and yields its record, list or failure value.
+
+  GetGameList(gameType: string): Promise<GameListBean[] | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/GetGameList.ashx',
+      fields: { GameType: gameType, StartIndex: '0' },
+      test: 'codeAndResult',
+      order: 'decodeFirst',
+      take: (e) => listOf(dataKey(e, 'GameList'), (j) => GameListBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  GetHallData(): Promise<EpgCategoryListBean[] | null> {
+    return runCatalogueCall({
+      path: '/api/Epg/GetHallEpgList.ashx',
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => listOf(dataKey(e, 'EpgCategoryList'), (j) => EpgCategoryListBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  GetLabelGameList(labelId: string): Promise<GameListBean[] | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/GetLabelGameList.ashx',
+      fields: { LabelId: labelId },
+      test: 'codeAndResult',
+      order: 'decodeFirst',
+      take: (e) => listOf(dataKey(e, 'list'), (j) => GameListBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  GetGameTypeList(): Promise<GameTypeListBean | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/GetGameTypeList.ashx',
+      fields: { GameType: '1' },
+      test: 'codeAndResult',
+      order: 'decodeFirst',
+      take: (e) => GameTypeListBean.fromJson(dataObject(e)),
+      failure: null,
+    });
+  }
+
+  GetNewTags(): Promise<NewTagsBean | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/GetNewTags.ashx',
+      test: 'codeAndResult',
+      order: 'codeFirst',
+      take: (e) => NewTagsBean.fromJson(dataObject(e)),
+      failure: null,
+      toast: true,
+      toastOnError: true,
+    });
+  }
+
+  SearchGame(searchInfo: string): Promise<GameSearchBean[] | null> {
+    return runCatalogueCall({
+      path: 'CloudPlatForm/GetSearchKeyword.ashx',
+      fields: { SearchInfo: searchInfo },
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => listOf(dataKey(e, 'SearchList'), (j) => GameSearchBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  GetGamePlayRank(gameId: string): Promise<RankListBean | null> {
+    return runCatalogueCall({
+      path: '/api/Game/GetGamePlayRank.ashx',
+      fields: { GameId: gameId, TakeNum: 10 },
+      test: 'codeAndResult',
+      order: 'codeFirst',
+      take: (e) => RankListBean.fromJson(dataObject(e)),
+      failure: null,
+    });
+  }
+
+  GetGameInfo(gameId: string): Promise<GetGameInfoBean | null> {
+    return runCatalogueCall({
+      path: '/api/Game/GetGameInfo_2.ashx',
+      fields: { GameId: gameId },
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => GetGameInfoBean.fromJson(dataObject(e)),
+      failure: null,
+    });
+  }
+
+  GetGameDescription(gameId: string): Promise<JsonObject | null> {
+    return runCatalogueCall({
+      path: '/api/Game/GetGameDetails_2.ashx',
+      fields: { GameId: gameId },
+      test: 'code',
+      order: 'decodeFirst',
+      take: dataObject,
+      failure: null,
+    });
+  }
+
+  /**
+   * Completes the caller's record with the game's product ids and remaining time from the service
+   * and the store's prices for them, then yields that same record.
+   */
+  async GetGamePrice(game: ObtainGameListBean): Promise<ObtainGameListBean | null> {
+    const priced = await runCatalogueCall({
+      path: NetworkConfig.GetGamePrice,
+      fields: { GameId: game.GameId },
+      test: 'code',
+      order: 'codeFirst',
+      take: (e) => ObtainGameListBean.fromJson(dataKey(e, 'GameList')),
+      failure: null,
+    });
+    if (!priced) return null;
+    game.RemainingTime = priced.RemainingTime;
+    game.LimitTimeProductId = priced.LimitTimeProductId;
+    game.ProductId = priced.ProductId;
+    game.LimitPrice = await priceOf(game.LimitTimeProductId ?? '');
+    game.ForeverPrice = await priceOf(game.ProductId ?? '');
+    return game;
+  }
+
+  GetRecommendedGames(): Promise<GameListBean[] | null> {
+    return runCatalogueCall({
+      path: '/api/Game/GetGameRcommend.ashx',
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => listOf(decodedData(e), (j) => GameListBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  async GetGameRecommend(): Promise<ObtainGameListBean[] | null> {
+    const games = await this.obtainedGames(NetworkConfig.GetGameRecommend, 'GameList');
+    if (games) NetworkConfig.GetGameRecommendList = games;
+    return games;
+  }
+
+  // The signed-in user's games, orders, chests, favourites and account.
+
+  GetUserGame(): Promise<ObtainGameListBean[] | null> {
+    return this.obtainedGames(NetworkConfig.GetUserGame, 'GameList', {}, true);
+  }
+
+  async GetUserOrderList(): Promise<ObtainGameListBean[] | null> {
+    const orders = await this.obtainedGames(NetworkConfig.GetUserOrderList, 'OrderList');
+    if (orders) NetworkConfig.UserOrderList = orders;
+    return orders;
+  }
+
+  GetGamingHistory(): Promise<GameTypeBean | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/GetMyGameHistory.ashx',
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => GameTypeBean.fromJson(dataObject(e)),
+      failure: null,
+    });
+  }
+
+  GetUserGameHistory(): Promise<ObtainGameListBean[] | null> {
+    return this.obtainedGames(NetworkConfig.GetUserGameHistory, 'GameList', {}, true);
+  }
+
+  UserObtainGame({ isFirst = true, ProductId = '' }: { isFirst?: boolean; ProductId?: string } = {}): Promise<
+    ObtainGameListBean[] | null
+  > {
+    return this.obtainedGames(NetworkConfig.UserObtainGame, 'GameList', { isFirst, ProductId });
+  }
+
+  GetGameDrawList(): Promise<GameDrawListBean[]> {
+    return runCatalogueCall({
+      path: NetworkConfig.GetGameDrawList,
+      test: 'code',
+      order: 'codeFirst',
+      take: (e) => listOf(dataKey(e, 'DrawList'), (j) => GameDrawListBean.fromJson(j)),
+      failure: [],
+    });
+  }
+
+  async GetDrawExhibition(productId: string): Promise<ObtainGameListBean[] | null> {
+    const games = await this.obtainedGames(NetworkConfig.GetDrawExhibition, 'GameList', {
+      ProductId: productId,
+    });
+    if (games) NetworkConfig.GetDrawExhibitionList = games;
+    return games;
+  }
+
+  /** Reports a watched advert; completes whatever the outcome. */
+  async RewardNewUser(): Promise<void> {
+    await RequestCenter.instance.request(
+      '/api/Advertisement/LookAdvertisement.ashx',
+      { AdType: '1' },
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The game's favourite state as the service words it, or null. */
+  FavoriteGame(gameId: string): Promise<string | null> {
+    return runCatalogueCall({
+      path: '/CloudPlatForm/FavoriteStatus.ashx',
+      fields: { DataType: '4', Type: '1', DataId: gameId },
+      test: 'code',
+      order: 'codeFirst',
+      take: (e) => e.message,
+      failure: null,
+    });
+  }
+
+  SetNickName(nickName: string): Promise<boolean> {
+    return this.accepted('/CloudPlatForm/SaveNickName.ashx', { NickName: nickName });
+  }
+
+  /** Spends the stamina a wish-list vote costs. */
+  ConsumStamina(): Promise<boolean> {
+    return this.accepted('/CloudPlatForm/UseTaVo.ashx', { Num: 100, Remarks: 'Vote' });
+  }
+
+  GetPopUpList(): Promise<PopoutBean[] | null> {
+    return runCatalogueCall({
+      path: '/api/Hd/GetPopoutList_2.ashx',
+      fields: {
+        ThirdUserId: NetworkConfig.buildNumber,
+        IP: NetworkConfig.ip,
+        IsEspecially: false,
+        IsLoginAccount: true,
+      },
+      test: 'code',
+      order: 'decodeFirst',
+      take: (e) => listOf(dataKey(e, 'PopoutList'), (j) => PopoutBean.fromJson(j)),
+      failure: null,
+    });
+  }
+
+  /** A code-first list of owned games under one key of "Data". */
+  private obtainedGames(path: string, key: string, fields: FieldMap = {}, toast = false) {
+    return runCatalogueCall({
+      path,
+      fields,
+      test: 'code',
+      order: 'codeFirst',
+      take: (e) => listOf(dataKey(e, key), (j) => ObtainGameListBean.fromJson(j)),
+      failure: null,
+      toast,
+    });
+  }
+
+  /** A call whose only answer is whether the service accepted it. */
+  private accepted(path: string, fields: FieldMap): Promise<boolean> {
+    return runCatalogueCall({
+      path,
+      fields,
+      test: 'code',
+      order: 'codeFirst',
+      take: () => true,
+      failure: false,
+    });
   }
 }
 
