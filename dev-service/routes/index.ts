@@ -6,3 +6,4 @@ import './ownership';
 import './session';
 import './messages';
 import './analytics';
+import './userData';

@@ -1,4 +1,5 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { UserBean } from '../../api/records/UserBean';
 import { PrefKeys } from './PrefKeys';
 import { SpUtil } from './SpUtil';
 
@@ -22,6 +23,22 @@ export const UserUtil = {
     return SpUtil.getData('bool', PrefKeys.isLogin.key, false);
   },
 
+  /**
+   * The stored user record; the default record (with an empty "UserId") when none is stored or
+   * the stored one cannot be read.
+   */
+  async getUserInfo(): Promise<UserBean> {
+    const stored = await SpUtil.getMap(PrefKeys.UserDataKey.key, null);
+    if (stored !== null) {
+      try {
+        return UserBean.fromJson(stored);
+      } catch {
+        // an unreadable record counts as none
+      }
+    }
+    return UserBean.fromJson(defaultUserRecord());
+  },
+
   /** Log-out: the login flag goes false first, then the user's id and record are removed. */
   async Logout(): Promise<void> {
     await SpUtil.setData(PrefKeys.isLogin.key, false);
@@ -34,3 +51,22 @@ export const UserUtil = {
     return Promise.resolve();
   },
 };
+
+function defaultUserRecord() {
+  return {
+    WUID: '',
+    UserType: 2,
+    isNewAccount: false,
+    Password: '',
+    WeiXinAccount: '',
+    QQAccount: '',
+    UserId: '',
+    IsDayLogin: false,
+    IsFirstLogin: false,
+    IsAgreeProtocol: false,
+    IsAgreePrivacy: false,
+    IsShowActivity: false,
+    IsShowStudy: false,
+    LoginSuccessTips: [],
+  };
+}

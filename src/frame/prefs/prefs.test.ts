@@ -1,3 +1,4 @@
+import { UserBean } from '../../api/records/UserBean';
 import type { PreferenceStore } from '../../platform/preferences';
 
 /** The platform store as a map, counting how often it is opened. */
@@ -37,10 +38,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const user = (fields: Record<string, unknown>) => ({
-  UserId: fields.UserId as string | null,
-  toJson: () => ({ ...fields }),
-});
+const user = (fields: { UserId: string; WUID?: string; Password?: string }) => new UserBean(fields);
 
 describe('opening the store', () => {
   it('opens once per copy under concurrent first use, and both copies share the store', async () => {
@@ -123,10 +121,22 @@ describe('the key table', () => {
 });
 
 describe('login state', () => {
-  it('is logged out on a fresh install, in both copies', async () => {
+  it('is logged out on a fresh install, in both copies, with the default record', async () => {
     const { appUser, basicsUser } = await load();
     expect(await appUser.IsLogin()).toBe(false);
     expect(await basicsUser.IsLogin()).toBe(false);
+    expect(await appUser.getUserInfo()).toMatchObject({
+      UserId: '',
+      UserType: 2,
+      WUID: '',
+      LoginSuccessTips: [],
+    });
+  });
+
+  it('reads a stored record that cannot be read as the default record', async () => {
+    const { appUser, basics } = await load();
+    await basics.setMapData('UserDataKey', { UserId: 42 });
+    expect(await appUser.getUserInfo()).toMatchObject({ UserId: '' });
   });
 
   it.each([
@@ -139,7 +149,10 @@ describe('login state', () => {
       await basicsUser.saveUserInfo(user({ UserId: id, WUID: 'w1', Password: 'secret' }));
       await flush();
       expect(await appUser.IsLogin()).toBe(flag);
-      expect(await app.getMap('UserDataKey', null)).toEqual({ UserId: id, WUID: 'w1' });
+      const stored = (await app.getMap('UserDataKey', null)) as Record<string, unknown>;
+      expect(stored).toMatchObject({ UserId: id, WUID: 'w1' });
+      expect(stored).not.toHaveProperty('Password');
+      expect(await appUser.getUserInfo()).toMatchObject({ UserId: id, WUID: 'w1', Password: null });
     },
   );
 

@@ -1,13 +1,8 @@
 import { NetworkConfig } from '../../../api/NetworkConfig';
+import type { UserBean } from '../../../api/records/UserBean';
 import { settings } from '../../config/settings';
 import { PrefKeys } from '../PrefKeys';
 import { SpUtil } from './SpUtil';
-
-/** What the login state needs of a user record. */
-export interface StorableUser {
-  UserId?: string | null;
-  toJson(): Record<string, unknown>;
-}
 
 /** Login state of the basics package. */
 export const UserUtil = {
@@ -20,12 +15,10 @@ export const UserUtil = {
    * Stores the user record under the user-record key and sets the login flag to whether the
    * record has a user id. Neither write is awaited.
    */
-  saveUserInfo(user: StorableUser): Promise<void> {
+  saveUserInfo(user: UserBean): Promise<void> {
     void UserUtil.setIsLogin(typeof user.UserId === 'string' && user.UserId !== '');
-    const record = { ...user.toJson() };
-    // A record read from a sign-in reply may still hold the password; it is never stored.
-    delete record.Password;
-    void SpUtil.setMapData(NetworkConfig.UserDataKey, record);
+    // The record's writer leaves out "Password", so a password from a sign-in reply is not stored.
+    void SpUtil.setMapData(NetworkConfig.UserDataKey, user.toJson());
     return Promise.resolve();
   },
 

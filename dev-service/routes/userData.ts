@@ -1,0 +1,34 @@
+import { defineRoute, ok, refuse } from '../registry';
+
+/** A user's data as the service keeps it; the figures follow from the user id, so they stay put. */
+function userData(userId: string) {
+  const digits = [...userId].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 100_000, 7);
+  const shown = userId.split('^')[2] ?? userId;
+  return {
+    UserId: userId,
+    NickName: `Player ${shown.slice(-4) || '0001'}`,
+    Diamond: 40 + (digits % 160),
+    TavoNum: 600 + (digits % 900),
+    VipType: 0,
+    VipLeftDays: 0,
+    UserType: 5,
+    SexType: 0,
+    LvName: 'Rookie',
+    UserGrade: 1,
+    IsTest: false,
+    IsRealName: false,
+    IsSubscribe: false,
+    isNewAccount: false,
+    UserIcon: { Url: '', MD5: '' },
+    AccountInfo: { Account_Phone: '', Account_Email: null, Account_Weixin: null, Account_QQ: null },
+    LineUpProductList: [],
+    UserPlayMinute: `${(digits % 12) + 1}h ${digits % 60}m`,
+    UserPlayConsumeMinute: 30 + (digits % 2000),
+  };
+}
+
+defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
+  const userId = request.field('UserId') ?? '';
+  if (userId === '') return refuse(1002, 'Please log in first');
+  return ok(JSON.stringify(userData(userId)));
+});

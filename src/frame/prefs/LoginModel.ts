@@ -1,0 +1,35 @@
+import { isZero } from '../../api/BaseEntity';
+import { parseJson } from '../../api/json';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { UserInfoBean } from '../../api/records/UserInfoBean';
+import { RequestCenter } from '../../api/RequestCenter';
+import { AppConfig } from '../config/AppConfig';
+
+/** The user-data service of the app's pages. A fresh instance serves each call. */
+export class LoginModel {
+  /**
+   * Loads the user's data. On code 0 it sets the stamina, the diamonds and `NetworkConfig.userinfo`
+   * and yields the record; a failure, another code or data that cannot be read yield null and
+   * change nothing.
+   */
+  async GetUserInfo(): Promise<UserInfoBean | null> {
+    const entity = await RequestCenter.instance.request(
+      '/CloudPlatForm/GetUserData.ashx',
+      {},
+      () => undefined,
+      () => undefined,
+    );
+    if (!entity) return null;
+    let info: UserInfoBean;
+    try {
+      info = UserInfoBean.fromJson(parseJson(typeof entity.data === 'string' ? entity.data : ''));
+    } catch {
+      return null;
+    }
+    if (!isZero(entity.code)) return null;
+    AppConfig.Stamina = Number(info.TavoNum ?? 0);
+    NetworkConfig.DiamondNum = Number(info.Diamond ?? 0);
+    NetworkConfig.userinfo = info;
+    return info;
+  }
+}
