@@ -80,14 +80,17 @@ describe('QZTextButton', () => {
   });
 
   it.each([
-    { imageUrl: 'asset/images/AD.png', imagescale: undefined, srcset: 'asset/images/AD.png 6x' },
-    { imageUrl: 'asset/images/AD.png', imagescale: 3, srcset: 'asset/images/AD.png 3x' },
-    { imageUrl: 'https://cdn.example.com/pic.png', imagescale: undefined, srcset: null },
-  ])('draws the side picture $imageUrl at scale $imagescale', ({ imageUrl, imagescale, srcset }) => {
+    { imageUrl: 'asset/images/AD.png', imagescale: undefined, width: '12px' },
+    { imageUrl: 'asset/images/AD.png', imagescale: 3, width: '24px' },
+    { imageUrl: 'https://cdn.example.com/pic.png', imagescale: undefined, width: '' },
+  ])('draws the 72-pixel side picture $imageUrl at scale $imagescale', ({ imageUrl, imagescale, width }) => {
     const { box } = button({ imageUrl, imagescale });
     const img = box.querySelector('img')!;
     expect(img).toHaveAttribute('src', imageUrl);
-    expect(img.getAttribute('srcset')).toBe(srcset);
+    Object.defineProperty(img, 'naturalWidth', { value: 72 });
+    Object.defineProperty(img, 'naturalHeight', { value: 36 });
+    fireEvent.load(img);
+    expect(img.style.width).toBe(width);
   });
 
   it.each([

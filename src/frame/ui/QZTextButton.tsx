@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useDesign } from '../navigation/DesignSize';
 import { LogUtil } from '../services/LogUtil';
 import { TimeUtils } from '../services/TimeUtils';
@@ -73,6 +73,25 @@ const plainButton: CSSProperties = {
   minWidth: 0,
 };
 
+/** An asset picture drawn at a pixel density: its size is the picture's size over `scale`. */
+function AssetPicture({ url, scale, marginLeft }: { url: string; scale: number; marginLeft: number }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <img
+      src={url}
+      alt=""
+      data-scale={scale}
+      onLoad={(e) =>
+        setSize({
+          width: e.currentTarget.naturalWidth / scale,
+          height: e.currentTarget.naturalHeight / scale,
+        })
+      }
+      style={{ marginLeft, flex: 'none', ...(size ?? { width: 0, height: 0 }) }}
+    />
+  );
+}
+
 /** The shared text button: the whole box, margins included, is one tap area without highlight. */
 export function QZTextButton(props: QZTextButtonProps) {
   const { wu } = useDesign();
@@ -110,12 +129,10 @@ export function QZTextButton(props: QZTextButtonProps) {
 
   let content = label;
   if (imageUrl) {
-    const fromNetwork = imageUrl.includes('http');
-    const picture = fromNetwork ? (
+    const picture = imageUrl.includes('http') ? (
       <img src={imageUrl} alt="" style={{ marginLeft: wu(40) }} />
     ) : (
-      // The density descriptor gives an asset its size at the requested scale.
-      <img src={imageUrl} srcSet={`${imageUrl} ${imagescale}x`} alt="" style={{ marginLeft: wu(40) }} />
+      <AssetPicture url={imageUrl} scale={imagescale} marginLeft={wu(40)} />
     );
     const stretch = <span style={{ flex: 1 }} />;
     content = (

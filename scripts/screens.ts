@@ -1,0 +1,41 @@
+/**
+ * Screenshots of the frame's own screens at 375 x 667, for looking at them: the error page, the
+ * two sheets, the plain dialog and the login-required dialog. Serves src/test/screens/ with Vite's dev
+ * server and writes test-results/screens/*.png. Run: npx tsx scripts/screens.ts
+ */
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { createServer } from 'vite';
+
+const port = Number(process.env.APP_PORT ?? 4173) + 1;
+const shots = [
+  ['error-page', '?route=/nowhere', 'page'],
+  ['normal-sheet', '?route=/error&open=normalSheet', 'sheet'],
+  ['half-sheet', '?route=/error&open=halfSheet', 'sheet'],
+  ['dialog', '?route=/error&open=dialog', 'dialog'],
+  ['login-dialog', '?route=/error&open=login', 'dialog'],
+] as const;
+
+async function main(): Promise<void> {
+  const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    for (const [name, search, kind] of shots) {
+      await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
+      // The dev server may reload the page once while it prepares the dependencies.
+      await page.waitForSelector(`.nav-layer[data-kind="${kind}"]`, { timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+      console.log(`test-results/screens/${name}.png`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();

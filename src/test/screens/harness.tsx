@@ -1,0 +1,78 @@
+import { createRoot } from 'react-dom/client';
+import { navigatorKey } from '../../frame/navigation/Navigator';
+import { RootNavigator } from '../../frame/navigation/RootNavigator';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+
+/**
+ * The screens harness: the real root navigator, started at the route named by ?route=, with the
+ * frame's sheets and dialogs opened by ?open= so that each can be looked at on its own.
+ */
+const query = new URLSearchParams(location.search);
+const colors = new AppColorConfig();
+
+function SheetSample() {
+  return (
+    <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <QZTextContainer text="Membership" fontSize={20} isBold marginBottom={16} />
+      <QZTextButton
+        textColor="#FFFFFF"
+        text="Subscribe"
+        onTap={() => undefined}
+        buttonWidth={300}
+        buttonHeight={44}
+        cornerRadius={22}
+        BGGradient={colors.buttonGradient}
+        fontSize={16}
+        isBold
+      />
+      <QZTextButton
+        textColor="#FFFFFF"
+        text="Claim"
+        onTap={() => undefined}
+        buttonWidth={300}
+        buttonHeight={44}
+        marginTop={12}
+        cornerRadius={8}
+        backgroundColor={colors.darkBoxColor}
+        borderWidth={1}
+        borderColor={colors.accentColor}
+        imageUrl="asset/images/tavolzoneyindao.jpg"
+        imagescale={30}
+        imageMargin
+      />
+    </div>
+  );
+}
+
+function DialogSample() {
+  return (
+    <div style={{ width: 300, padding: 20, borderRadius: 12, backgroundImage: colors.cardGradient.css }}>
+      <QZTextContainer text="Reconnect to your game?" fontSize={17} isBold textColor="#FFFFFF" />
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <RootNavigator initialRoute={query.get('route') ?? '/error'} />,
+);
+
+setTimeout(() => {
+  const nav = navigatorKey.current!;
+  switch (query.get('open')) {
+    case 'normalSheet':
+      DialogUtil.showNormalSheet(nav, <SheetSample />);
+      break;
+    case 'halfSheet':
+      DialogUtil.showHalfSheet(nav, <SheetSample />);
+      break;
+    case 'dialog':
+      DialogUtil.popNormalDialog(nav, <DialogSample />);
+      break;
+    case 'login':
+      void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+  }
+}, 50);
