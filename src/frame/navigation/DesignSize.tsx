@@ -7,9 +7,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { viewport } from '../../platform/viewport';
+import { AppConfig } from '../config/AppConfig';
 
 /** The design size every screen is drawn for, in design units. */
-export const DESIGN_SIZE = { width: 750, height: 1334 } as const;
+export const DESIGN_SIZE: { width: number; height: number } = AppConfig.screenSize;
 
 /** Design units of one screen: wu scales by the width, hu by the height, fu scales text. */
 export interface Design {
@@ -21,21 +23,16 @@ export interface Design {
   fu: (units: number) => number;
 }
 
-function screenNow(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The screen size, followed when the window changes. */
 function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(screenNow);
+  const [size, setSize] = useState(viewport.size);
   useEffect(() => {
     const follow = () => {
-      const next = screenNow();
+      const next = viewport.size();
       setSize((now) => (now.width === next.width && now.height === next.height ? now : next));
     };
-    window.addEventListener('resize', follow);
     follow();
-    return () => window.removeEventListener('resize', follow);
+    return viewport.onChange(follow);
   }, []);
   return size;
 }

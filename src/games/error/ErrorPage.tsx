@@ -1,6 +1,6 @@
 import { useNavigator } from '../../frame/navigation/RouteScope';
 
-const APP_BAR_COLOR = '#A648FD';
+const APP_BAR_COLOR = 'var(--theme-app-bar, #A648FD)';
 const ERROR_RED = '#F44336';
 
 function ErrorIcon({ size }: { size: number }) {
