@@ -14,6 +14,7 @@ const shots = [
   ['half-sheet', '?route=/error&open=halfSheet', 'sheet'],
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
+  ['exit-tip', '?route=/error&open=exitTip', 'page'],
 ] as const;
 
 async function main(): Promise<void> {
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
       // The dev server may reload the page once while it prepares the dependencies.
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]`, { timeout: 20_000 });
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : 400);
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { RouteName } from '../../frame/navigation/RouteName';
-import { PrefKeys } from '../../frame/prefs/PrefKeys';
-import { SpUtil } from '../../frame/prefs/SpUtil';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { AdPage, type AdPageParams } from '../../frame/splash/AdPage';
 import { systemBars } from '../../platform/systemBars';
@@ -19,8 +17,8 @@ export function SplashPage() {
     let closed = false;
     const initAsync = async () => {
       if (await UserUtil.IsLogin()) {
-        const user = await SpUtil.getMap<Record<string, unknown>>(PrefKeys.UserDataKey.key, {});
-        NetworkConfig.userId = typeof user.UserId === 'string' ? user.UserId : '';
+        const user = await UserUtil.getUserInfo();
+        NetworkConfig.userId = user.UserId ?? '';
       }
       if (!closed) setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
     };

@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from '../../frame/navigation/Navigator';
+import { handleBackKey } from '../../frame/navigation/RootNavigator';
+import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { RootNavigator } from '../../frame/navigation/RootNavigator';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
@@ -73,6 +75,26 @@ setTimeout(() => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+    case 'exitTip':
+      // Where the tab shell puts it: centred, 30 units above the bottom of its page.
+      void nav.pushPage(() => (
+        <div style={{ position: 'absolute', inset: 0, background: '#161A35' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 'calc(30 * var(--hu))',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <ExitAppInterceptor />
+          </div>
+        </div>
+      ));
+      setTimeout(() => void handleBackKey(nav), 50);
       break;
   }
 }, 50);
