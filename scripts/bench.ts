@@ -152,12 +152,9 @@ async function main(): Promise<void> {
 
   const row = (label: string, a: string, e: string) => console.log(`${label.padEnd(34)}${a.padEnd(24)}${e}`);
   row('', 'app', 'empty page');
-  row('initial JS (raw / gzip)', `${kb(sizes.app.js.raw)} / ${kb(sizes.app.js.gzip)}`, `${kb(0)} / ${kb(0)}`);
-  row(
-    'initial CSS (raw / gzip)',
-    `${kb(sizes.app.css.raw)} / ${kb(sizes.app.css.gzip)}`,
-    `${kb(0)} / ${kb(0)}`,
-  );
+  const pair = (size: { raw: number; gzip: number }) => `${kb(size.raw)} / ${kb(size.gzip)}`;
+  row('initial JS (raw / gzip)', pair(sizes.app.js), pair(sizes.empty.js));
+  row('initial CSS (raw / gzip)', pair(sizes.app.css), pair(sizes.empty.css));
   row(
     `first drawn content (median of ${runs})`,
     `${median(times.app).toFixed(1)} ms`,
