@@ -34,6 +34,12 @@ test('a fresh start shows the splash advert for two seconds, then the sign-in ro
   await expect(layer(page, '/splashPage')).toHaveCount(0);
   expect(await standInCalls(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/sign-in-route.png', animations: 'disabled' });
+
+  // The browser's history back is the back key: the sign-in route is the only route, so the app
+  // leaves (or goes to the home screen) instead of closing it.
+  await page.goBack();
+  await expect.poll(() => standInCalls(page)).toHaveLength(1);
+  await expect(layer(page, '/login')).toBeVisible();
 });
 
 test('with a stored signed-in user the advert leads to the tab shell', async ({ page }) => {

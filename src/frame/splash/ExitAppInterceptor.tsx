@@ -36,7 +36,8 @@ function TipsScaleAnimated({ text, animation }: { text: string; animation: numbe
 
 /**
  * The tab shell's back-key guard: the first press shows "Double Tap to exit app", a second press
- * within 2 s ends the app. The shell places it; it draws only the tip.
+ * within 2 s ends the app. The shell places it inside its own page (not in an overlay entry, which
+ * belongs to no route and so hears no back key); it draws only the tip.
  */
 export function ExitAppInterceptor() {
   const [animation, setAnimation] = useState(0);
