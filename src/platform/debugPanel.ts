@@ -85,7 +85,7 @@ class ErudaDebugPanel implements DebugPanel {
     };
     this.errorLog.push(entry);
     while (this.errorLog.length > limit) this.errorLog.shift();
-    console.error(entry.message, entry.stack);
+    console.error(error);
     this.settings?.onError(error);
     this.redraw();
   }
