@@ -13,7 +13,13 @@ function pageViewLines(page: Page): string[] {
 }
 
 const press = (page: Page, title: string) =>
-  page.evaluate((t) => (window.veloraStandIns?.debugPanel as { press(t: string): boolean }).press(t), title);
+  page.evaluate(
+    (t) =>
+      (
+        window as unknown as { veloraStandIns: { debugPanel: { press(t: string): boolean } } }
+      ).veloraStandIns.debugPanel.press(t),
+    title,
+  );
 
 test('the app runs in PROD, silent; "开发" in the debug panel makes the debug output print', async ({
   page,
