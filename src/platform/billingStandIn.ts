@@ -3,10 +3,12 @@ import type {
   PurchaseRequest,
   StoreBilling,
   StoreError,
+  StorePlatform,
   StoreProduct,
   StorePurchase,
 } from './billing';
 import { ListenerSet } from './ListenerSet';
+import { recordStandIn, registerStandIn } from './runtime';
 
 /** How the stand-in's sheet is answered without a tap. */
 export type SheetAnswer = 'approve' | 'cancel' | 'pending';
@@ -16,7 +18,7 @@ export interface StandInPurchase extends StorePurchase {
   finished: boolean;
 }
 
-/** The stand-in's handle for browser tests, on `window.__billing`. */
+/** The stand-in's handle for people and browser tests, at `window.veloraStandIns.billing`. */
 export interface BillingStandInHandle {
   /** The product of the open purchase sheet, or null when no sheet is open. */
   sheet(): string | null;
@@ -35,12 +37,6 @@ export interface BillingStandInHandle {
   failNextFinishes(count: number): void;
   /** Forgets every purchase and script. */
   reset(): void;
-}
-
-declare global {
-  interface Window {
-    __billing?: BillingStandInHandle;
-  }
 }
 
 interface Saved {
@@ -98,18 +94,21 @@ function fresh(): Saved {
  * consumed, and a purchase that was never finished is still owned at the next start.
  */
 export class BillingStandIn implements StoreBilling {
-  readonly platform = 'android' as const;
   private readonly updates = new ListenerSet<StorePurchase>();
   private readonly errors = new ListenerSet<StoreError>();
   private open: { request: PurchaseRequest; element: HTMLElement } | null = null;
   private ownedPanel: HTMLElement | null = null;
 
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    /** The browser runs the Android flow; tests may run the iOS one. */
+    readonly platform: StorePlatform = 'android',
+  ) {}
 
-  /** Creates the stand-in and its test handle on `window.__billing`. */
+  /** Creates the stand-in and publishes its handle. */
   static install(): BillingStandIn {
     const standIn = new BillingStandIn();
-    window.__billing = standIn.handle();
+    registerStandIn('billing', standIn.handle());
     standIn.renderOwned();
     return standIn;
   }
@@ -144,6 +143,7 @@ export class BillingStandIn implements StoreBilling {
       return;
     }
     this.closeSheet();
+    recordStandIn('billing', `purchase sheet: ${request.productId} (${request.kind})`);
     const auto = this.load().autoAnswer;
     if (auto) {
       this.answer(request, auto);
@@ -222,6 +222,7 @@ export class BillingStandIn implements StoreBilling {
   }
 
   private answer(request: PurchaseRequest, answer: SheetAnswer): void {
+    recordStandIn('billing', `${answer}: ${request.productId}`);
     if (answer === 'cancel') {
       this.fail(request.productId, true, 'User cancelled');
       return;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { insideHost, recordStandIn, registerStandIn } from './runtime';
 
 /** The channel's name on the host side. */
 export const HOST_CHANNEL_NAME = 'com.cloud.channel/method';
@@ -34,16 +35,10 @@ export interface HostCall {
   args: HostArguments | null;
 }
 
-/** The stand-in's handle for browser tests, on `window.__host`. */
+/** The stand-in's handle for people and browser tests, at `window.veloraStandIns.host`. */
 export interface HostStandInHandle {
   /** Every call the app sent, in order. */
   calls(): HostCall[];
-}
-
-declare global {
-  interface Window {
-    __host?: HostStandInHandle;
-  }
 }
 
 /** The host as this machine has it: a small panel that shows what the app sent. */
@@ -53,12 +48,14 @@ export class HostStandIn implements HostChannel {
 
   static install(): HostStandIn {
     const standIn = new HostStandIn();
-    window.__host = { calls: () => standIn.sent.map((call) => ({ ...call })) };
+    const handle: HostStandInHandle = { calls: () => standIn.sent.map((call) => ({ ...call })) };
+    registerStandIn('host', handle);
     return standIn;
   }
 
   invokeMethod(method: string, args?: HostArguments): void {
     this.sent.push({ method, args: args ? { ...args } : null });
+    recordStandIn('host', args ? `${method} ${JSON.stringify(args)}` : method);
     this.render();
   }
 
@@ -90,6 +87,6 @@ let chosen: HostChannel | null = null;
 
 /** The host channel of this run: the native end inside the host, the visible panel elsewhere. */
 export function hostChannel(): HostChannel {
-  chosen ??= Capacitor.isNativePlatform() ? new CapacitorHostChannel() : HostStandIn.install();
+  chosen ??= insideHost ? new CapacitorHostChannel() : HostStandIn.install();
   return chosen;
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { insideHost } from './runtime';
 
 /** Text values kept in the platform's secure storage (keychain, keystore). */
 export interface SecureStore {
@@ -49,6 +49,6 @@ export class BrowserSecureStore implements SecureStore {
 let chosen: SecureStore | null = null;
 
 export function secureStore(): SecureStore {
-  chosen ??= Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new BrowserSecureStore();
+  chosen ??= insideHost ? new CapacitorSecureStore() : new BrowserSecureStore();
   return chosen;
 }
