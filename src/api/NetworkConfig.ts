@@ -1,4 +1,5 @@
 import { settings } from '../frame/config/settings';
+import type { StoreProduct } from '../platform/billing';
 import type { GameDrawListBean } from './records/GameDrawListBean';
 import type { MessageListBean } from './records/MessageListBean';
 import type { ObtainGameListBean } from './records/ObtainGameListBean';
@@ -137,7 +138,8 @@ export class NetworkConfig {
 
   static nowProuctId: string | null = null;
   static payOrderID: string | null = null;
-  static inappPuchaseItems: unknown[] = [];
+  /** The hour packs as the store describes them. */
+  static inappPuchaseItems: StoreProduct[] = [];
   static subscribeBeanList: SubscribeListBean[] = [];
   static myGameList: ObtainGameListBean[] = [];
   static UserOrderList: ObtainGameListBean[] = [];

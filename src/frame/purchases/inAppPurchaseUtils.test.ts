@@ -1,0 +1,446 @@
+import type { StoreState } from '../../../dev-service/routes/store';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { SubscribeListBean } from '../../api/records';
+import { setBillingForTests, type StorePlatform, type StoreProduct } from '../../platform/billing';
+import { BillingStandIn } from '../../platform/billingStandIn';
+import { service } from '../../test/service';
+import { QueueUtil } from '../services/QueueUtil';
+import { SensorsAnalyUtil } from '../services/SensorsAnalyUtil';
+import { LoadingOverlay } from '../navigation/LoadingOverlay';
+import { Tips } from '../ui/Tips';
+import { inAppPurchaseUtils, resetPurchaseFlowForTests } from './inAppPurchaseUtils';
+import { SupplementOrders } from './SupplementOrders';
+
+let store: BillingStandIn;
+let results: [boolean, string][];
+let errors: number;
+let toasts: string[];
+let events: [string, Record<string, unknown>][];
+let overlay: string[];
+
+function freshStore(platform: StorePlatform = 'android') {
+  store = new BillingStandIn(window.localStorage, platform);
+  setBillingForTests(store);
+  return store.handle();
+}
+
+/** A new run of the app: the flow's process-wide state is gone, the stored data is not. */
+function restart(platform: StorePlatform = 'android') {
+  vi.clearAllTimers();
+  resetPurchaseFlowForTests();
+  results = [];
+  QueueUtil.get('net').cancelTask();
+  QueueUtil.get('subpplement').cancelTask();
+  return freshStore(platform);
+}
+
+function install(onReport: (ok: boolean) => void = () => {}) {
+  return new inAppPurchaseUtils().initIOSPlatformState(
+    (ok, id) => {
+      onReport(ok);
+      results.push([ok, id]);
+    },
+    () => errors++,
+  );
+}
+
+async function item(productId: string): Promise<StoreProduct> {
+  const [found] = await store.queryProducts([productId]);
+  if (!found) throw new Error(`no product ${productId}`);
+  return found;
+}
+
+const ledger = () => service.state<StoreState>('store');
+const posted = async (path: string) =>
+  (await service.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.fields));
+const until = (check: () => unknown) => vi.waitFor(check, { interval: 1, timeout: 3000 });
+
+beforeEach(async () => {
+  await service.reset();
+  window.localStorage.clear();
+  document.body.innerHTML = '';
+  restart();
+  results = [];
+  errors = 0;
+  toasts = [];
+  events = [];
+  overlay = [];
+  NetworkConfig.ServerDomain_Online = service.apiRoot;
+  NetworkConfig.TavoExtUrl = service.extRoot;
+  NetworkConfig.payOrderID = '';
+  NetworkConfig.nowProuctId = '';
+  NetworkConfig.subscribeBeanList = [];
+  NetworkConfig.inappPuchaseItems = [];
+  vi.spyOn(Tips, 'info').mockImplementation((text) => (toasts.push(text), Promise.resolve(true)));
+  vi.spyOn(SensorsAnalyUtil.prototype, 'trackWithData').mockImplementation((name, props) => {
+    events.push([name, { ...props }]);
+  });
+  vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void overlay.push('show'));
+  vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void overlay.push('hide'));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('re-submission before the server list', () => {
+  it('waits for the server list and never posts to an extension address that is a path alone', async () => {
+    NetworkConfig.TavoExtUrl = '';
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO1', ProductId: 'velora_hours_2', more: '1' });
+    const run = new inAppPurchaseUtils().SupplementPayOrder();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
+    NetworkConfig.ServerDomain_Online = service.apiRoot;
+    await new PlayModel().GetServerList();
+    await run;
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
+  });
+});
+
+describe('the road of a purchase', () => {
+  it('orders, buys, stores the pending record, acknowledges and verifies 5 s later; one credit', async () => {
+    let pendingAtSuccess: unknown[] | null = null;
+    await install((ok) => {
+      if (ok) void SupplementOrders.read().then((list) => (pendingAtSuccess = list));
+    });
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(results).toEqual([[false, 'velora_hours_10']]));
+
+    const [order] = await posted('Google/Pay/CreateOrder.ashx');
+    expect(order).toMatchObject({ ProductId: 'velora_hours_10', GameId: '', LimitTime: '0' });
+    const code = Object.keys((await ledger()).orders)[0]!;
+    const bought = sheet.purchases()[0]!;
+    expect(NetworkConfig.payOrderID).toBe(code);
+    expect(NetworkConfig.nowProuctId).toBe('velora_hours_10');
+    expect(await SupplementOrders.read()).toEqual([
+      { Token: bought.purchaseToken, OrderCode: code, ProductId: 'velora_hours_10', more: '1' },
+    ]);
+    await until(() => expect(sheet.purchases()[0]).toMatchObject({ acknowledged: true, finished: false }));
+    expect(events.map(([name]) => name)).toEqual([
+      'RechargeBuyFE',
+      'Um_Event_SwitchRecharge',
+      'Um_Event_SwitchRMode',
+      'SendRechargeOrderFE',
+      'Um_Event_ShowRecharge',
+    ]);
+    expect(events[0]![1]).toMatchObject({ item_id: 'velora_hours_10', item_price: '3.99', order_id: code });
+
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await until(() =>
+      expect(results).toEqual([
+        [false, 'velora_hours_10'],
+        [true, 'velora_hours_10'],
+      ]),
+    );
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([
+      expect.objectContaining({
+        OrderCode: code,
+        Token: bought.purchaseToken,
+        ProductId: 'velora_hours_10',
+        IsSupplement: 'false',
+      }),
+    ]);
+    // The record's removal is written before success is reported, and the purchase is consumed.
+    await until(() => expect(pendingAtSuccess).toEqual([]));
+    expect(sheet.purchases()[0]!.finished).toBe(true);
+    expect((await ledger()).ledger.map((c) => c.OrderCode)).toEqual([code]);
+    expect(overlay).toEqual(['show', 'hide']);
+    // The list holds purchase tokens: it lives in secure storage, not among the preferences.
+    expect(window.localStorage.getItem('secure.SupplemenetOrder')).toBe('[]');
+  });
+
+  it('verifies each of two purchases under its own order, also when the first pays later', async () => {
+    await install();
+    const sheet = store.handle();
+    const utils = new inAppPurchaseUtils();
+    await utils.makePay(await item('velora_hours_2'));
+    sheet.pending();
+    sheet.autoAnswer('approve');
+    await utils.makePay(await item('gbuy_draw_gold'), { LimitTime: 1 });
+    sheet.completePending('velora_hours_2');
+    await until(() => expect(results).toHaveLength(3));
+    // Both completions wait on queue "net", 5 s apart; the first success cancels nothing.
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(results.filter(([ok]) => ok)).toHaveLength(2));
+    const { orders, ledger: credits } = await ledger();
+    expect(credits.map((c) => [c.ProductId, orders[c.OrderCode]!.ProductId]).sort()).toEqual([
+      ['gbuy_draw_gold', 'gbuy_draw_gold'],
+      ['velora_hours_2', 'velora_hours_2'],
+    ]);
+    expect(NetworkConfig.nowProuctId).toBe('gbuy_draw_gold');
+    expect(await SupplementOrders.read()).toEqual([]);
+  });
+
+  it('buys memberships and "super_velora_10" with the subscription request', async () => {
+    await install();
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    const utils = new inAppPurchaseUtils();
+    await utils.makeSubscribePay(
+      new SubscribeListBean({
+        ProductId: 'vip_su_pro_month',
+        Name: 'Pro Membership',
+        GooglePrice: '$9.99',
+        PropNum: 4800,
+      }),
+    );
+    await until(() => expect(sheet.purchases()).toHaveLength(1));
+    await utils.iosInAppPurchaes(['super_velora_10'], 'GO-host');
+    await until(() => expect(sheet.purchases()).toHaveLength(2));
+    expect(sheet.purchases().map((p) => [p.productId, p.kind])).toEqual([
+      ['vip_su_pro_month', 'subs'],
+      ['super_velora_10', 'subs'],
+    ]);
+    expect(events[0]![1]).toMatchObject({
+      recharge_mode: 'googlePay',
+      recharge_mun: '4800',
+      item_price: '$9.99',
+    });
+  });
+});
+
+describe('purchases that cannot start', () => {
+  it.each([
+    [
+      'an order without a code',
+      { reply: { Description: '{"OrderCode":""}' } },
+      'The order could not be created, please try again later.',
+    ],
+    [
+      'a refused order',
+      { reply: { Code: 1, Result: 1, Description: 'The product does not exist' } },
+      'The product does not exist',
+    ],
+  ])('%s starts no store purchase and tells the user', async (_, script, message) => {
+    await install();
+    await service.script({ root: 'ext', path: 'Google/Pay/CreateOrder.ashx', ...script });
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(store.handle().sheet()).toBeNull();
+    expect(toasts).toEqual([message]);
+    expect(events.map(([name]) => name)).toEqual(['Um_Event_ExisdRechargePage']);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('asks no store purchase for the host\'s "recharge" without an order code', async () => {
+    await install();
+    await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], '');
+    expect(store.handle().sheet()).toBeNull();
+    expect(toasts).toEqual(['The order could not be created, please try again later.']);
+  });
+
+  it('retries a failed store connection before a purchase, and gives up with a message', async () => {
+    const sheet = store.handle();
+    sheet.failNextConnections(3);
+    await install();
+    await vi.advanceTimersByTimeAsync(0); // the start-up's own retry, for the owned purchases
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(sheet.sheet()).toBe('velora_hours_2');
+  });
+
+  it('hides the overlay and reports a cancelled purchase to the error handler; nothing is stored', async () => {
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    store.handle().cancel();
+    expect(errors).toBe(1);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(await SupplementOrders.read()).toEqual([]);
+  });
+});
+
+describe('recovery at the next start', () => {
+  async function buyAndCrash(productId = 'velora_hours_10') {
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item(productId));
+    await until(() => expect(results.length).toBeGreaterThan(0));
+  }
+
+  async function nextStart() {
+    await install();
+    await vi.advanceTimersByTimeAsync(6000);
+  }
+
+  it('submits a pending order once about 6 s after start; the purchase is consumed only after that', async () => {
+    await buyAndCrash();
+    const sheet = restart();
+    await nextStart();
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+    expect((await posted('Google/Pay/CompleteOrder.ashx'))[0]).toMatchObject({ IsSupplement: 'true' });
+    await until(() => expect(sheet.purchases()[0]!.finished).toBe(true));
+    expect(await SupplementOrders.read()).toEqual([]);
+    expect(results).toEqual([]); // re-submissions report nothing
+  });
+
+  it('brings an owned purchase that never reached the pending list into it, acknowledges it and credits it', async () => {
+    const sheet = store.handle();
+    sheet.failNextAcknowledgements(1);
+    await buyAndCrash();
+    await until(() =>
+      expect(results).toEqual([
+        [false, 'velora_hours_10'],
+        [false, 'velora_hours_10'],
+      ]),
+    );
+    window.localStorage.removeItem('secure.SupplemenetOrder'); // as if the app died before the write
+    const next = restart();
+    await install();
+    await until(() => expect(next.purchases()[0]!.acknowledged).toBe(true));
+    expect(next.purchases()[0]!.finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+    await until(() => expect(next.purchases()[0]!.finished).toBe(true));
+  });
+
+  it('settles an order the service credited before its answer was lost', async () => {
+    await buyAndCrash();
+    const [record] = await SupplementOrders.read();
+    // The service credits the order, and the app dies before it has read the answer.
+    await new inAppPurchaseUtils().submitPayOrder(record!.OrderCode as string, record!.Token as string, {
+      supplementproductId: 'velora_hours_10',
+    });
+    restart();
+    await SupplementOrders.add(record!);
+    await nextStart();
+    await until(async () =>
+      expect((await ledger()).verifications.map((v) => v.outcome)).toEqual(['credited', 'repeated']),
+    );
+    await until(async () => expect(await SupplementOrders.read()).toEqual([]));
+    expect((await ledger()).ledger).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['shows the refusal', 5, 'Wrong product', ['Wrong product']],
+    ['stays silent on code -1', -1, 'Busy', []],
+  ])('keeps the record of a refused re-submission and %s', async (_, Code, Description, shown) => {
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO9', ProductId: 'velora_hours_2', more: '1' });
+    await service.script({
+      root: 'ext',
+      path: 'Google/Pay/CompleteOrder.ashx',
+      reply: { Code, Result: 1, Description },
+    });
+    await nextStart();
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
+    await until(() => expect(toasts).toEqual(shown));
+    expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO9']);
+  });
+
+  it('submits an order that is under verification only once', async () => {
+    const utils = new inAppPurchaseUtils();
+    const [a, b] = [utils.submitPayOrder('GO7', 't'), utils.submitPayOrder('GO7', 't')];
+    expect(a).toBe(b);
+    await a;
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
+  });
+});
+
+describe('the pending-order list', () => {
+  it('tells orders apart by their exact code and never stores one without a code', async () => {
+    const utils = new inAppPurchaseUtils();
+    await utils.addSupplementModel('GO1', 't1', 'velora_hours_2');
+    await utils.addSupplementModel('GO12', 't2', 'velora_hours_2');
+    await utils.addSupplementModel('GO1', 't1-again', 'velora_hours_2');
+    await utils.addSupplementModel('', 't3', 'velora_hours_2');
+    expect((await SupplementOrders.read()).map((r) => [r.OrderCode, r.Token])).toEqual([
+      ['GO1', 't1'],
+      ['GO12', 't2'],
+    ]);
+  });
+
+  it('applies removals that finish together one after the other', async () => {
+    for (const code of ['GO1', 'GO2', 'GO3'])
+      await SupplementOrders.add({ Token: code, OrderCode: code, ProductId: 'p', more: '1' });
+    await Promise.all([SupplementOrders.remove('GO1'), SupplementOrders.remove('GO3')]);
+    expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO2']);
+  });
+});
+
+describe('iOS', () => {
+  it('orders with "PayId", verifies the receipt and finishes the transaction only after the confirmation', async () => {
+    const sheet = restart('ios');
+    sheet.autoAnswer('approve');
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_30'));
+    await until(() => expect(results).toHaveLength(1));
+    expect((await posted('api_ios/pay/PayOrder.ashx'))[0]).toMatchObject({
+      PayId: 'velora_hours_30',
+      RechargeType: '1',
+    });
+    const bought = sheet.purchases()[0]!;
+    expect(bought).toMatchObject({ acknowledged: false, finished: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_30']));
+    const [verification] = await posted('api_ios/pay/PayVerify.ashx');
+    expect(verification).toMatchObject({
+      OrderId: Object.keys((await ledger()).orders)[0],
+      ReceiptString: bought.receipt,
+    });
+    expect(sheet.purchases()[0]!.finished).toBe(true);
+  });
+});
+
+describe('catalogues and prices', () => {
+  it('loads the hour packs into the store products and the subscriptions with their store prices', async () => {
+    const utils = new inAppPurchaseUtils();
+    await utils.getGoodsList();
+    expect(utils.productIds).toEqual([
+      'velora_hours_2',
+      'velora_hours_10',
+      'velora_hours_30',
+      'velora_hours_100',
+    ]);
+    expect(NetworkConfig.inappPuchaseItems.map((p) => p.localizedPrice)).toEqual([
+      '$0.99',
+      '$3.99',
+      '$9.99',
+      '$24.99',
+    ]);
+    await utils.getSubscribeList();
+    const list = NetworkConfig.subscribeBeanList;
+    expect(list.map((p) => [p.ProductId, p.GooglePrice])).toEqual([
+      ['vip_su_lite_month', '$4.99'],
+      ['vip_su_pro_month', '$9.99'],
+      ['vip_su_ultra_month', '$17.99'],
+    ]);
+  });
+
+  it('queries the store with the one empty id when the hour packs are refused, and tells why', async () => {
+    NetworkConfig.inappPuchaseItems = [{ productId: 'x', price: '1', localizedPrice: '$1', description: '' }];
+    await service.script({
+      path: 'api/Product/GetBuyDiamondList.ashx',
+      reply: { Code: 3, Result: 1, Description: 'Closed' },
+    });
+    await new inAppPurchaseUtils().getGoodsList();
+    expect(NetworkConfig.inappPuchaseItems).toEqual([]);
+    expect(toasts).toEqual(['Closed']);
+  });
+
+  it('yields an empty subscription list when the load fails, and keeps the stored one', async () => {
+    const kept = [new SubscribeListBean({ ProductId: 'kept' })];
+    NetworkConfig.subscribeBeanList = kept;
+    await service.script({ root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx', status: 500 });
+    const utils = new inAppPurchaseUtils();
+    expect(await utils.refreshSubscribeList()).toEqual([]);
+    await service.script({ root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx', status: 500 });
+    await utils.getSubscribeList();
+    expect(NetworkConfig.subscribeBeanList).toBe(kept);
+  });
+
+  it('finds a price by product id, and the empty text for an empty or unknown id', async () => {
+    const query = vi.spyOn(store, 'queryProducts');
+    const utils = new inAppPurchaseUtils();
+    expect(await utils.getPriceByProductid('gbuy_draw_gold')).toBe('$4.99');
+    expect(await utils.getPriceByProductid('nothing_here')).toBe('');
+    expect(await utils.getPriceByProductid('')).toBe('');
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+});
