@@ -1,8 +1,9 @@
 import { hostChannel } from '../../platform/hostChannel';
+import { LoginModel } from '../prefs/LoginModel';
 import { eventBus } from '../services/EventBus';
 import { LoadingOverlay } from '../navigation/LoadingOverlay';
 import { Tips } from '../ui/Tips';
-import { onPurchaseError, onPurchaseResult, setUserDataRefresh } from './purchaseHandlers';
+import { onPurchaseError, onPurchaseResult } from './purchaseHandlers';
 
 describe('the app-level purchase handlers', () => {
   let steps: string[];
@@ -15,7 +16,10 @@ describe('the app-level purchase handlers', () => {
     vi.spyOn(Tips, 'info').mockImplementation((text) => (steps.push(`toast ${text}`), Promise.resolve(true)));
     vi.spyOn(hostChannel(), 'invokeMethod').mockImplementation((method) => void steps.push(`host ${method}`));
     vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void steps.push('hide'));
-    setUserDataRefresh(() => steps.push('user data'));
+    vi.spyOn(LoginModel.prototype, 'GetUserInfo').mockImplementation(() => {
+      steps.push('user data');
+      return Promise.resolve(null);
+    });
   });
 
   it("emits each matching product event in order, then toasts, tells the host and refreshes the user's data", () => {

@@ -1,14 +1,8 @@
 import { hostChannel } from '../../platform/hostChannel';
+import { LoginModel } from '../prefs/LoginModel';
 import { eventBus } from '../services/EventBus';
 import { LoadingOverlay } from '../navigation/LoadingOverlay';
 import { Tips } from '../ui/Tips';
-
-let refreshUserData: () => void = () => undefined;
-
-/** Installs how the handlers refresh the user's data: the user-data service's `GetUserInfo`. */
-export function setUserDataRefresh(refresh: () => void): void {
-  refreshUserData = refresh;
-}
 
 /** The app's result handler of the purchase flow. */
 export function onPurchaseResult(success: boolean, productId: string): void {
@@ -20,11 +14,11 @@ export function onPurchaseResult(success: boolean, productId: string): void {
     hostChannel().invokeMethod('paysuccess');
     LoadingOverlay.dismiss();
   }
-  refreshUserData();
+  void new LoginModel().GetUserInfo();
 }
 
 /** The app's error handler of the purchase flow: a purchase request failed or was cancelled. */
 export function onPurchaseError(): void {
-  refreshUserData();
+  void new LoginModel().GetUserInfo();
   LoadingOverlay.dismiss();
 }
