@@ -66,7 +66,10 @@ class ErudaDebugPanel implements DebugPanel {
       buttons: () => settings.buttons.map((b) => b.title),
       errors: () => this.errorLog,
     } satisfies DebugPanelHandle);
-    if (settings.showEntry) void this.mount(settings);
+    if (settings.showEntry) {
+      const early = bufferConsole(settings.printLogLimit);
+      void this.mount(settings, early);
+    }
   }
 
   private press(title: string): boolean {
@@ -95,10 +98,13 @@ class ErudaDebugPanel implements DebugPanel {
   }
 
   /** eruda is loaded only where its entry is shown, so production builds do not carry its weight. */
-  private async mount(settings: DebugPanelSettings): Promise<void> {
+  private async mount(settings: DebugPanelSettings, early: EarlyConsole): Promise<void> {
     const { default: eruda } = await import('eruda');
     eruda.init({ tool: ['console', 'elements', 'network', 'resources', 'info'], useShadowDom: true });
-    eruda.get('console').config.set('maxLogNum', String(settings.printLogLimit));
+    const panelConsole = eruda.get('console');
+    panelConsole.config.set('maxLogNum', String(settings.printLogLimit));
+    // What the app printed while the panel was loading goes into its print log, in order.
+    for (const [method, args] of early.stop()) panelConsole[method](...args);
     const body = document.createElement('div');
     body.style.cssText =
       'padding: 10px; font: 13px/1.5 sans-serif; color: inherit; overflow: auto; height: 100%;';
@@ -159,6 +165,33 @@ class ErudaDebugPanel implements DebugPanel {
       this.errorLog.map((e) => (settings.detailedErrors && e.stack ? `${e.message}\n${e.stack}` : e.message)),
     );
   }
+}
+
+type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
+
+interface EarlyConsole {
+  /** Stops recording and yields what was printed, oldest first. */
+  stop(): [ConsoleMethod, unknown[]][];
+}
+
+/** Records the console's output (the latest `limit` lines) while it still prints as usual. */
+function bufferConsole(limit: number): EarlyConsole {
+  const lines: [ConsoleMethod, unknown[]][] = [];
+  const methods: ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'];
+  const originals = methods.map((method) => [method, console[method].bind(console)] as const);
+  for (const [method, original] of originals) {
+    console[method] = (...args: unknown[]) => {
+      lines.push([method, args]);
+      if (lines.length > limit) lines.shift();
+      original(...args);
+    };
+  }
+  return {
+    stop() {
+      for (const [method, original] of originals) console[method] = original;
+      return lines;
+    },
+  };
 }
 
 export const debugPanel: DebugPanel = new ErudaDebugPanel();

@@ -121,4 +121,16 @@ describe('SensorsAnalyUtil', () => {
       { name: 'Um_Event_GExitQueue', props: { ...queue, G_Key_QueueTime: 8 } },
     ]);
   });
+
+  it('registers the sign-in super-properties and logs the user in', () => {
+    Object.assign(NetworkConfig, { AppId: '11', BossId: '27002', Version: '1.0.2', userId: '^11^U7^27002' });
+    new SensorsAnalyUtil().signedIn('^11^U7^27002');
+    expect(analytics.registerSuperProperties).toHaveBeenCalledWith({
+      AppId: '11',
+      ChannelName: '27002',
+      AppVersion: '1.0.2',
+      Deviceid: '^11^U7^27002',
+    });
+    expect(analytics.login).toHaveBeenCalledWith('^11^U7^27002');
+  });
 });

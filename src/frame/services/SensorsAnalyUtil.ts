@@ -39,6 +39,20 @@ export class SensorsAnalyUtil {
     analytics.track(eventName, properties);
   }
 
+  /**
+   * After a sign-in: the further super-properties "AppId", "ChannelName", "AppVersion" and
+   * "Deviceid", then the user login with `NetworkConfig.userId`.
+   */
+  signedIn(deviceId: string): void {
+    analytics.registerSuperProperties({
+      AppId: NetworkConfig.AppId,
+      ChannelName: NetworkConfig.BossId,
+      AppVersion: NetworkConfig.Version,
+      Deviceid: deviceId,
+    });
+    analytics.login(NetworkConfig.userId);
+  }
+
   /** Sends events of the app's table (see `AnalyticsEvents`), in order. */
   track(...events: AnalyticsEvent[]): void {
     for (const event of events) this.trackWithData(event.name, { ...event.properties });
