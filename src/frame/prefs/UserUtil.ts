@@ -1,5 +1,6 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserBean } from '../../api/records/UserBean';
+import type { NavigatorState } from '../navigation/Navigator';
 import { PrefKeys } from './PrefKeys';
 import { SpUtil } from './SpUtil';
 
@@ -43,6 +44,12 @@ export const UserUtil = {
   async Logout(): Promise<void> {
     await SpUtil.setData(PrefKeys.isLogin.key, false);
     void UserUtil.cleanUserInfo();
+  },
+
+  /** Shows the login-required dialog over the calling page (the dialog logs the user out first). */
+  async jumpToLoginPage(context: NavigatorState): Promise<void> {
+    const { DialogUtil } = await import('../ui/DialogUtil');
+    void DialogUtil.ShowCupertinoLoginDialog(context);
   },
 
   cleanUserInfo(): Promise<void> {

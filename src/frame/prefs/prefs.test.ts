@@ -173,6 +173,17 @@ describe('login state', () => {
     expect([...data.keys()].sort()).toEqual(['guideKey', 'isLogin', 'profilePic', 'wuid']);
   });
 
+  it('jumpToLoginPage logs out and shows the login-required dialog over the page', async () => {
+    const { appUser, basicsUser } = await load();
+    await basicsUser.saveUserInfo(user({ UserId: '^11^U1^27002' }));
+    await flush();
+    const context = { showDialog: vi.fn(() => new Promise(() => undefined)) };
+    await appUser.jumpToLoginPage(context as never);
+    await flush();
+    expect(context.showDialog).toHaveBeenCalledOnce();
+    expect(await appUser.IsLogin()).toBe(false);
+  });
+
   it('tells the guest account by its user id', async () => {
     const { basicsUser, NetworkConfig } = await load();
     const { settings } = await import('../config/settings');
