@@ -204,6 +204,23 @@ describe('the road of a purchase', () => {
   });
 });
 
+describe('subscription requests of the shop page', () => {
+  it.each([
+    ['a plain request for the empty old token', '', undefined],
+    ['a replacement for an old token', 'x', 'x'],
+  ])('makes %s', async (_, oldToken, replaced) => {
+    const request = vi.spyOn(store, 'purchase');
+    await new inAppPurchaseUtils().requestSubscriptions(['vip_su_ultra_month'], 'GO5', oldToken);
+    await until(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(request.mock.calls[0]![0]).toMatchObject({
+      productId: 'vip_su_ultra_month',
+      kind: 'subs',
+      oldPurchaseToken: replaced,
+    });
+    expect(NetworkConfig.payOrderID).toBe('GO5');
+  });
+});
+
 describe('purchases that cannot start', () => {
   it.each([
     [
@@ -332,6 +349,27 @@ describe('recovery at the next start', () => {
     await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
     await until(() => expect(toasts).toEqual(shown));
     expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO9']);
+  });
+
+  it('submits every pending record about 6 s after start, in list order, as a supplement', async () => {
+    for (const code of ['GO21', 'GO22'])
+      await SupplementOrders.add({
+        Token: `t-${code}`,
+        OrderCode: code,
+        ProductId: 'velora_hours_2',
+        more: '1',
+      });
+    await install();
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(2));
+    expect((await posted('Google/Pay/CompleteOrder.ashx')).map((f) => [f.OrderCode, f.IsSupplement])).toEqual(
+      [
+        ['GO21', 'true'],
+        ['GO22', 'true'],
+      ],
+    );
   });
 
   it('submits an order that is under verification only once', async () => {
