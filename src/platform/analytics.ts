@@ -1,4 +1,4 @@
-import sensors from 'sa-sdk-javascript';
+type Sdk = typeof import('sa-sdk-javascript').default;
 
 /** Property values the analytics service takes. */
 export type AnalyticsValue = string | number | boolean;
@@ -42,13 +42,33 @@ export interface Analytics {
  * uploads them in batches at the upload interval. The web SDK knows no app start or end of its
  * own, so those come from the page's visibility: going to the background sends "$AppEnd", coming
  * back "$AppStart" (the very first start is the app's own event).
+ *
+ * The SDK is a third of the app's script, so it loads after the first screen; calls made before
+ * it is ready wait for it in order.
  */
 class SensorsAnalytics implements Analytics {
   private started = false;
+  private ready: (sdk: Sdk | null) => void = () => undefined;
+  private readonly sdk = new Promise<Sdk | null>((resolve) => (this.ready = resolve));
+  private pending: Promise<unknown> = this.sdk;
 
   init(options: AnalyticsOptions): void {
     if (this.started) return;
     this.started = true;
+    import('sa-sdk-javascript').then(
+      ({ default: sensors }) => {
+        try {
+          this.setUp(sensors, options);
+          this.ready(sensors);
+        } catch {
+          this.ready(null);
+        }
+      },
+      () => this.ready(null),
+    );
+  }
+
+  private setUp(sensors: Sdk, options: AnalyticsOptions): void {
     sensors.init({
       server_url: options.serverUrl,
       send_type: 'ajax',
@@ -67,26 +87,32 @@ class SensorsAnalytics implements Analytics {
   private trackLifecycle(autoTrack: AnalyticsOptions['autoTrack']): void {
     if (typeof document === 'undefined') return;
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden' && autoTrack.appEnd) sensors.track('$AppEnd', {});
+      if (document.visibilityState === 'hidden' && autoTrack.appEnd) this.run((s) => s.track('$AppEnd', {}));
       if (document.visibilityState === 'visible' && autoTrack.appStart)
-        sensors.track('$AppStart', { $resume_from_background: true });
+        this.run((s) => s.track('$AppStart', { $resume_from_background: true }));
     });
   }
 
+  /** Runs a call on the SDK once it is ready; the SDK's failures never reach the caller. */
+  private run(call: (sdk: Sdk) => void): void {
+    this.pending = this.pending
+      .then(() => this.sdk)
+      .then((sdk) => {
+        if (sdk) call(sdk);
+      })
+      .catch(() => undefined);
+  }
+
   registerSuperProperties(properties: AnalyticsProperties): void {
-    sensors.registerPage(properties);
+    this.run((s) => s.registerPage(properties));
   }
 
   track(event: string, properties: AnalyticsProperties): void {
-    try {
-      sensors.track(event, properties);
-    } catch {
-      // the SDK's failures never reach the caller
-    }
+    this.run((s) => s.track(event, properties));
   }
 
   login(userId: string): void {
-    sensors.login(userId);
+    this.run((s) => s.login(userId));
   }
 }
 
