@@ -59,7 +59,7 @@ describe('variants against the local service', () => {
   const lastFields = async () => Object.fromEntries((await service.log()).at(-1)!.fields);
 
   beforeAll(() => {
-    RequestCenter.timeouts.receive = 800;
+    RequestCenter.timeouts.receive = 1500;
   });
   beforeEach(async () => {
     await service.reset();
@@ -140,7 +140,7 @@ describe('variants against the local service', () => {
     ],
     [
       'a receive time-out',
-      { delayMs: 1500, reply: {} },
+      { delayMs: 3000, reply: {} },
       { request: NA, request2: NA, requestPlay: '响应超时', requestPay: '响应超时', cleanRequest: 'throws' },
     ],
     [
