@@ -138,6 +138,34 @@ describe('navigator stack', () => {
     drag(150);
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('lets a mouse click reach a button inside a sheet, and a mouse drag still closes it', () => {
+    // The browser sends the click of a captured pointer to the capturing element, not to the
+    // element under the pointer; the stub below does the same.
+    const capture = vi.fn();
+    Element.prototype.setPointerCapture = capture;
+    const to = (el: Element) => (capture.mock.contexts.at(-1) as Element | undefined) ?? el;
+    const mouse = { pointerType: 'mouse', button: 0 };
+    const press = (el: Element, fromY: number, toY: number) => {
+      capture.mockClear();
+      fireEvent.pointerDown(el, { ...mouse, clientY: fromY });
+      if (toY !== fromY) fireEvent.pointerMove(to(el), { ...mouse, clientY: toY });
+      fireEvent.pointerUp(to(el), { ...mouse, clientY: toY });
+      fireEvent.click(to(el));
+    };
+    try {
+      const nav = setUp('/a');
+      act(() => void nav.showModalBottomSheet(() => <Counter label="in sheet" />));
+      Object.defineProperty(document.querySelector('.nav-sheet')!, 'offsetHeight', { value: 400 });
+      press(screen.getByText(/in sheet/), 200, 200);
+      expect(screen.getByText(/in sheet/)).toHaveTextContent('in sheet:1');
+      vi.spyOn(performance, 'now').mockReturnValueOnce(0).mockReturnValue(1000);
+      press(screen.getByText(/in sheet/), 100, 250);
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      delete (Element.prototype as Partial<Element>).setPointerCapture;
+    }
+  });
 });
 
 describe('back key', () => {

@@ -70,10 +70,13 @@ function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: R
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || e.button !== 0) return;
         begin(e.clientY, e.target);
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (e.pointerType === 'mouse') move(e.clientY);
+        // The pointer is captured only once the sheet is dragged: the browser hands the click of a
+        // captured pointer to the sheet, so a capture at the press would swallow every click in it.
+        if (e.pointerType !== 'mouse' || !move(e.clientY)) return;
+        if (!e.currentTarget.hasPointerCapture?.(e.pointerId))
+          e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerUp={(e) => {
         if (e.pointerType === 'mouse') end();
