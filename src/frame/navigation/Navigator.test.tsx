@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BrowserAppControl, appControl } from '../../platform/appControl';
+import { debugPanel } from '../../platform/debugPanel';
 import { LoadingOverlay, LoadingOverlayHost } from './LoadingOverlay';
 import { AppRoute, NavigatorState, OverlayEntry, type RouteSettings } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -165,6 +166,31 @@ describe('navigator stack', () => {
     } finally {
       delete (Element.prototype as Partial<Element>).setPointerCapture;
     }
+  });
+});
+
+describe('a part that fails to build', () => {
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+
+  it.each([
+    { what: 'a page', open: (nav: NavigatorState) => void nav.pushPage(() => <Broken />) },
+    { what: 'a sheet', open: (nav: NavigatorState) => void nav.showModalBottomSheet(() => <Broken />) },
+    {
+      what: 'an overlay entry',
+      open: (nav: NavigatorState) => nav.insertOverlay(new OverlayEntry(() => <Broken />)),
+    },
+  ])('$what is replaced by an empty error view and reported; the app goes on', async ({ open }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const recorded = vi.spyOn(debugPanel, 'recordError').mockImplementation(() => undefined);
+    const nav = setUp('/a');
+    act(() => open(nav));
+    expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad record' }));
+    expect(document.querySelector('[data-error-view]')).not.toBeNull();
+    await act(() => nav.maybePop());
+    fireEvent.click(screen.getByRole('button', { name: '/a:0' }));
+    expect(screen.getByRole('button', { name: '/a:1' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorGuard } from '../services/ErrorGuard';
 import { DesignSize } from './DesignSize';
 import type { AppRoute, NavigatorState } from './Navigator';
 import { RouteScope } from './RouteScope';
@@ -87,6 +88,10 @@ function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: R
   );
 }
 
+function RouteBody({ route }: { route: AppRoute }) {
+  return route.build();
+}
+
 function RouteLayer({
   navigator,
   route,
@@ -101,7 +106,13 @@ function RouteLayer({
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
-  let body: ReactNode = route.build();
+  // Each route has its own guard: a page that fails to build is replaced by the error view, and
+  // the pages beneath, the back key and the rest of the app go on.
+  let body: ReactNode = (
+    <ErrorGuard>
+      <RouteBody route={route} />
+    </ErrorGuard>
+  );
   if (route.kind === 'sheet') {
     body = (
       <>
@@ -175,7 +186,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           {entries.map((entry) => (
             <div className="nav-overlay-entry" key={entry.id}>
               <RouteScope navigator={navigator} route={null}>
-                {entry.build()}
+                <ErrorGuard>{entry.build()}</ErrorGuard>
               </RouteScope>
             </div>
           ))}
