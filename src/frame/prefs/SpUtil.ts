@@ -14,13 +14,13 @@ import {
  */
 export class SpUtil {
   private static _singleton: SpUtil | null = null;
-  private static readonly _opening = new StoreOpening();
+  private static readonly _opening = new StoreOpening(() => (SpUtil._singleton = new SpUtil()));
 
   private constructor() {}
 
   /** The wrapper once the store is open; concurrent first uses share one opening. */
   static async getInstance(): Promise<SpUtil> {
-    await SpUtil._opening.open(() => (SpUtil._singleton = new SpUtil()));
+    await SpUtil._opening.open();
     return SpUtil._singleton!;
   }
 

@@ -10,17 +10,23 @@ export class StoreOpening {
   private _prefs: PreferenceStore | null = null;
   private readonly _lock = new AsyncLock();
 
-  /** Opens the store unless it is open; `onFirst` runs inside the lock before the first opening. */
-  open(onFirst: () => void): Promise<void> {
+  /**
+   * `onFirst` runs inside the lock before the first opening, whichever operation opens the store:
+   * the wrapper creates its single instance there.
+   */
+  constructor(private readonly onFirst: () => void) {}
+
+  /** Opens the store unless it is open. */
+  open(): Promise<void> {
     return this._lock.synchronized(async () => {
       if (this._prefs !== null) return;
-      onFirst();
+      this.onFirst();
       this._prefs = await preferences.open();
     });
   }
 
   async prefs(): Promise<PreferenceStore> {
-    if (this._prefs === null) await this.open(() => undefined);
+    if (this._prefs === null) await this.open();
     return this._prefs!;
   }
 

@@ -51,6 +51,13 @@ describe('opening the store', () => {
     await basics.setData('isLogin', true);
     expect(await app.getData('bool', 'isLogin', false)).toBe(true);
   });
+
+  it('yields the wrapper also when another operation opened the store first', async () => {
+    const { app, basics } = await load();
+    await Promise.all([app.getData('bool', 'isLogin', false), basics.getDynamic('isLogin')]);
+    expect(await app.getInstance()).toBeInstanceOf(app);
+    expect(await basics.getInstance()).toBeInstanceOf(basics);
+  });
 });
 
 describe('typed values', () => {
