@@ -482,3 +482,84 @@ describe('catalogues and prices', () => {
     expect(query).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('secure storage that fails', () => {
+  /** Makes the browser storage refuse (or fail to read) one secure key, as a full or broken keystore does. */
+  function breakKey(key: string, how: 'setItem' | 'getItem') {
+    const original = Storage.prototype[how] as (this: Storage, ...args: string[]) => string | null;
+    return vi.spyOn(Storage.prototype, how).mockImplementation(function (this: Storage, ...args: string[]) {
+      if (args[0] === `secure.${key}`)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return original.apply(this, args) as never;
+    });
+  }
+
+  it('starts no store purchase when the order of the request cannot be kept, and tells the user', async () => {
+    await install();
+    breakKey('SupplemenetOrderRefs', 'setItem');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(store.handle().sheet()).toBeNull();
+    expect(toasts).toEqual(['The order could not be created, please try again later.']);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('still acknowledges and verifies a paid purchase whose pending record cannot be written', async () => {
+    breakKey('SupplemenetOrder', 'setItem');
+    await install();
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(sheet.purchases()[0]?.acknowledged).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
+    expect((await ledger()).ledger).toHaveLength(1);
+    expect(sheet.purchases()[0]!.finished).toBe(true);
+  });
+
+  it('reports and finishes a confirmed order whose record cannot be removed; the next start settles the record', async () => {
+    await install();
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(async () => expect(await SupplementOrders.read()).toHaveLength(1));
+    const broken = breakKey('SupplemenetOrder', 'setItem');
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
+    expect(overlay.at(-1)).toBe('hide');
+    expect(sheet.purchases()[0]!.finished).toBe(true);
+    broken.mockRestore();
+    restart();
+    await install();
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect(await SupplementOrders.read()).toEqual([]));
+    expect((await ledger()).ledger).toHaveLength(1);
+  });
+
+  it('hides the overlay when a reported purchase cannot find its order, and credits it at the next start', async () => {
+    await install();
+    const sheet = store.handle();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    const broken = breakKey('SupplemenetOrderRefs', 'getItem');
+    sheet.approve();
+    await until(() => expect(overlay).toEqual(['show', 'hide']));
+    expect(sheet.purchases()[0]!.acknowledged).toBe(false);
+    broken.mockRestore();
+    restart();
+    await install();
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+  });
+
+  it('re-submits the stored records at start even when the owned purchases cannot be brought in', async () => {
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(async () => expect(await SupplementOrders.read()).toHaveLength(1));
+    restart();
+    breakKey('SupplemenetOrderRefs', 'getItem');
+    await install();
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+    await until(async () => expect(await SupplementOrders.read()).toEqual([]));
+  });
+});

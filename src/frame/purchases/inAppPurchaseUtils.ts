@@ -108,7 +108,9 @@ export class inAppPurchaseUtils {
         listening = listening
           .then(() => this.onPurchase(purchase, onResult))
           .catch((e: unknown) => {
+            // Left to the next start, which finds the purchase among the store's unfinished ones.
             console.log(`purchase listener: ${String(e)}`);
+            LoadingOverlay.dismiss();
           });
       });
       store.onPurchaseError(() => {
@@ -116,7 +118,9 @@ export class inAppPurchaseUtils {
         onError();
       });
       await connected();
-      void this.SupplementPayOrder();
+      void this.SupplementPayOrder().catch((e: unknown) => {
+        console.log(`re-submission of pending orders: ${String(e)}`);
+      });
     })();
     return installed;
   }
@@ -320,7 +324,14 @@ export class inAppPurchaseUtils {
     NetworkConfig.nowProuctId = productId;
     const reference = crypto.randomUUID();
     // Written before the store is asked, so that a purchase reported after a restart finds it.
-    await SupplementOrders.remember(reference, { OrderCode: orderCode, ProductId: productId });
+    try {
+      await SupplementOrders.remember(reference, { OrderCode: orderCode, ProductId: productId });
+    } catch (error) {
+      console.log(`the order of the purchase could not be kept: ${String(error)}`);
+      void Tips.info(ORDER_FAILED);
+      LoadingOverlay.dismiss();
+      return;
+    }
     await billing()
       .purchase({ productId, kind, reference, oldPurchaseToken })
       .catch((error: unknown) => {
@@ -429,7 +440,10 @@ export class inAppPurchaseUtils {
       return false;
     }
     settled.add(orderCode);
-    await SupplementOrders.remove(orderCode);
+    // The service has credited the order: a record that stays is settled by the next start.
+    await SupplementOrders.remove(orderCode).catch((error: unknown) => {
+      console.log(`the pending record of ${orderCode} could not be removed: ${String(error)}`);
+    });
     await this.finishPurchase(orderCode, unfinished.get(orderCode));
     return true;
   }
@@ -458,7 +472,10 @@ export class inAppPurchaseUtils {
       ProductId: productId,
       more: '1',
     });
-    await SupplementOrders.add(record.toJson());
+    // The store keeps the purchase until it is finished, so the next start can still bring it in.
+    await SupplementOrders.add(record.toJson()).catch((error: unknown) => {
+      console.log(`the pending record of ${orderCode} could not be stored: ${String(error)}`);
+    });
   }
 
   /**
@@ -469,7 +486,9 @@ export class inAppPurchaseUtils {
     // Until the server list answers, the extension address is a path alone.
     await PlayModel.serverListSettled;
     if (NetworkConfig.TavoExtUrl === '') return;
-    await this.adoptOwnedPurchases();
+    await this.adoptOwnedPurchases().catch((error: unknown) => {
+      console.log(`owned purchases not brought in: ${String(error)}`);
+    });
     const records = await SupplementOrders.read();
     if (records.length === 0) return;
     void QueueUtil.get('subpplement').addTask(async () => {
