@@ -69,6 +69,40 @@ describe('store billing over the native plugin', () => {
     else expect(errors[0]).toMatchObject({ cancelled: true });
   });
 
+  it('buys a subscription by its base plan and names it by its product id', async () => {
+    // Android lists a subscription once per base plan: "identifier" is the plan, "planIdentifier" the product.
+    plugin.getProducts.mockResolvedValue({
+      products: [
+        {
+          identifier: 'monthly',
+          planIdentifier: 'vip_su_pro_month',
+          price: 9.99,
+          priceString: '$9.99',
+          description: 'Pro membership',
+          offerToken: 'offer-1',
+        },
+      ],
+    });
+    plugin.purchaseProduct.mockResolvedValue({ ...paid, productIdentifier: 'vip_su_pro_month' });
+    const { billing } = android();
+    expect(await billing.querySubscriptions(['vip_su_pro_month'])).toEqual([
+      {
+        productId: 'vip_su_pro_month',
+        price: '9.99',
+        localizedPrice: '$9.99',
+        description: 'Pro membership',
+      },
+    ]);
+    await billing.purchase({ productId: 'vip_su_pro_month', kind: 'subs', reference: 'ref-3' });
+    expect(plugin.purchaseProduct).toHaveBeenCalledWith(
+      expect.objectContaining({
+        productIdentifier: 'vip_su_pro_month',
+        productType: 'subs',
+        planIdentifier: 'monthly',
+      }),
+    );
+  });
+
   it('consumes one-time products and only acknowledges subscriptions when finishing', async () => {
     const { billing } = android();
     const base = {

@@ -39,6 +39,7 @@ export class CapacitorBilling implements StoreBilling {
   async purchase(request: PurchaseRequest): Promise<void> {
     const productType = request.kind === 'subs' ? PURCHASE_TYPE.SUBS : PURCHASE_TYPE.INAPP;
     // The plugin offers no replacement of a running subscription: a replacing request is plain.
+    // An Android subscription is bought by its base plan, which the plugin lists as "identifier".
     let plan: Product | undefined;
     if (request.kind === 'subs' && this.platform === 'android')
       plan = (await NativePurchases.getProducts({ productIdentifiers: [request.productId], productType }))
@@ -46,7 +47,7 @@ export class CapacitorBilling implements StoreBilling {
     NativePurchases.purchaseProduct({
       productIdentifier: request.productId,
       productType,
-      planIdentifier: plan?.planIdentifier,
+      planIdentifier: plan?.identifier,
       offerToken: plan?.offerToken,
       appAccountToken: request.reference,
       // We acknowledge and finish ourselves, after the service has an order for the purchase.
@@ -97,7 +98,8 @@ export class CapacitorBilling implements StoreBilling {
     if (ids.length === 0) return [];
     const { products } = await NativePurchases.getProducts({ productIdentifiers: ids, productType });
     return products.map((p) => ({
-      productId: p.identifier,
+      // Android names a subscription's base plan "identifier" and the product "planIdentifier".
+      productId: p.planIdentifier ?? p.identifier,
       price: String(p.price),
       localizedPrice: p.priceString,
       description: p.description,
