@@ -97,6 +97,32 @@ describe('re-submission before the server list', () => {
   });
 });
 
+describe('a purchase reported while the app starts', () => {
+  it('is verified only once the server list has answered', async () => {
+    // The first run: an iOS payment that completes later.
+    const sheet = restart('ios');
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_30'));
+    sheet.pending();
+    // The next start: the store hands the paid purchase over before the server list has answered.
+    let answered = () => {};
+    const listAnswered = new Promise<void>((resolve) => (answered = resolve));
+    vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(listAnswered);
+    const next = restart('ios');
+    NetworkConfig.TavoExtUrl = '';
+    await install();
+    next.completePending();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await posted('api_ios/pay/PayVerify.ashx')).toEqual([]);
+    NetworkConfig.TavoExtUrl = service.extRoot;
+    answered();
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_30']));
+    expect(next.purchases()[0]!.finished).toBe(true);
+  });
+});
+
 describe('the road of a purchase', () => {
   it('orders, buys, stores the pending record, acknowledges and verifies 5 s later; one credit', async () => {
     let pendingAtSuccess: unknown[] | null = null;

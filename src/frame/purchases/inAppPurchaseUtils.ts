@@ -420,6 +420,9 @@ export class inAppPurchaseUtils {
   }
 
   private async verify(orderCode: string, token: string, supplement: boolean, productId: string) {
+    // A purchase the store hands over at start must not be verified at an address that is a path alone.
+    await PlayModel.serverListSettled;
+    if (NetworkConfig.TavoExtUrl === '') return false;
     const ios = billing().platform === 'ios';
     const url = ios ? NetworkConfig.iosPayVerify : NetworkConfig.googlePayVerify;
     const fields: FieldMap = ios
