@@ -118,15 +118,20 @@ export const SupplementOrders = {
   },
 
   /**
-   * Forgets references: those of a finished purchase, and those older than a few days whose
-   * purchase the store does not hold (requests that were cancelled or never paid).
+   * Forgets references: those of a finished purchase, and, when `held` tells which purchases the
+   * store holds, those older than a few days whose purchase it does not hold (requests that were
+   * cancelled or never paid). Without `held` no old reference is forgotten: a payment can stay
+   * pending for days.
    */
-  forget(references: string[], keep: (reference: string) => boolean = () => false, now = Date.now()) {
+  forget(references: string[], held?: (reference: string) => boolean, now = Date.now()) {
     return serialised(async () => {
       const refs = await readRefs();
       let changed = false;
       for (const [reference, order] of Object.entries(refs))
-        if (references.includes(reference) || (now - order.at > FORGET_AFTER_MS && !keep(reference))) {
+        if (
+          references.includes(reference) ||
+          (held && now - order.at > FORGET_AFTER_MS && !held(reference))
+        ) {
           delete refs[reference];
           changed = true;
         }

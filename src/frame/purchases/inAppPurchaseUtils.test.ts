@@ -202,6 +202,28 @@ describe('the road of a purchase', () => {
     expect(await SupplementOrders.read()).toEqual([]);
   });
 
+  it('still credits a payment that stays pending for days while other purchases are finished', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await install();
+    const sheet = store.handle();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    sheet.pending();
+    vi.setSystemTime(Date.now() + 4 * 24 * 3600 * 1000);
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('gbuy_draw_gold'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(sheet.purchases()[1]!.finished).toBe(true));
+    sheet.completePending('velora_hours_2');
+    await until(() => expect(sheet.purchases()[0]!.acknowledged).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () =>
+      expect((await ledger()).ledger.map((c) => c.ProductId).sort()).toEqual([
+        'gbuy_draw_gold',
+        'velora_hours_2',
+      ]),
+    );
+  });
+
   it('buys memberships and "super_velora_10" with the subscription request', async () => {
     await install();
     const sheet = store.handle();
