@@ -12,11 +12,7 @@ const wrapperMessage =
 const layerRules = [
   { files: ['src/platform/**'], banned: ['api', 'frame', 'games', 'account', 'lobby', 'personal'] },
   { files: ['src/api/**'], banned: ['frame', 'games', 'account', 'lobby', 'personal'] },
-  {
-    files: ['src/frame/**'],
-    banned: ['games', 'account', 'lobby', 'personal'],
-    except: ['src/frame/navigation/routes.tsx'],
-  },
+  { files: ['src/frame/**'], banned: ['games', 'account', 'lobby', 'personal'] },
 ];
 
 export default tseslint.config(

@@ -14,6 +14,7 @@ import { Tips } from './frame/ui/Tips';
 import { debugPanel } from './platform/debugPanel';
 import { firebase } from './platform/firebase';
 import { orientation } from './platform/orientation';
+import { generateRoute } from './routes';
 
 /** The start-up. Nothing here waits for a server: the first screen shows while the replies travel. */
 async function main(): Promise<void> {
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <ErrorGuard>
         <StateProviders providers={providers}>
-          <MyApp />
+          <MyApp generateRoute={generateRoute} />
         </StateProviders>
       </ErrorGuard>
     </StrictMode>,

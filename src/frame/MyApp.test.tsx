@@ -6,6 +6,10 @@ import { appEnv, ENV_TYPE } from './config/AppEnv';
 import { providersConfig, StateProviders } from './config/providers';
 import * as purchaseSetup from './config/purchaseSetup';
 import { MyApp } from './MyApp';
+import { AppRoute, type RouteSettings } from './navigation/Navigator';
+
+const generateRoute = (settings: RouteSettings) =>
+  new AppRoute(settings, () => <p>{settings.name}</p>, { kind: 'page' });
 
 vi.mock('../platform/analytics', () => ({
   analytics: { init: vi.fn(), registerSuperProperties: vi.fn(), track: vi.fn(), login: vi.fn() },
@@ -18,7 +22,7 @@ it('runs the application setup once however often the root view is built', async
   expect(providersConfig()).toBe(providers);
   const app = (
     <StateProviders providers={providers}>
-      <MyApp />
+      <MyApp generateRoute={generateRoute} />
     </StateProviders>
   );
   const first = render(app);

@@ -6,7 +6,7 @@ import { commonConfig } from './config/CommonConfig';
 import { useThemeStore } from './config/providers';
 import { darkTheme, type AppTheme } from './config/themes';
 import { appLocale, localizationDelegates } from './i18n/S';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator, type RouteGenerator } from './navigation/RootNavigator';
 import { observeRoutes } from './services/PageViewTracker';
 
 /** The app shows its dark theme always; the light theme of `ThemeStore` stays out of sight. */
@@ -48,8 +48,11 @@ function themeStyle(theme: AppTheme): CSSProperties {
 
 let messagesLoaded = false;
 
-/** The root view: the application setup, the theme, the locale and the design size. */
-export function MyApp() {
+/**
+ * The root view: the application setup, the theme, the locale and the design size. The route
+ * table comes from the composition root, so that the frame knows no screen.
+ */
+export function MyApp({ generateRoute }: { generateRoute: RouteGenerator }) {
   appSetupInit();
   const theme = useThemeStore((state) => state.theme);
   const size = useSyncExternalStore(viewport.onChange, currentSize);
@@ -75,7 +78,7 @@ export function MyApp() {
       data-theme={active.brightness}
       style={{ height: '100%', ...themeStyle(active), ...designUnits(size) }}
     >
-      <RootNavigator initialRoute="/splashPage" />
+      <RootNavigator initialRoute="/splashPage" generateRoute={generateRoute} />
     </div>
   );
 }

@@ -1,17 +1,25 @@
 import { useEffect, useState } from 'react';
 import { appControl } from '../../platform/appControl';
 import { LoadingOverlayHost } from './LoadingOverlay';
-import { NavigatorState, navigatorKey } from './Navigator';
+import { NavigatorState, navigatorKey, type AppRoute, type RouteSettings } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { generateRoute } from './routes';
 
 /** The back key: the top route's handlers first; with nothing left to pop the app leaves. */
 export async function handleBackKey(navigator: NavigatorState): Promise<void> {
   if ((await navigator.maybePop()) === 'bubble') appControl.exitApp();
 }
 
+/** Turns a named navigation into its route; the app's route table is given at start-up. */
+export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+
 /** The app's route stack, starting at `initialRoute`, with the loading overlay above it. */
-export function RootNavigator({ initialRoute }: { initialRoute: string }) {
+export function RootNavigator({
+  initialRoute,
+  generateRoute,
+}: {
+  initialRoute: string;
+  generateRoute: RouteGenerator;
+}) {
   const [navigator] = useState(() => new NavigatorState(generateRoute, initialRoute));
 
   useEffect(() => {

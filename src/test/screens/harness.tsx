@@ -7,6 +7,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { generateRoute } from '../../routes';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -58,7 +59,7 @@ function DialogSample() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <RootNavigator initialRoute={query.get('route') ?? '/error'} />,
+  <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
 
 setTimeout(() => {

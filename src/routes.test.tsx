@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { BasicLayout } from './BasicLayout';
-import { NavigatorState } from './Navigator';
-import { NavigatorView } from './NavigatorView';
-import { RouteName } from './RouteName';
+import { BasicLayout } from './frame/navigation/BasicLayout';
+import { NavigatorState } from './frame/navigation/Navigator';
+import { NavigatorView } from './frame/navigation/NavigatorView';
+import { RouteName } from './frame/navigation/RouteName';
 import { generateRoute, initialRoute, routesData } from './routes';
 
 /** The routes whose pages keep the navigation's arguments in `params`. */

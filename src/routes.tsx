@@ -1,15 +1,31 @@
-import type { ReactElement } from 'react';
-import { ErrorPage } from '../../games/error/ErrorPage';
-import { SplashPage } from '../../games/splash/SplashPage';
-import { BasicLayout } from './BasicLayout';
-import { AppRoute, type RouteSettings } from './Navigator';
-import { RouteName } from './RouteName';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { BasicLayout } from './frame/navigation/BasicLayout';
+import { AppRoute, type RouteSettings } from './frame/navigation/Navigator';
+import { RouteName } from './frame/navigation/RouteName';
+import { ErrorPage } from './games/error/ErrorPage';
+import { SplashPage } from './games/splash/SplashPage';
 
 /** Builds a page from the navigation's arguments, which arrive unchanged as its `params`. */
 export type RouteBuilder = (params: unknown) => ReactElement;
 
 /** A page that arrives with a later piece of work shows the error page until then. */
 const notYetBuilt: RouteBuilder = () => <ErrorPage />;
+
+/** A page component as the table builds it: the navigation's arguments in `params`. */
+export type PageComponent = ComponentType<{ params?: unknown }>;
+
+/**
+ * A page whose code loads when it is first shown, so that the first screen's script stays small.
+ * `takesParams` false builds the page without the arguments.
+ */
+export function onDemand(load: () => Promise<PageComponent>, takesParams = true): RouteBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (params) => (
+    <Suspense fallback={null}>
+      <Page params={takesParams ? params : undefined} />
+    </Suspense>
+  );
+}
 
 let table: ReadonlyMap<string, RouteBuilder> | null = null;
 
