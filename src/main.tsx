@@ -15,11 +15,13 @@ import { debugPanel } from './platform/debugPanel';
 import { firebase } from './platform/firebase';
 import { orientation } from './platform/orientation';
 import { generateRoute } from './routes';
+import { installAppSheets } from './sharedSheetsInstall';
 
 /** The start-up. Nothing here waits for a server: the first screen shows while the replies travel. */
 async function main(): Promise<void> {
   await UserUtil.initialize();
   setApiToast((text) => void Tips.info(text));
+  installAppSheets();
   const root = createRoot(document.getElementById('root')!);
   orientation.lock('portrait').catch(() => undefined);
   void new PlayModel().GetServerList();
