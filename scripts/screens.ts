@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createServer } from 'vite';
+import { startService } from '../dev-service/service';
 
 const port = Number(process.env.APP_PORT ?? 4173) + 1;
 const shots = [
@@ -15,9 +16,15 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
+  ['shop-sheet', '?route=/error&open=shop', 'sheet'],
+  ['shop-sheet-empty', '?route=/error&open=shop&lists=empty', 'sheet'],
 ] as const;
 
 async function main(): Promise<void> {
+  // The pages that ask the service reach a local one of their own.
+  const servicePort = Number(process.env.SERVICE_PORT ?? 8787) + 1;
+  const service = await startService({ port: servicePort, origins: [`http://127.0.0.1:${port}`] });
+  process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
   const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });
   await server.listen();
   const browser = await chromium.launch({
@@ -25,7 +32,10 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    for (const [name, search, kind] of shots) {
+    const only = process.argv.slice(2);
+    for (const [name, search, kind] of shots.filter(
+      ([n]) => only.length === 0 || only.some((o) => n.startsWith(o)),
+    )) {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
       // The dev server may reload the page once while it prepares the dependencies.
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]`, { timeout: 20_000 });
@@ -36,6 +46,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await service.close();
   }
 }
 

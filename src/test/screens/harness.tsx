@@ -8,6 +8,9 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { generateRoute } from '../../routes';
+import { installAppSheets } from '../../sharedSheetsInstall';
+import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { fillLists } from './fixtures';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -58,12 +61,19 @@ function DialogSample() {
   );
 }
 
+installAppSheets();
+if (query.get('lists') !== 'empty') fillLists();
+
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
 
-setTimeout(() => {
-  const nav = navigatorKey.current!;
+function whenShown(then: (nav: NonNullable<typeof navigatorKey.current>) => void): void {
+  if (navigatorKey.current) then(navigatorKey.current);
+  else setTimeout(() => whenShown(then), 20);
+}
+
+whenShown((nav) => {
   switch (query.get('open')) {
     case 'normalSheet':
       DialogUtil.showNormalSheet(nav, <SheetSample />);
@@ -76,6 +86,9 @@ setTimeout(() => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+    case 'shop':
+      sharedSheets().showShopPopView(nav);
       break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
@@ -98,4 +111,4 @@ setTimeout(() => {
       setTimeout(() => void handleBackKey(nav), 50);
       break;
   }
-}, 50);
+});

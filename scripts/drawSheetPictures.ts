@@ -1,0 +1,102 @@
+/**
+ * Draws the small pictures of the sheets and the update prompt into public/asset/images/ in
+ * Debian's Chromium from the SVGs below: the tick of the membership cards, the message icon, the
+ * search icon, the limited-time badge, the update prompt's background and its button.
+ * Run: npx tsx scripts/drawSheetPictures.ts
+ */
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const PICTURES: Picture[] = [
+  {
+    file: 'dagou.png',
+    width: 72,
+    height: 72,
+    svg: `<defs><linearGradient id="g" x1="1" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#F07DFE"/><stop offset="1" stop-color="#7121FC"/></linearGradient></defs>
+      <circle cx="36" cy="36" r="30" fill="url(#g)"/>
+      <path d="M22 37 L32 47 L51 27" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'xiaoxi.png',
+    width: 72,
+    height: 72,
+    svg: `<rect x="8" y="16" width="56" height="40" rx="8" fill="none" stroke="#fff" stroke-width="5"/>
+      <path d="M12 21 L36 40 L60 21" stroke="#fff" stroke-width="5" fill="none" stroke-linejoin="round"/>
+      <circle cx="60" cy="16" r="9" fill="#F07DFE"/>`,
+  },
+  {
+    file: 'img_search.png',
+    width: 40,
+    height: 40,
+    svg: `<circle cx="17" cy="17" r="11" fill="none" stroke="#9E9E9E" stroke-width="4"/>
+      <path d="M25 25 L35 35" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'xianshi.png',
+    width: 160,
+    height: 56,
+    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#F5317F"/></linearGradient></defs>
+      <rect x="2" y="4" width="156" height="48" rx="24" fill="url(#b)"/>
+      <circle cx="30" cy="28" r="13" fill="none" stroke="#fff" stroke-width="4"/>
+      <path d="M30 20 V28 L36 32" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>
+      <text x="96" y="37" font-family="DejaVu Sans, sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">LIMIT</text>`,
+  },
+  {
+    file: 'pop_bg.png',
+    width: 600,
+    height: 760,
+    svg: `<defs><linearGradient id="p" x1="1" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#3A4163"/><stop offset="1" stop-color="#1C2140"/></linearGradient>
+        <linearGradient id="r" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#F07DFE"/><stop offset="1" stop-color="#7121FC"/></linearGradient></defs>
+      <rect x="10" y="150" width="580" height="600" rx="40" fill="url(#p)" stroke="#A648FD" stroke-width="4"/>
+      <circle cx="300" cy="150" r="110" fill="url(#r)"/>
+      <path d="M300 80 L300 190 M255 148 L300 195 L345 148" stroke="#fff" stroke-width="22" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="245" y="210" width="110" height="14" rx="7" fill="#fff"/>
+      <circle cx="90" cy="250" r="8" fill="#F07DFE" opacity=".7"/>
+      <circle cx="520" cy="280" r="12" fill="#A648FD" opacity=".7"/>
+      <circle cx="480" cy="220" r="5" fill="#fff" opacity=".6"/>`,
+  },
+  {
+    file: 'btn_update.png',
+    width: 400,
+    height: 100,
+    svg: `<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="#7121FC"/><stop offset="1" stop-color="#F07DFE"/></linearGradient></defs>
+      <rect x="4" y="6" width="392" height="88" rx="44" fill="url(#u)"/>
+      <rect x="24" y="14" width="352" height="24" rx="12" fill="#fff" opacity=".18"/>
+      <text x="200" y="63" font-family="DejaVu Sans, sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">Update Now</text>`,
+  },
+];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  });
+  const page = await browser.newPage({ viewport: { width: 600, height: 800 }, deviceScaleFactor: 1 });
+  for (const p of PICTURES) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg>`;
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    const png = await page.screenshot({
+      type: 'png',
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: p.width, height: p.height },
+    });
+    const path = `public/asset/images/${p.file}`;
+    writeFileSync(path, png);
+    console.log(`${path}: ${png.length} bytes`);
+  }
+  await browser.close();
+}
+
+void main();
