@@ -30,7 +30,10 @@ function pageOf(name: string | null, args?: unknown): ReactElement<{ params?: un
   expect(frame.type).toBe(BasicLayout);
   expect(isValidElement(frame.props.page)).toBe(true);
   // A page loaded on demand waits behind a Suspense boundary; its arguments sit on the page inside.
-  const page = frame.props.page as ReactElement<{ params?: unknown; children?: ReactElement }>;
+  const page = frame.props.page as ReactElement<{
+    params?: unknown;
+    children?: ReactElement<{ params?: unknown }>;
+  }>;
   return page.type === Suspense ? page.props.children! : page;
 }
 
