@@ -1,21 +1,25 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, watchProblems } from './guard';
 
-const provocations: [string, string, RegExp][] = [
+const provocations: [string, () => void, RegExp][] = [
   [
     'an uncaught error',
-    'setTimeout(() => { throw new Error("boom in a timer") })',
+    () =>
+      void setTimeout(() => {
+        throw new Error('boom in a timer');
+      }),
     /^page error: Error: boom in a timer/,
   ],
-  ['a console error', 'console.error("the console says no")', /^console error: the console says no/],
+  ['a console error', () => console.error('the console says no'), /^console error: the console says no/],
   [
     'an unhandled rejection',
-    'void Promise.reject(new Error("nobody caught me"))',
+    () => void Promise.reject(new Error('nobody caught me')),
     /^unhandled rejection: Error: nobody caught me/,
   ],
   [
     'a rejection with a plain value',
-    'void Promise.reject("just a text")',
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the case itself
+    () => void Promise.reject('just a text'),
     /^unhandled rejection: just a text$/,
   ],
 ];
@@ -30,15 +34,13 @@ async function blankPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-for (const [what, script, line] of provocations)
+for (const [what, provoke, line] of provocations)
   test(`reports ${what} with its message`, async ({ browser }) => {
     const context = await browser.newContext();
     try {
       const problems = await watchProblems(context);
       const page = await blankPage(context);
-      await page.evaluate((s) => {
-        new Function(s)();
-      }, script);
+      await page.evaluate(provoke);
       await expect.poll(problems).toEqual(expect.arrayContaining([expect.stringMatching(line)]));
     } finally {
       await context.close();
