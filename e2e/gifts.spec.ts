@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
 import type { OwnershipState } from '../dev-service/routes/ownership';
 import { service } from './control';
 
 const shots = 'test-results/screens';
-
-/** Fails the test on any page error, console error or unhandled rejection. */
-function guard(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()} ${m.location().url}`);
-  });
-  return problems;
-}
 
 async function signedIn(page: Page) {
   await page.addInitScript(() => {
@@ -35,7 +23,6 @@ const faceUp = (page: Page) =>
 test.beforeEach(() => service.reset());
 
 test('buy a chest, see it opened, the cards turn one after another', async ({ page }) => {
-  const problems = guard(page);
   await signedIn(page);
   const open = page.getByRole('button', { name: '$2.99 Open Once' });
   await expect(open).toBeVisible({ timeout: 10_000 });
@@ -79,7 +66,9 @@ test('buy a chest, see it opened, the cards turn one after another', async ({ pa
 
   const own = (await (await fetch(`${service.url}/__control/state/ownership`)).json()) as OwnershipState;
   expect(own.opened).toEqual({ gbuy_draw_silver: 1 });
-  await page.getByRole('dialog').last().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByRole('dialog')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
   await expect(reveal).toHaveCount(0);
-  expect(problems).toEqual([]);
 });

@@ -123,6 +123,12 @@ describe('the Gifts tab', () => {
     await until(async () =>
       expect(await posted(OPEN)).toMatchObject([{ isFirst: 'false', ProductId: 'gbuy_draw_gold' }]),
     );
+    await until(() =>
+      expect(screen.getByLabelText('Opening').querySelector('img')).toHaveAttribute(
+        'src',
+        'asset/images/huangjin.gif',
+      ),
+    );
     await until(() => expect(screen.getByLabelText('Your rewards')).toBeInTheDocument());
     expect(document.querySelectorAll('[data-flip-card]')).toHaveLength(6);
     expect(nav.routes).toHaveLength(3);

@@ -153,7 +153,8 @@ export function Search({ visible }: TabPageProps) {
       .UserObtainGame({ isFirst: false, ProductId: chest.ProductId ?? '' })
       .catch(() => null);
     if (!alive.current || !items || items.length === 0) return;
-    buildDrawdialog(items, () => makegifName(NetworkConfig.GameDrawList[selected.current]?.ProductName));
+    // The box shown is the chest being opened, even when the carousel has moved on meanwhile.
+    buildDrawdialog(items, () => makegifName(chest.ProductName));
   };
 
   const buyChest = async (chest: GameDrawListBean) => {
