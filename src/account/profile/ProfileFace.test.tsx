@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 
 describe('avatars', () => {
-  it.each([
-    ...AVATARS.map((path) => [path, path]),
+  it.each<[string | null, string | undefined]>([
+    ...AVATARS.map((path): [string, string] => [path, path]),
     ['asset/images/tx_8.png', AVATARS[0]],
     ['https://img.example/me.png', AVATARS[0]],
     ['', AVATARS[0]],
