@@ -1,6 +1,6 @@
 /**
  * Screenshots of the frame's own screens at 375 x 667, for looking at them: the error page, the
- * two sheets, the plain dialog and the login-required dialog. Serves src/test/screens/ with Vite's dev
+ * two sheets, the plain dialog, the login-required dialog and the tab shell. Serves src/test/screens/ with Vite's dev
  * server and writes test-results/screens/*.png. Run: npx tsx scripts/screens.ts
  */
 import { chromium } from '@playwright/test';
@@ -16,8 +16,9 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
-  ['shop-sheet', '?route=/error&open=shop', 'sheet'],
-  ['shop-sheet-empty', '?route=/error&open=shop&lists=empty', 'sheet'],
+  ['shop-sheet', '?route=/error&open=shop&lists=sample', 'sheet'],
+  ['shop-sheet-empty', '?route=/error&open=shop', 'sheet'],
+  ['app-main', '?route=/appMain', 'page'],
 ] as const;
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, Suspense, type ReactElement } from 'react';
 import { BasicLayout } from './frame/navigation/BasicLayout';
 import { NavigatorState } from './frame/navigation/Navigator';
 import { NavigatorView } from './frame/navigation/NavigatorView';
@@ -29,7 +29,12 @@ function pageOf(name: string | null, args?: unknown): ReactElement<{ params?: un
   const frame = route.build() as ReactElement<{ page: ReactElement<{ params?: unknown }> }>;
   expect(frame.type).toBe(BasicLayout);
   expect(isValidElement(frame.props.page)).toBe(true);
-  return frame.props.page;
+  // A page loaded on demand waits behind a Suspense boundary; its arguments sit on the page inside.
+  const page = frame.props.page as ReactElement<{
+    params?: unknown;
+    children?: ReactElement<{ params?: unknown }>;
+  }>;
+  return page.type === Suspense ? page.props.children! : page;
 }
 
 describe('route table', () => {

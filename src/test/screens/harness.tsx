@@ -62,7 +62,8 @@ function DialogSample() {
 }
 
 installAppSheets();
-if (query.get('lists') !== 'empty') fillLists();
+// The sheets' pages show a small made-up catalogue when asked for one.
+if (query.get('lists') === 'sample') fillLists();
 
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
@@ -89,6 +90,12 @@ whenShown((nav) => {
       break;
     case 'shop':
       sharedSheets().showShopPopView(nav);
+      break;
+    case 'gifts':
+      // The Gifts tab on a page of its own, until the tab shell holds it.
+      void import('../../lobby/gifts').then(({ Search }) => {
+        void nav.pushPage(() => <Search visible />);
+      });
       break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
