@@ -61,18 +61,6 @@ const GAME_EMBLEMS: [string, string][] = [
 
 const pictures: Picture[] = [
   {
-    path: `${DIR}/img_log.png`,
-    width: 188,
-    height: 188,
-    svg: svg(
-      188,
-      188,
-      `<rect width="188" height="188" rx="40" fill="url(#brand)"/>
-       <path d="M44 62 h100 a10 10 0 0 1 10 10 v52 a10 10 0 0 1 -10 10 h-56 l-24 20 v-20 h-20 a10 10 0 0 1 -10 -10 v-52 a10 10 0 0 1 10 -10 z" fill="#fff"/>
-       <circle cx="70" cy="98" r="8" fill="#7121FC"/><circle cx="94" cy="98" r="8" fill="#7121FC"/><circle cx="118" cy="98" r="8" fill="#7121FC"/>`,
-    ),
-  },
-  {
     path: `${DIR}/tili.png`,
     width: 132,
     height: 132,
