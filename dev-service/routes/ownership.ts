@@ -5,7 +5,8 @@ import { CHESTS, storeState } from './store';
 /** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
 export interface OwnershipState {
   favourites: string[];
-  nickName: string;
+  /** Saved nicknames by user id. */
+  nickNames: Record<string, string>;
   stamina: number;
   giftClaimed: boolean;
   /** Games won from chests or given, with the grade they came with. */
@@ -22,7 +23,7 @@ export const OWNERSHIP_STATE = 'ownership';
 export function ownershipState(state: ServiceState): OwnershipState {
   return stateOf<OwnershipState>(state, OWNERSHIP_STATE, () => ({
     favourites: [],
-    nickName: 'Player',
+    nickNames: {},
     stamina: 1000,
     giftClaimed: false,
     obtained: [],
@@ -173,7 +174,7 @@ defineRoute('api', 'CloudPlatForm/SaveNickName.ashx', (request) => {
   const name = (request.field('NickName') ?? '').trim();
   if (name === '') return refuse(1, 'The nickname cannot be empty');
   if ([...name].length > 16) return refuse(2, 'The nickname is too long');
-  ownershipState(request.state).nickName = name;
+  ownershipState(request.state).nickNames[request.field('UserId') ?? ''] = name;
   return ok();
 });
 
