@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { navigatorKey } from '../../frame/navigation/Navigator';
+import { navigatorKey, type NavigatorState } from '../../frame/navigation/Navigator';
 import { handleBackKey } from '../../frame/navigation/RootNavigator';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { RootNavigator } from '../../frame/navigation/RootNavigator';
@@ -14,9 +14,8 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
 import { installAppSheets } from '../../sharedSheetsInstall';
+import { openSheetsCase } from './sheetsCases';
 import { SessionTestPage } from './SessionTestPage';
-import { sharedSheets } from '../../frame/ui/SharedSheets';
-import { fillLists } from './fixtures';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -67,20 +66,18 @@ function DialogSample() {
   );
 }
 
-installAppSheets();
-// The sheets' pages show a small made-up catalogue when asked for one.
-if (query.get('lists') === 'sample') fillLists();
-
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
 
-function whenShown(then: (nav: NonNullable<typeof navigatorKey.current>) => void): void {
-  if (navigatorKey.current) then(navigatorKey.current);
-  else setTimeout(() => whenShown(then), 20);
+/** Runs once the root navigator has mounted and set the navigator key, however long that takes. */
+function whenNavigator(run: (nav: NavigatorState) => void): void {
+  const nav = navigatorKey.current;
+  if (nav) run(nav);
+  else setTimeout(() => whenNavigator(run), 20);
 }
 
-whenShown((nav) => {
+whenNavigator((nav) => {
   switch (query.get('open')) {
     case 'normalSheet':
       DialogUtil.showNormalSheet(nav, <SheetSample />);
@@ -93,9 +90,6 @@ whenShown((nav) => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
-      break;
-    case 'shop':
-      sharedSheets().showShopPopView(nav);
       break;
     case 'session':
       // A signed-in user on a detail page of the local service's game, under a shell's host handler.
@@ -134,5 +128,8 @@ whenShown((nav) => {
       ));
       setTimeout(() => void handleBackKey(nav), 50);
       break;
+    default:
+      openSheetsCase(query.get('open'), nav, query);
   }
+  document.body.dataset.harnessReady = 'true';
 });
