@@ -42,22 +42,37 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.homeList, notYetBuilt],
     [RouteName.aboutUs, notYetBuilt],
     [RouteName.feedback, notYetBuilt],
-    [RouteName.userAgreement, notYetBuilt],
-    [RouteName.privacyPolicy, notYetBuilt],
+    [
+      RouteName.userAgreement,
+      onDemand(() => import('./personal/documents/AgreementPage').then((m) => m.AgreementPage), false),
+    ],
+    [
+      RouteName.privacyPolicy,
+      onDemand(() => import('./personal/documents/PolicyPage').then((m) => m.PolicyPage), false),
+    ],
     [RouteName.myFavs, notYetBuilt],
     [RouteName.emailLogin, notYetBuilt],
     [RouteName.emailRegister, notYetBuilt],
     [RouteName.emailForget, notYetBuilt],
     [RouteName.profilePage, notYetBuilt],
     [RouteName.messageCenterPage, notYetBuilt],
-    [RouteName.settingsPage, notYetBuilt],
+    [
+      RouteName.settingsPage,
+      onDemand(() => import('./personal/settings/SettingsPage').then((m) => m.SettingsPage), false),
+    ],
     [RouteName.devicePage, notYetBuilt],
     [RouteName.TagList, notYetBuilt],
     [RouteName.messageInfoPage, notYetBuilt],
     [RouteName.wishListPage, notYetBuilt],
     [RouteName.shopPage, notYetBuilt],
-    [RouteName.gamingHistory, notYetBuilt],
-    [RouteName.myPersonal, notYetBuilt],
+    [
+      RouteName.gamingHistory,
+      onDemand(() => import('./personal/history/GamingHistoryPage').then((m) => m.GamingHistoryPage), false),
+    ],
+    [
+      RouteName.myPersonal,
+      onDemand(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonalPage), false),
+    ],
     [RouteName.gifGameStartImagePage, notYetBuilt],
   ]);
   return table;
