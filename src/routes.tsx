@@ -50,20 +50,32 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.privacyPolicy,
       onDemand(() => import('./personal/documents/PolicyPage').then((m) => m.PolicyPage), false),
     ],
-    [RouteName.myFavs, notYetBuilt],
+    [
+      RouteName.myFavs,
+      onDemand(() => import('./personal/myFavs/myFavsPage').then((m) => m.myFavsPage), false),
+    ],
     [RouteName.emailLogin, notYetBuilt],
     [RouteName.emailRegister, notYetBuilt],
     [RouteName.emailForget, notYetBuilt],
     [RouteName.profilePage, notYetBuilt],
-    [RouteName.messageCenterPage, notYetBuilt],
+    [
+      RouteName.messageCenterPage,
+      onDemand(() => import('./personal/messageCenter/messageCenterPage').then((m) => m.messageCenterPage)),
+    ],
     [
       RouteName.settingsPage,
       onDemand(() => import('./personal/settings/SettingsPage').then((m) => m.SettingsPage), false),
     ],
     [RouteName.devicePage, notYetBuilt],
     [RouteName.TagList, notYetBuilt],
-    [RouteName.messageInfoPage, notYetBuilt],
-    [RouteName.wishListPage, notYetBuilt],
+    [
+      RouteName.messageInfoPage,
+      onDemand(() => import('./personal/messageCenter/MsgInfoPage').then((m) => m.MsgInfoPage)),
+    ],
+    [
+      RouteName.wishListPage,
+      onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
+    ],
     [RouteName.shopPage, notYetBuilt],
     [
       RouteName.gamingHistory,
@@ -73,7 +85,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.myPersonal,
       onDemand(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonalPage), false),
     ],
-    [RouteName.gifGameStartImagePage, notYetBuilt],
+    [
+      RouteName.gifGameStartImagePage,
+      onDemand(() => import('./games/launch/GifGameStartImagePage').then((m) => m.GifGameStartImagePage)),
+    ],
   ]);
   return table;
 }

@@ -119,12 +119,16 @@ defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   const productId = request.field('ProductId') ?? '';
   if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
   if (chestCount(request.state, productId) < 1) return refuse(2, 'You have no chest of this kind');
-  own.opened[productId] = (own.opened[productId] ?? 0) + 1;
-  const candidates = GAMES.filter((g) => !own.obtained.some((o) => o.GameId === g.id));
-  const prize = candidates[(own.opened[productId] * 5) % Math.max(candidates.length, 1)] ?? GAMES[0]!;
-  const grade = GRADES[(Number(prize.id) + own.opened[productId]) % GRADES.length]!;
-  own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
-  return ok(JSON.stringify({ GameList: [recordOf(request.state, prize, grade)] }));
+  const opening = (own.opened[productId] = (own.opened[productId] ?? 0) + 1);
+  // Six items, every grade among them; the same game may come twice, as the rules say.
+  const turn = (opening - 1) % GRADES.length;
+  const grades = [...GRADES.slice(turn), ...GRADES.slice(0, turn), 'B'];
+  const prizes = grades.map((grade, i) => {
+    const prize = GAMES[(opening * 7 + i * 3 + Object.keys(CHESTS).indexOf(productId)) % GAMES.length]!;
+    own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
+    return recordOf(request.state, prize, grade);
+  });
+  return ok(JSON.stringify({ GameList: prizes }));
 });
 
 function chestCount(state: ServiceState, productId: string): number {
@@ -166,8 +170,21 @@ defineRoute('api', 'CloudPlatForm/FavoriteStatus.ashx', (request) => {
   const game = findGame(request.field('DataId'));
   if (!game || request.field('DataType') !== '4') return refuse(1, 'The game does not exist');
   const was = own.favourites.includes(game.id);
+  // "1" switches the state (the detail page); "3" only takes a game off (the favourites page).
+  if (request.field('Type') === '3') {
+    own.favourites = own.favourites.filter((id) => id !== game.id);
+    return ok('', was ? 'Removed from favourites' : 'Not in favourites');
+  }
   own.favourites = was ? own.favourites.filter((id) => id !== game.id) : [...own.favourites, game.id];
   return ok('', was ? 'Removed from favourites' : 'Added to favourites');
+});
+
+defineRoute('api', 'CloudPlatForm/GetFavoriteDetails.ashx', (request) => {
+  if (request.field('FavoriteType') !== '4') return refuse(1, 'Unknown favourite type');
+  const games = ownershipState(request.state)
+    .favourites.map((id) => findGame(id))
+    .filter((g): g is Game => g !== undefined);
+  return ok(JSON.stringify({ GameList: games.map(gameListItem) }));
 });
 
 defineRoute('api', 'CloudPlatForm/SaveNickName.ashx', (request) => {
