@@ -54,18 +54,24 @@ const PICTURES: Picture[] = [
   {
     file: 'pop_bg.png',
     width: 600,
-    height: 760,
+    height: 700,
+    // The update button sits over the band near the top, the text in the middle, a rocket below.
     svg: `<defs><linearGradient id="p" x1="1" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#3A4163"/><stop offset="1" stop-color="#1C2140"/></linearGradient>
         <linearGradient id="r" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#F07DFE"/><stop offset="1" stop-color="#7121FC"/></linearGradient></defs>
-      <rect x="10" y="150" width="580" height="600" rx="40" fill="url(#p)" stroke="#A648FD" stroke-width="4"/>
-      <circle cx="300" cy="150" r="110" fill="url(#r)"/>
-      <path d="M300 80 L300 190 M255 148 L300 195 L345 148" stroke="#fff" stroke-width="22" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-      <rect x="245" y="210" width="110" height="14" rx="7" fill="#fff"/>
-      <circle cx="90" cy="250" r="8" fill="#F07DFE" opacity=".7"/>
-      <circle cx="520" cy="280" r="12" fill="#A648FD" opacity=".7"/>
-      <circle cx="480" cy="220" r="5" fill="#fff" opacity=".6"/>`,
+      <rect x="6" y="6" width="588" height="688" rx="40" fill="url(#p)" stroke="#A648FD" stroke-width="4"/>
+      <rect x="6" y="6" width="588" height="250" rx="40" fill="#A648FD" fill-opacity=".16"/>
+      <text x="300" y="86" font-family="DejaVu Sans, sans-serif" font-size="40" font-weight="700" fill="#fff" text-anchor="middle">New version</text>
+      <g transform="translate(300 600)">
+        <path d="M0 -70 C26 -46 30 -10 22 22 L-22 22 C-30 -10 -26 -46 0 -70 Z" fill="url(#r)"/>
+        <circle cy="-24" r="11" fill="#fff"/>
+        <path d="M-22 0 L-44 30 L-20 24 Z M22 0 L44 30 L20 24 Z" fill="#7121FC"/>
+        <path d="M-12 26 Q0 64 12 26 Z" fill="#FFB74D"/>
+      </g>
+      <circle cx="90" cy="560" r="8" fill="#F07DFE" opacity=".7"/>
+      <circle cx="510" cy="590" r="12" fill="#A648FD" opacity=".7"/>
+      <circle cx="470" cy="520" r="5" fill="#fff" opacity=".6"/>`,
   },
   {
     file: 'btn_update.png',

@@ -18,6 +18,19 @@ const shots = [
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
   ['shop-sheet', '?route=/error&open=shop&lists=sample', 'sheet'],
   ['shop-sheet-empty', '?route=/error&open=shop', 'sheet'],
+  ['search-sheet', '?route=/error&open=search&lists=sample', 'sheet'],
+  ['game-purchase-sheet', '?route=/error&open=gameNoTimes&lists=sample', 'sheet'],
+  ['message-sheet', '?route=/error&open=messages&lists=sample', 'sheet'],
+  ['message-sheet-empty', '?route=/error&open=messages', 'sheet'],
+  ['message-detail', '?route=/error&open=messageDetail&lists=sample&n=1', 'sheet'],
+  ['my-games-sheet', '?route=/error&open=myGames&lists=sample', 'sheet'],
+  ['subscribe-tab', '?route=/error&open=subscribe&lists=sample', 'page'],
+  ['shop-page', '?route=/error&open=shopPage&lists=sample', 'page'],
+  ['shop-page-empty', '?route=/error&open=shopPage', 'page'],
+  ['search-page', '?route=/error&open=searchPage&lists=sample', 'page'],
+  ['update-dialog', '?route=/error&open=update', 'dialog'],
+  ['wiki-detail', '?route=/error&open=wikiDetail', 'page'],
+  ['wiki-map', '?route=/error&open=wikiMap', 'page'],
   ['app-main', '?route=/appMain', 'page'],
 ] as const;
 
@@ -44,7 +57,8 @@ async function main(): Promise<void> {
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`, {
         timeout: 20_000,
       });
-      await page.waitForTimeout(name === 'exit-tip' ? 300 : 400);
+      // Pages and sheets that load their code on demand, or ask the service, take a moment longer.
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : search.includes('open=') ? 2500 : 400);
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }

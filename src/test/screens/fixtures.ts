@@ -1,4 +1,5 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { Global } from '../../frame/config/Global';
 import {
   LimitedDiamondBean,
   MessageBean,
@@ -8,7 +9,8 @@ import {
   UserIconBean,
 } from '../../api/records';
 
-const cover = (hue: number, label: string) =>
+/** A made-up picture of one colour with a label. */
+export const pictureOf = (hue: number, label: string) =>
   `data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="hsl(${hue},60%,45%)"/>` +
       `<circle cx="100" cy="90" r="46" fill="#fff" fill-opacity=".8"/><text x="100" y="180" font-size="26" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`,
@@ -35,7 +37,7 @@ export const GAMES = [
     new ObtainGameListBean({
       GameId: String(100 + i),
       GameName: name,
-      GameUrl: cover(i * 40, name.split(' ')[0]!),
+      GameUrl: pictureOf(i * 40, name.split(' ')[0]!),
       LimitTime: i % 3 === 0 ? 1 : 0,
       ProductId: `velora_gbuy_${100 + i}`,
       LimitTimeProductId: `velora_gbuy_${100 + i}_limit`,
@@ -51,6 +53,7 @@ const message = (Id: number, Type: number, Name: string, Text: string, DiamondNu
 export function fillLists(): void {
   NetworkConfig.GetGameRecommendList = GAMES;
   NetworkConfig.myGameList = GAMES.slice(0, 6);
+  Global.recommendedGames = GAMES.slice(0, 5).map((g) => ({ GameId: g.GameId, GameName: g.GameName }));
   NetworkConfig.systemMsgList = new MessageListBean({
     MessageList: [
       message(1, 3, 'Welcome gift', 'Two hours of play time for your first week.', 120),
