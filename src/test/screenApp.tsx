@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { setApiToast } from '../api/ApiToast';
 import { NetworkConfig } from '../api/NetworkConfig';
 import { AppRoute, NavigatorState } from '../frame/navigation/Navigator';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
@@ -33,6 +34,8 @@ export async function serviceAndStore(): Promise<{ toasts: string[]; store: Bill
   setBillingForTests(store);
   const toasts: string[] = [];
   vi.spyOn(Tips, 'info').mockImplementation((text) => (toasts.push(text), Promise.resolve(true)));
+  // As the start-up does: the API models' toasts are the app's toasts.
+  setApiToast((text) => void Tips.info(text));
   return { toasts, store };
 }
 
