@@ -107,10 +107,11 @@ export function PageCarousel({
   }, [autoPlay, count, interactions]);
 
   if (count === 0) return null;
-  const first = Math.floor(position) - 2;
+  // An endless row draws the pages near the centre; a row with ends draws all of its few pages.
+  const first = loop ? Math.floor(position) - 2 : 0;
+  const last = loop ? first + 4 : count - 1;
   const pages: ReactNode[] = [];
-  for (let v = first; v <= first + 4; v++) {
-    if (!loop && (v < 0 || v >= count)) continue;
+  for (let v = first; v <= last; v++) {
     const distance = Math.min(1, Math.abs(v - position));
     pages.push(
       <div
