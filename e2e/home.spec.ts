@@ -85,6 +85,7 @@ test('"Reconnect" with a resumable session launches that session', async ({ page
   await page.getByRole('button', { name: 'Start' }).click({ timeout: 10_000 });
   const dialog = page.getByRole('dialog').filter({ hasText: 'Another game running in background' });
   await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/home-reconnect.png` });
   await dialog.getByRole('button', { name: 'Reconnect' }).click();
   await expect.poll(() => playgames(page), { timeout: 20_000 }).toHaveLength(1);

@@ -67,23 +67,10 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const refreshStart = useRef(false);
   const buildDrawdialog = useDrawDialog();
 
-  const { controller } = useGameSession(homeTabSession, {
-    id: selectedGame?.GameId ?? '',
-    name: selectedGame?.GameName ?? '',
-    iconUrl: selectedGame?.GameUrl ?? '',
-  });
-
   const select = (game: ObtainGameListBean | null) => {
     selected.current = game;
     setSelectedGame(game);
   };
-
-  // The session reads the selected game after it is drawn, so the Start rule follows then.
-  useEffect(() => {
-    if (!refreshStart.current) return;
-    refreshStart.current = false;
-    controller.refreshCanStart();
-  }, [selectedGame, controller]);
 
   const getHistoryGames = ({ isfirst = false } = {}) => {
     new PlayModel().GetUserGameHistory().then(
@@ -171,6 +158,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       new inAppPurchaseUtils(['']).getShopAndSubscriptionsGoods();
   };
 
+  // Declared before the session, so that the start-up's first requests go before its own.
   useEffect(() => {
     alive.current = true;
     void new LoginModel().GetUserInfo().catch(() => null);
@@ -188,6 +176,19 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
     // The start-up runs once per tab shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const { controller } = useGameSession(homeTabSession, {
+    id: selectedGame?.GameId ?? '',
+    name: selectedGame?.GameName ?? '',
+    iconUrl: selectedGame?.GameUrl ?? '',
+  });
+
+  // The session reads the selected game after it is drawn, so the Start rule follows then.
+  useEffect(() => {
+    if (!refreshStart.current) return;
+    refreshStart.current = false;
+    controller.refreshCanStart();
+  }, [selectedGame, controller]);
 
   useBusListener('dismiss', () => navigator.popUntil(RouteName.appMain));
   // Signing out ends the queue and its overlay with the user.
