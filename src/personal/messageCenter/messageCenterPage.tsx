@@ -127,7 +127,15 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           <button
             type="button"
             onClick={() => lists.readAll()}
-            style={{ width: wu(100), border: 0, background: 'none', color: '#fff', fontSize: 14, padding: 0 }}
+            style={{
+              width: wu(100),
+              border: 0,
+              background: 'none',
+              color: '#fff',
+              fontSize: 14,
+              padding: 0,
+              whiteSpace: 'nowrap',
+            }}
           >
             Read All
           </button>
