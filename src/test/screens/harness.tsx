@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { navigatorKey } from '../../frame/navigation/Navigator';
+import { navigatorKey, type NavigatorState } from '../../frame/navigation/Navigator';
 import { handleBackKey } from '../../frame/navigation/RootNavigator';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { RootNavigator } from '../../frame/navigation/RootNavigator';
@@ -69,8 +69,14 @@ createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
 
-setTimeout(() => {
-  const nav = navigatorKey.current!;
+/** Runs once the root navigator has mounted and set the navigator key, however long that takes. */
+function whenNavigator(run: (nav: NavigatorState) => void): void {
+  const nav = navigatorKey.current;
+  if (nav) run(nav);
+  else setTimeout(() => whenNavigator(run), 20);
+}
+
+whenNavigator((nav) => {
   switch (query.get('open')) {
     case 'normalSheet':
       DialogUtil.showNormalSheet(nav, <SheetSample />);
@@ -94,6 +100,22 @@ setTimeout(() => {
       void PlayModel.serverListSettled.then(() =>
         nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
       );
+      break;
+    case 'page':
+      // A routed page that no control of the app opens, for a signed-in user of the local service;
+      // ?favourite= marks games as favourites first.
+      NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
+      void new PlayModel().GetServerList();
+      void PlayModel.serverListSettled
+        .then(() =>
+          Promise.all(
+            (query.get('favourite') ?? '')
+              .split(',')
+              .filter(Boolean)
+              .map((id) => new PlayModel().FavoriteGame(id)),
+          ),
+        )
+        .then(() => nav.pushNamed(query.get('name') ?? '/error'));
       break;
     case 'gifts':
       // The Gifts tab on a page of its own, until the tab shell holds it.
@@ -122,4 +144,5 @@ setTimeout(() => {
       setTimeout(() => void handleBackKey(nav), 50);
       break;
   }
-}, 50);
+  document.body.dataset.harnessReady = 'true';
+});
