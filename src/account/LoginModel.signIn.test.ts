@@ -81,12 +81,11 @@ describe('the e-mail login and the Android Google login', () => {
   it('e-mail: sends its fields, takes the identifiers before it yields and then stores, reports and registers', async () => {
     const signedIn = vi.spyOn(SensorsAnalyUtil.prototype, 'signedIn');
     await service.script(signInReply(EMAIL_PATH));
-    // Watched through its calls: a quick reply can hide the overlay between two polls of its state.
     const shown = vi.spyOn(LoadingOverlay, 'show');
     const pending = new LoginModel().MailLogin('a.b+c@mail.test', 'pa55');
     expect(shown).not.toHaveBeenCalled(); // the device is read first
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     await expect(pending).resolves.toBe(true);
+    expect(shown).toHaveBeenCalledOnce();
     expect(LoadingOverlay.isShown).toBe(false);
     expect(NetworkConfig.userId).toBe(USER.UserId);
     expect(NetworkConfig.WUID).toBe('W0001');
