@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { GameSessionController, type SessionGame, type SessionSnapshot } from './GameSessionController';
@@ -37,7 +37,8 @@ export function useGameSession(
     );
     return { controller, shown };
   });
-  useEffect(() => shown.update(game));
+  // Taken at the commit, so that a press right after a new selection is for the game it shows.
+  useLayoutEffect(() => shown.update(game));
   useEffect(() => controller.start(), [controller]);
   useBusListener('logOut', () => controller.onLogOut());
   useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
