@@ -1,7 +1,7 @@
 /**
  * Draws the small pictures of the sheets and the update prompt into public/asset/images/ in
- * Debian's Chromium from the SVGs below: the tick of the membership cards, the message icon, the
- * search icon, the limited-time badge, the update prompt's background and its button.
+ * Debian's Chromium from the SVGs below: the tick of the membership cards, the search icon, and
+ * the update prompt's background and its button.
  * Run: npx tsx scripts/drawSheetPictures.ts
  */
 import { chromium } from '@playwright/test';
@@ -26,30 +26,11 @@ const PICTURES: Picture[] = [
       <path d="M22 37 L32 47 L51 27" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
-    file: 'xiaoxi.png',
-    width: 72,
-    height: 72,
-    svg: `<rect x="8" y="16" width="56" height="40" rx="8" fill="none" stroke="#fff" stroke-width="5"/>
-      <path d="M12 21 L36 40 L60 21" stroke="#fff" stroke-width="5" fill="none" stroke-linejoin="round"/>
-      <circle cx="60" cy="16" r="9" fill="#F07DFE"/>`,
-  },
-  {
     file: 'img_search.png',
     width: 40,
     height: 40,
     svg: `<circle cx="17" cy="17" r="11" fill="none" stroke="#9E9E9E" stroke-width="4"/>
       <path d="M25 25 L35 35" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>`,
-  },
-  {
-    file: 'xianshi.png',
-    width: 160,
-    height: 56,
-    svg: `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0">
-        <stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#F5317F"/></linearGradient></defs>
-      <rect x="2" y="4" width="156" height="48" rx="24" fill="url(#b)"/>
-      <circle cx="30" cy="28" r="13" fill="none" stroke="#fff" stroke-width="4"/>
-      <path d="M30 20 V28 L36 32" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>
-      <text x="96" y="37" font-family="DejaVu Sans, sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">LIMIT</text>`,
   },
   {
     file: 'pop_bg.png',
