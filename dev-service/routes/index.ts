@@ -8,3 +8,4 @@ import './messages';
 import './analytics';
 import './userData';
 import './accounts';
+import './webPages';
