@@ -67,7 +67,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.shopPage, notYetBuilt],
     [RouteName.gamingHistory, notYetBuilt],
     [RouteName.myPersonal, notYetBuilt],
-    [RouteName.gifGameStartImagePage, notYetBuilt],
+    [
+      RouteName.gifGameStartImagePage,
+      onDemand(() => import('./games/launch/GifGameStartImagePage').then((m) => m.GifGameStartImagePage)),
+    ],
   ]);
   return table;
 }

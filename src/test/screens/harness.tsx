@@ -8,6 +8,13 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { generateRoute } from '../../routes';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { installHostCallHandler } from '../../games';
+import { hostChannel } from '../../platform/hostChannel';
+import { installAppSheets } from '../../sharedSheetsInstall';
+import { SessionTestPage } from './SessionTestPage';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -76,6 +83,23 @@ setTimeout(() => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+    case 'session':
+      // A signed-in user on a detail page of the local service's game, under a shell's host handler.
+      NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
+      installAppSheets();
+      hostChannel();
+      installHostCallHandler(nav);
+      void new PlayModel().GetServerList();
+      void PlayModel.serverListSettled.then(() =>
+        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
+      );
+      break;
+    case 'gifts':
+      // The Gifts tab on a page of its own, until the tab shell holds it.
+      void import('../../lobby/gifts').then(({ Search }) => {
+        void nav.pushPage(() => <Search visible />);
+      });
       break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
