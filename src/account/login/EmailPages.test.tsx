@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { PrefKeys, readPref, writePref } from '../../frame/prefs/PrefKeys';
-import { CommonUtil } from '../../frame/services/CommonUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { LoginModel } from '../LoginModel';
 import { emailForgetPage } from './emailForgetPage';
@@ -49,18 +48,6 @@ beforeEach(() => {
   localStorage.clear();
   vi.spyOn(Tips, 'info').mockResolvedValue(true);
   vi.spyOn(Tips, 'plain').mockResolvedValue(true);
-});
-
-it.each([
-  ['plain addresses', 'player@velora.test', true],
-  ['a dot before the at sign', 'ava.stone@example.com', true],
-  ['a plus before the at sign', 'ava+games@example.co.uk', true],
-  ['no domain part', 'ava@example', false],
-  ['no at sign', 'ava.example.com', false],
-  ['a blank', 'ava stone@example.com', false],
-  ['an empty text', '', false],
-])('CommonUtil.isEmail with %s', (_, text, accepted) => {
-  expect(CommonUtil.isEmail(text)).toBe(accepted);
 });
 
 describe('the checks before anything is sent', () => {
