@@ -44,7 +44,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.feedback, notYetBuilt],
     [RouteName.userAgreement, notYetBuilt],
     [RouteName.privacyPolicy, notYetBuilt],
-    [RouteName.myFavs, notYetBuilt],
+    [
+      RouteName.myFavs,
+      onDemand(() => import('./personal/myFavs/myFavsPage').then((m) => m.myFavsPage), false),
+    ],
     [
       RouteName.emailLogin,
       onDemand(() => import('./account/login/emailLoginPage').then((m) => m.emailLoginPage)),
@@ -58,12 +61,21 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       onDemand(() => import('./account/login/emailForgetPage').then((m) => m.emailForgetPage), false),
     ],
     [RouteName.profilePage, notYetBuilt],
-    [RouteName.messageCenterPage, notYetBuilt],
+    [
+      RouteName.messageCenterPage,
+      onDemand(() => import('./personal/messageCenter/messageCenterPage').then((m) => m.messageCenterPage)),
+    ],
     [RouteName.settingsPage, notYetBuilt],
     [RouteName.devicePage, notYetBuilt],
     [RouteName.TagList, notYetBuilt],
-    [RouteName.messageInfoPage, notYetBuilt],
-    [RouteName.wishListPage, notYetBuilt],
+    [
+      RouteName.messageInfoPage,
+      onDemand(() => import('./personal/messageCenter/MsgInfoPage').then((m) => m.MsgInfoPage)),
+    ],
+    [
+      RouteName.wishListPage,
+      onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
+    ],
     [RouteName.shopPage, notYetBuilt],
     [RouteName.gamingHistory, notYetBuilt],
     [RouteName.myPersonal, notYetBuilt],

@@ -7,5 +7,6 @@ import './session';
 import './messages';
 import './analytics';
 import './userData';
+import './publicAddress';
 import './accounts';
 import './webPages';
