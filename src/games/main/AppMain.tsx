@@ -16,9 +16,9 @@ import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { ads } from '../../platform/ads';
 import { hostChannel } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
+import { installHostCallHandler, removeReturnOverlay } from '../session/hostCalls';
 import { AdMiniView } from './AdMiniView';
 import { showUserDialog } from './UserDialog';
-import { installHostCalls } from './hostCalls';
 import { enterShell } from './liveShell';
 import { buildBottomBar, handleCurrentIndex, type AppMainTabs, type BottomBarItem } from './tabTable';
 
@@ -105,9 +105,10 @@ async function initSDK(): Promise<void> {
 function startShell(navigator: NavigatorState, handOver: () => void): () => void {
   let gone = false;
   let adEntry: OverlayEntry | null = null;
-  const presence = enterShell(() => (host = installHostCalls(navigator, live)));
+  // A shell below takes the host's calls back when the shell above it goes.
+  const presence = enterShell(() => (removeHandler = installHostCallHandler(navigator)));
   const live = () => !gone && presence.live;
-  let host = installHostCalls(navigator, live);
+  let removeHandler = installHostCallHandler(navigator);
   getIPAddress();
   initSDK().catch(() => undefined);
   hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
@@ -135,7 +136,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
   const bus = EventBus.instance;
   bus.on('logOut', () => {
     if (!live()) return;
-    host.removeReturnOverlay();
+    removeReturnOverlay();
     removeAdIcon();
     hostChannel().invokeMethod('StopGameActivity');
   });
@@ -150,6 +151,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
   return () => {
     cancelAnimationFrame(frame);
     gone = true;
+    removeHandler();
     presence.leave();
   };
 }

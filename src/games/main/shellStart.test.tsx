@@ -11,6 +11,7 @@ import { EventBus } from '../../frame/services/EventBus';
 import { ads, type RewardOutcome } from '../../platform/ads';
 import { hostChannel, type HostStandInHandle } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
+import { removeReturnOverlay } from '../session/hostCalls';
 import { AppMain } from './AppMain';
 import type { AppMainTabs } from './tabTable';
 
@@ -35,9 +36,16 @@ async function show(): Promise<NavigatorState> {
   return nav;
 }
 
+const hostCall = (method: string) =>
+  act(() =>
+    host()
+      .call(method)
+      .then(() => undefined),
+  );
 const emit = (name: Parameters<EventBus['emit']>[0]) => act(() => EventBus.instance.emit(name));
 const adIcon = () => screen.queryByRole('button', { name: 'Reward ad' });
 
+afterEach(() => removeReturnOverlay());
 beforeEach(async () => {
   sentBefore = host().calls().length;
   vi.spyOn(publicAddress, 'ipv4').mockResolvedValue('203.0.113.24');
@@ -80,6 +88,17 @@ describe('the shell on the bus', () => {
     expect(sent().at(-1)).toEqual({ method: 'StopGameActivity', args: null });
   });
 
+  it('"logOut" removes the return-to-game overlay and the ad icon', async () => {
+    await show();
+    await hostCall('returnApp');
+    emit('showAd');
+    expect(screen.getByTestId('return-overlay')).toBeInTheDocument();
+    emit('logOut');
+    expect(screen.queryByTestId('return-overlay')).toBeNull();
+    expect(adIcon()).toBeNull();
+    expect(methods().filter((m) => m === 'StopGameActivity')).toHaveLength(1);
+  });
+
   it('"showAd" shows one icon 30 from the left and 100 from the bottom; "adFinished" and "logOut" remove it', async () => {
     await show();
     emit('showAd');
@@ -110,11 +129,17 @@ describe('the shell on the bus', () => {
     act(() => void nav.pop());
     emit('logOut');
     expect(methods()).toEqual(['StopGameActivity', 'StopGameActivity']);
+    // The shell left took the host's calls back.
+    await hostCall('returnApp');
+    expect(screen.getByTestId('return-overlay')).toBeInTheDocument();
+    act(() => removeReturnOverlay());
     act(() => void nav.pushReplacementNamed('/elsewhere'));
     emit('logOut');
     emit('showAd');
+    await hostCall('returnApp');
     expect(methods()).toHaveLength(2);
     expect(adIcon()).toBeNull();
+    expect(screen.queryByTestId('return-overlay')).toBeNull();
   });
 });
 
