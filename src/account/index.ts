@@ -11,3 +11,4 @@ export {
   ProfileFace,
   useProfileFace,
 } from './profile/ProfileFace';
+export { LoginModel } from './LoginModel';
