@@ -1,4 +1,3 @@
-export { LoginModel } from './LoginModel';
 export { Login } from './login/Login';
 export { AvatarGrid } from './profile/AvatarGrid';
 export { NickNameDialog } from './profile/NickNameDialog';
