@@ -1,3 +1,4 @@
+export { Login } from './login/Login';
 export { AvatarGrid } from './profile/AvatarGrid';
 export { NickNameDialog } from './profile/NickNameDialog';
 export {
@@ -9,3 +10,4 @@ export {
   ProfileFace,
   useProfileFace,
 } from './profile/ProfileFace';
+export { LoginModel } from './LoginModel';

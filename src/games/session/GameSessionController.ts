@@ -233,9 +233,25 @@ export class GameSessionController {
     this.stopSheetTimer();
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
-    this.overlay?.close();
-    this.overlay = null;
+    this.removeOverlay();
+    this.closeSheet();
     if (this.loadingShown) this.hideLoading();
+  }
+
+  /**
+   * The user logs out: a queue is left and its views go, and no start waits behind an exit; the
+   * screen itself may stay and start again for the next user.
+   */
+  onLogOut(): void {
+    if (!this.alive) return;
+    if (this.state.status === 'queued' || this.state.status === 'stalled') this.cancelQueue();
+    this.stopTimer();
+    this.clearTimer('exitTimer');
+    this.removeOverlay();
+    this.closeSheet();
+    this.closeAlert();
+    if (this.loadingShown) this.hideLoading();
+    this.redraw({ status: 'idle' });
   }
 
   private clearTimer(which: 'busyTimer' | 'exitTimer'): void {
@@ -261,7 +277,9 @@ export class GameSessionController {
   /** The Start control's handler. */
   onStartPressed(): void {
     if (!this.alive || !this.canStart) return;
-    if (this.options.clearGameDataOnStart) this.set({ gameData: '' });
+    const offersReconnect = this.state.lastSessionId !== '';
+    if (this.options.clearGameDataOnStart && !(offersReconnect && this.options.keepReconnectData))
+      this.set({ gameData: '' });
     if (!this.state.notBusy) return;
     const game = this.screen.game();
     if (Global.currentGameId === game.id || !Global.isGaming) {
@@ -292,6 +310,7 @@ export class GameSessionController {
 
   private async playGame(game: SessionGame): Promise<void> {
     const model = await this.effects.deviceModel().catch(() => null);
+    if (!this.alive) return;
     if (model) NetworkConfig.DeviceMode = model;
     let reply: unknown;
     try {
@@ -300,8 +319,26 @@ export class GameSessionController {
       this.effects.debug(`start request failed: ${String(error)}`);
       reply = null;
     }
-    if (!this.alive) return;
+    if (!this.alive) {
+      this.leaveLateQueue(reply);
+      return;
+    }
     this.onStartAnswer(game, reply);
+  }
+
+  /** A queue place the server gave after the screen closed is given back, not left unpolled. */
+  private leaveLateQueue(reply: unknown): void {
+    if (!this.options.leaveQueueOnStop || codeOf(reply) !== CODE.queued) return;
+    let playQueueId: string;
+    try {
+      playQueueId = textOf(parseJsonObject((reply as JsonObject).Data).playQueueId);
+    } catch {
+      return;
+    }
+    if (playQueueId === '') return;
+    this.api.CancelQueue(playQueueId).catch((error: unknown) => {
+      this.effects.debug(`leaving the queue failed: ${String(error)}`);
+    });
   }
 
   private onStartAnswer(game: SessionGame, reply: unknown): void {
@@ -680,6 +717,7 @@ export class GameSessionController {
     if (!this.alive || this.exiting) return;
     this.effects.callHost('StopGameActivity');
     this.exitSession(Global.currentGameId);
+    const pressedFor = this.screen.game();
     const dialog = this.startNewDialog;
     this.startNewDialog = null;
     dialog?.close();
@@ -689,7 +727,7 @@ export class GameSessionController {
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
       this.set({ status: 'idle' });
-      this.playGameAction(this.screen.game());
+      this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
     }, EXIT_WAIT_MS);
   }
 
