@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setApiToast } from '../api/ApiToast';
 import { NetworkConfig } from '../api/NetworkConfig';
+import { PlayModel } from '../api/PlayModel';
 import { AppRoute, NavigatorState } from '../frame/navigation/Navigator';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
 import { TimeUtils } from '../frame/services/TimeUtils';
@@ -29,6 +30,8 @@ export async function serviceAndStore(): Promise<{ toasts: string[]; store: Bill
   window.localStorage.clear();
   NetworkConfig.ServerDomain_Online = service.apiRoot;
   NetworkConfig.TavoExtUrl = service.extRoot;
+  // The server list has answered: purchases go ahead.
+  vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
   TimeUtils.lastPopTime = null;
   const store = new BillingStandIn(window.localStorage, 'android');
   setBillingForTests(store);
