@@ -98,7 +98,9 @@ whenNavigator((nav) => {
       installHostCallHandler(nav);
       void new PlayModel().GetServerList();
       void PlayModel.serverListSettled.then(() =>
-        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
+        nav.pushPage(() => <SessionTestPage owner={query.get('owner') === 'home' ? 'home' : 'detail'} />, {
+          name: RouteName.homeDetail,
+        }),
       );
       break;
     case 'page':
