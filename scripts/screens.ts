@@ -16,6 +16,9 @@ const shots = [
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
   ['app-main', '?route=/appMain', 'page'],
+  ['settings-page', '?route=/settingsPage', 'page'],
+  ['gaming-history', '?route=/gamingHistory', 'page'],
+  ['me-route', '?route=/my_personal', 'page'],
 ] as const;
 
 async function main(): Promise<void> {
