@@ -261,7 +261,9 @@ export class GameSessionController {
   /** The Start control's handler. */
   onStartPressed(): void {
     if (!this.alive || !this.canStart) return;
-    if (this.options.clearGameDataOnStart) this.set({ gameData: '' });
+    const offersReconnect = this.state.lastSessionId !== '';
+    if (this.options.clearGameDataOnStart && !(offersReconnect && this.options.keepReconnectData))
+      this.set({ gameData: '' });
     if (!this.state.notBusy) return;
     const game = this.screen.game();
     if (Global.currentGameId === game.id || !Global.isGaming) {
@@ -680,6 +682,7 @@ export class GameSessionController {
     if (!this.alive || this.exiting) return;
     this.effects.callHost('StopGameActivity');
     this.exitSession(Global.currentGameId);
+    const pressedFor = this.screen.game();
     const dialog = this.startNewDialog;
     this.startNewDialog = null;
     dialog?.close();
@@ -689,7 +692,7 @@ export class GameSessionController {
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
       this.set({ status: 'idle' });
-      this.playGameAction(this.screen.game());
+      this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
     }, EXIT_WAIT_MS);
   }
 

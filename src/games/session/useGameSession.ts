@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { GameSessionController, type SessionGame, type SessionSnapshot } from './GameSessionController';
 import type { GameSessionOptions } from './GameSessionOptions';
@@ -36,7 +36,8 @@ export function useGameSession(
     );
     return { controller, shown };
   });
-  useEffect(() => shown.update(game));
+  // Taken at the commit, so that a press right after a new selection is for the game it shows.
+  useLayoutEffect(() => shown.update(game));
   useEffect(() => controller.start(), [controller]);
   useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
   const session = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
