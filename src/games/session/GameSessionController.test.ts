@@ -432,6 +432,30 @@ describe('the queue', () => {
   );
 });
 
+it.each(owners)(
+  'on %s, a log-out leaves the queue and cancels a start that waits behind an exit',
+  async (_, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3, 'pq-l'));
+    h.controller.onStartPressed();
+    await settle();
+    h.controller.onLogOut();
+    expect(h.log).toContain('CancelQueue pq-l');
+    expect(Global.isQueuing).toBe(false);
+    expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')?.isOpen).toBe(false);
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.refreshCanStart();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    h.controller.onLogOut();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+    expect(h.loading()).toBeUndefined();
+  },
+);
+
 describe('a running game', () => {
   it('found at start is offered for reconnection and launches with "isReconPlay" 2', async () => {
     const h = harness(detailPageSession);

@@ -238,6 +238,22 @@ export class GameSessionController {
     if (this.loadingShown) this.hideLoading();
   }
 
+  /**
+   * The user logs out: a queue is left and its views go, and no start waits behind an exit; the
+   * screen itself may stay and start again for the next user.
+   */
+  onLogOut(): void {
+    if (!this.alive) return;
+    if (this.state.status === 'queued' || this.state.status === 'stalled') this.cancelQueue();
+    this.stopTimer();
+    this.clearTimer('exitTimer');
+    this.removeOverlay();
+    this.closeSheet();
+    this.closeAlert();
+    if (this.loadingShown) this.hideLoading();
+    this.redraw({ status: 'idle' });
+  }
+
   private clearTimer(which: 'busyTimer' | 'exitTimer'): void {
     const timer = this[which];
     if (timer !== null) clearTimeout(timer);
