@@ -32,7 +32,9 @@ describe('GamingHistoryPage', () => {
   it('loads the history once and lists it', async () => {
     await show();
     expect(screen.getByText('Gaming History')).toBeInTheDocument();
-    expect(await screen.findAllByTestId('history-row')).toHaveLength(3);
+    const rows = await screen.findAllByTestId('history-row');
+    const played = (await service.state<{ history: string[] }>('ownership')).history;
+    expect(rows).toHaveLength(played.length);
     expect((await service.log()).filter((r) => r.path === PATH)).toHaveLength(1);
   });
 
