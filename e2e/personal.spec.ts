@@ -101,10 +101,10 @@ test('the user agreement and the privacy policy, read without scripts', async ({
   const agreement = layer(page, '/userAgreement');
   await expect(agreement.getByRole('heading', { name: 'User Agreement' })).toBeVisible();
   const frame = page.frameLocator('iframe[title="document"]');
-  await expect(frame.getByRole('heading', { name: 'Velora Cloud User Agreement' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
   await page.screenshot({ path: `${shots}/user-agreement.png` });
   await agreement.getByRole('button', { name: 'Back' }).click();
   await me.getByRole('button', { name: 'Privacy Policy arrow' }).click();
-  await expect(frame.getByRole('heading', { name: 'Velora Cloud Privacy Policy' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await page.screenshot({ path: `${shots}/privacy-policy.png` });
 });

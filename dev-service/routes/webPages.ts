@@ -1,37 +1,35 @@
 import { definePlainRoute } from '../registry';
 
-/** The product's two web documents on its web host, "<service>/web/…". */
-function page(title: string, sections: [string, string][]): string {
-  const body = sections.map(([head, text]) => `<h2>${head}</h2>\n<p>${text}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{font:15px/1.5 sans-serif;color:#222;margin:0 4px}h1{font-size:20px}h2{font-size:16px;margin-top:18px}</style>
-</head><body><h1>${title}</h1>
-${body}
-</body></html>`;
+/** The product's two agreement texts, as the web host serves them under "/web". */
+const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+  '/web/VeloraCloudGame/VeloraCloudGameUserAgreement.html': {
+    title: 'User agreement',
+    paragraphs: [
+      'Welcome to Velora Cloud Game. By using the app you agree to these terms.',
+      'Games run on our servers and are streamed to your phone; play time is counted while a game runs.',
+      'Purchases are made through your platform store and are bound to your account.',
+      'Do not share your account or try to disturb the service for other players.',
+    ],
+  },
+  '/web/VeloraCloudGame/VeloraCloudGamePrivacyPolicy.html': {
+    title: 'Privacy policy',
+    paragraphs: [
+      'We collect what the service needs: your account e-mail, your device model and a device identifier.',
+      'We use it to sign you in, to keep your play time and purchases, and to keep your account safe.',
+      'We do not sell your information, and share it with third parties only with your consent.',
+      'You can ask us to delete your account at any time.',
+    ],
+  },
+};
+
+for (const [path, page] of Object.entries(PAGES)) {
+  definePlainRoute(path, () => ({
+    contentType: 'text/html; charset=utf-8',
+    body:
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${page.title}</title></head><body style="font-family: sans-serif; padding: 0 16px; color: #222">` +
+      `<h1 style="font-size: 20px">${page.title}</h1>` +
+      page.paragraphs.map((p) => `<p style="font-size: 14px; line-height: 1.5">${p}</p>`).join('') +
+      `</body></html>`,
+  }));
 }
-
-const agreement = page('Velora Cloud User Agreement', [
-  ['1. The service', 'Velora Cloud streams games that run on our servers to your phone.'],
-  ['2. Your account', 'You sign in with Google. Keep your account to yourself.'],
-  ['3. Play time', 'Hours and memberships bought in the store are credited to your account.'],
-  ['4. Fair play', 'Do not cheat, resell access or disturb other players.'],
-]);
-
-const policy = page('Velora Cloud Privacy Policy', [
-  ['What we keep', 'Your account id, your nickname and the games you played.'],
-  ['What we do not keep', 'We never store your Google password or your payment details.'],
-  ['Analytics', 'We count screens and purchases to improve the app.'],
-  ['Contact', 'Write to the address given in the app store listing.'],
-]);
-
-const html = 'text/html; charset=utf-8';
-definePlainRoute('/web/VeloraCloudGame/VeloraCloudGameUserAgreement.html', () => ({
-  body: agreement,
-  contentType: html,
-}));
-definePlainRoute('/web/VeloraCloudGame/VeloraCloudGamePrivacyPolicy.html', () => ({
-  body: policy,
-  contentType: html,
-}));
