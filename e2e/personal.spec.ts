@@ -5,24 +5,36 @@ import { service } from './control';
 const shots = 'test-results/screens';
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`);
 
+/** The Home tab opens the new account's gift over everything; a tap beside the cards closes it. */
+async function closeNewAccountGift(page: Page) {
+  await expect(page.getByLabel('Your rewards')).toBeVisible({ timeout: 10_000 });
+  await page
+    .getByRole('dialog')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(page.getByLabel('Your rewards')).toHaveCount(0);
+}
+
 async function signedInAs(page: Page, userId: string) {
   await page.addInitScript((id) => {
     // Not inside the documents' frames, which may touch no storage.
     if (window.top !== window || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.guideKey', 'false');
     localStorage.setItem('CapacitorStorage.UserId', JSON.stringify(id));
     localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: id })));
   }, userId);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Me', exact: true }).click({ timeout: 10_000 });
+  await closeNewAccountGift(page);
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
   // The host stand-in's panel folds away from the tab's top corner.
   await page.getByRole('complementary', { name: 'Host' }).getByRole('button', { name: 'host' }).click();
 }
 
 test.beforeEach(() => service.reset());
 
-test('change the avatar and the nickname, then log out to the sign-in page over the tab shell', async ({
+test('change the avatar and the nickname, log out, sign in as another account: one tab shell with the new face', async ({
   page,
 }) => {
   await signedInAs(page, '^27002^10452^g');
@@ -92,6 +104,20 @@ test('change the avatar and the nickname, then log out to the sign-in page over 
     localStorage.getItem('CapacitorStorage.profilePic'),
   ]);
   expect(stored).toEqual(['false', null, JSON.stringify('asset/images/tx_5.png')]);
+
+  // Signing in again as another account leaves one tab shell, with that account's face.
+  await page.getByText('Sign in with Google').click();
+  await page.getByRole('button', { name: /ava\.stone@example\.com/ }).click();
+  await expect(layer(page, '/appMain')).toHaveCount(1, { timeout: 10_000 });
+  await expect(layer(page, '/login')).toHaveCount(0);
+  // A new account is offered the reward advert first.
+  await page.getByRole('button', { name: 'Not Now' }).click({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByTestId('me-page')).toHaveCount(1);
+  await expect(me.getByTestId('me-id')).toHaveText(/^ID: U\d{7}$/);
+  await expect(me.getByTestId('me-nickname')).toHaveText(/^Player \d{4}$/);
+  await expect(me.getByAltText('avatar')).toHaveAttribute('src', 'asset/images/tx_5.png');
+  await page.screenshot({ path: `${shots}/me-tab-next-user.png` });
 });
 
 test('the user agreement and the privacy policy, read without scripts', async ({ page }) => {
