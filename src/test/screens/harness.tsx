@@ -11,10 +11,12 @@ import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { RouteName } from '../../frame/navigation/RouteName';
+import { UserUtil } from '../../frame/prefs/UserUtil';
 import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
 import { installAppSheets } from '../../sharedSheetsInstall';
+import { openSheetsCase } from './sheetsCases';
 import { SessionTestPage } from './SessionTestPage';
 
 /**
@@ -66,6 +68,9 @@ function DialogSample() {
   );
 }
 
+// The service constants and the addresses of the two web documents, as the start-up sets them.
+void UserUtil.initialize();
+
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
@@ -99,7 +104,9 @@ whenNavigator((nav) => {
       installHostCallHandler(nav);
       void new PlayModel().GetServerList();
       void PlayModel.serverListSettled.then(() =>
-        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
+        nav.pushPage(() => <SessionTestPage owner={query.get('owner') === 'home' ? 'home' : 'detail'} />, {
+          name: RouteName.homeDetail,
+        }),
       );
       break;
     case 'page':
@@ -151,6 +158,8 @@ whenNavigator((nav) => {
       ));
       setTimeout(() => void handleBackKey(nav), 50);
       break;
+    default:
+      openSheetsCase(query.get('open'), nav, query);
   }
   document.body.dataset.harnessReady = 'true';
 });
