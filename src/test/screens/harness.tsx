@@ -11,6 +11,7 @@ import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { RouteName } from '../../frame/navigation/RouteName';
+import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
 import { installAppSheets } from '../../sharedSheetsInstall';
@@ -122,6 +123,13 @@ whenNavigator((nav) => {
       void import('../../lobby/gifts').then(({ Search }) => {
         void nav.pushPage(() => <Search visible />);
       });
+      break;
+    case 'shell':
+      // The tab shell (?route=/appMain) for a signed-in user of the local service; the bus is open
+      // to the test, which plays the screens that emit on it.
+      void new PlayModel().GetServerList();
+      (window as unknown as { harnessBus: (name: BusEvent) => void }).harnessBus = (name) =>
+        EventBus.instance.emit(name);
       break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
