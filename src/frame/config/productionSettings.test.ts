@@ -21,6 +21,7 @@ describe('settings of a production build', () => {
     expect(check).toThrow(`Missing: ${missing.join(', ')}`);
   });
 
+  // A setting added to the settings module without a place here fails this check.
   it('names every host, salt and key that the settings module reads', () => {
     const source = readFileSync(new URL('./settings.ts', import.meta.url), 'utf8');
     const read = [...source.matchAll(/setting\(\s*['`](VITE_\w+?)(\$\{i\})?['`]/g)].flatMap(
