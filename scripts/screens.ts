@@ -6,6 +6,7 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createServer } from 'vite';
+import { startService } from '../dev-service/service';
 
 const port = Number(process.env.APP_PORT ?? 4173) + 1;
 const shots = [
@@ -15,10 +16,29 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
+  ['shop-sheet', '?route=/error&open=shop&lists=sample', 'sheet'],
+  ['shop-sheet-empty', '?route=/error&open=shop', 'sheet'],
+  ['search-sheet', '?route=/error&open=search&lists=sample', 'sheet'],
+  ['game-purchase-sheet', '?route=/error&open=gameNoTimes&lists=sample', 'sheet'],
+  ['message-sheet', '?route=/error&open=messages&lists=sample', 'sheet'],
+  ['message-sheet-empty', '?route=/error&open=messages', 'sheet'],
+  ['message-detail', '?route=/error&open=messageDetail&lists=sample&n=1', 'sheet'],
+  ['my-games-sheet', '?route=/error&open=myGames&lists=sample', 'sheet'],
+  ['subscribe-tab', '?route=/error&open=subscribe&lists=sample', 'page'],
+  ['shop-page', '?route=/error&open=shopPage&lists=sample', 'page'],
+  ['shop-page-empty', '?route=/error&open=shopPage', 'page'],
+  ['search-page', '?route=/error&open=searchPage&lists=sample', 'page'],
+  ['update-dialog', '?route=/error&open=update', 'dialog'],
+  ['wiki-detail', '?route=/error&open=wikiDetail', 'page'],
+  ['wiki-map', '?route=/error&open=wikiMap', 'page'],
   ['app-main', '?route=/appMain', 'page'],
 ] as const;
 
 async function main(): Promise<void> {
+  // The pages that ask the service reach a local one of their own.
+  const servicePort = Number(process.env.SERVICE_PORT ?? 8787) + 1;
+  const service = await startService({ port: servicePort, origins: [`http://127.0.0.1:${port}`] });
+  process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
   const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });
   await server.listen();
   const browser = await chromium.launch({
@@ -26,7 +46,10 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    for (const [name, search, kind] of shots) {
+    const only = process.argv.slice(2);
+    for (const [name, search, kind] of shots.filter(
+      ([n]) => only.length === 0 || only.some((o) => n.startsWith(o)),
+    )) {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
       // The dev server may reload the page once while it prepares the dependencies, and the first
       // start on a slow machine takes a while: the harness marks the body once it has opened its part.
@@ -34,13 +57,15 @@ async function main(): Promise<void> {
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`, {
         timeout: 20_000,
       });
-      await page.waitForTimeout(name === 'exit-tip' ? 300 : 400);
+      // Pages and sheets that load their code on demand, or ask the service, take a moment longer.
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : search.includes('open=') ? 2500 : 400);
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }
   } finally {
     await browser.close();
     await server.close();
+    await service.close();
   }
 }
 

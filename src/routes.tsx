@@ -37,8 +37,8 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.error, () => <ErrorPage />],
     [RouteName.login, onDemand(() => import('./account/login/Login').then((m) => m.Login))],
     [RouteName.homeDetail, notYetBuilt],
-    [RouteName.wikiMap, notYetBuilt],
-    [RouteName.wikiDetail, notYetBuilt],
+    [RouteName.wikiMap, onDemand(() => import('./games/wiki/wikiMaps').then((m) => m.wikiMaps))],
+    [RouteName.wikiDetail, onDemand(() => import('./games/wiki/wikiDetail').then((m) => m.wikiDetail))],
     [RouteName.homeList, notYetBuilt],
     [
       RouteName.aboutUs,
@@ -97,7 +97,7 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.wishListPage,
       onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
     ],
-    [RouteName.shopPage, notYetBuilt],
+    [RouteName.shopPage, onDemand(() => import('./personal/shop/shopPage').then((m) => m.shopPage), false)],
     [
       RouteName.gamingHistory,
       onDemand(() => import('./personal/history/GamingHistoryPage').then((m) => m.GamingHistoryPage), false),

@@ -15,6 +15,7 @@ import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
 import { installAppSheets } from '../../sharedSheetsInstall';
+import { openSheetsCase } from './sheetsCases';
 import { SessionTestPage } from './SessionTestPage';
 
 /**
@@ -99,7 +100,9 @@ whenNavigator((nav) => {
       installHostCallHandler(nav);
       void new PlayModel().GetServerList();
       void PlayModel.serverListSettled.then(() =>
-        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
+        nav.pushPage(() => <SessionTestPage owner={query.get('owner') === 'home' ? 'home' : 'detail'} />, {
+          name: RouteName.homeDetail,
+        }),
       );
       break;
     case 'page':
@@ -151,6 +154,8 @@ whenNavigator((nav) => {
       ));
       setTimeout(() => void handleBackKey(nav), 50);
       break;
+    default:
+      openSheetsCase(query.get('open'), nav, query);
   }
   document.body.dataset.harnessReady = 'true';
 });
