@@ -28,6 +28,9 @@ describe('settings of a production build', () => {
       ([, name, each]) => (each ? [0, 1, 2, 3, 4, 5, 6].map((i) => `${name}${i}`) : [name!]),
     );
     const local = ['VITE_DEV_SERVICE_ORIGIN', 'VITE_DEBUG_PANEL'];
-    expect(read.filter((name) => !local.includes(name)).sort()).toEqual([...PRODUCTION_SETTINGS].sort());
+    expect(
+      read.filter((name) => !local.includes(name)).sort(),
+      'every setting of settings.ts belongs in PRODUCTION_SETTINGS of productionSettings.ts',
+    ).toEqual([...PRODUCTION_SETTINGS].sort());
   });
 });

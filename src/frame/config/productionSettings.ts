@@ -20,6 +20,8 @@ export const PRODUCTION_SETTINGS: readonly string[] = [
   'VITE_PUBLIC_IP_URL',
   'VITE_AD_APP_KEY',
   'VITE_AD_REWARDED_UNIT',
+  'VITE_SUBSCRIPTION_MANAGEMENT_URL',
+  'VITE_STORE_LISTING_URL',
 ];
 
 /** Fails a build for users (`VITE_TARGET=production`) that lacks a setting, naming every one missing. */
