@@ -109,6 +109,21 @@ describe('the Home tab', () => {
   });
 
   it.each([
+    ['a new account', { isNewAccount: true }, 1],
+    ['an old account', { isNewAccount: false }, 0],
+    ['user data without the flag', {}, 1],
+  ])('asks for the new-account gift for %s', async (_, flag, asked) => {
+    await service.script({
+      path: 'CloudPlatForm/GetUserData.ashx',
+      reply: { Code: 0, Data: JSON.stringify({ UserId: USER, LineUpProductList: [], ...flag }) },
+    });
+    app();
+    await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
+  });
+
+  it.each([
     {
       name: 'Start on a game with play time asks for a slot',
       games: [owned('1', 'Ant'), owned('2', 'Bee')],

@@ -11,6 +11,7 @@ import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { RouteName } from '../../frame/navigation/RouteName';
+import { UserUtil } from '../../frame/prefs/UserUtil';
 import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
@@ -66,6 +67,9 @@ function DialogSample() {
     </div>
   );
 }
+
+// The service constants and the addresses of the two web documents, as the start-up sets them.
+void UserUtil.initialize();
 
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
