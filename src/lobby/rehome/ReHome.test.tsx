@@ -53,6 +53,7 @@ beforeEach(async () => {
     GameServerUrl: service.gameRoot,
     TavoExtUrl: service.extRoot,
     userId: USER,
+    Version: '1.0.2',
     userinfo: null,
     IsChecking: false,
     IsFirstLogin: false,
@@ -79,6 +80,8 @@ afterEach(() => vi.useRealTimers());
 describe('the Home tab', () => {
   it('starts up in order: user data, pop-ups, tags, the host, the session; then a second later the rest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // An app older than the service's latest is asked to update.
+    NetworkConfig.Version = '1.0.1';
     const host = vi.spyOn(hostChannel(), 'invokeMethod');
     app();
     await until(async () => expect(await count('PlayGame/GetLastEnableSession')).toBe(1));
