@@ -11,8 +11,10 @@ const USER = '^11^U0000042^27002';
 const SHOTS = 'test-results/screens';
 
 /** The screens harness's detail stand-in for the game "Neon Drift" of the local service. */
-async function openGame(page: Page) {
-  await page.goto(`src/test/screens/index.html?route=/error&open=session&user=${encodeURIComponent(USER)}`);
+async function openGame(page: Page, owner: 'detail' | 'home' = 'detail') {
+  await page.goto(
+    `src/test/screens/index.html?route=/error&open=session&owner=${owner}&user=${encodeURIComponent(USER)}`,
+  );
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -34,6 +36,7 @@ test('a start waits in the queue, launches the game in the host and comes back t
   const position = sheet.getByTestId('queue-position');
   await expect(position).toHaveText('3');
   await expect(page.getByRole('button', { name: 'Start' })).toBeHidden();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/queue-sheet.png` });
   await expect(position).toHaveText('2', { timeout: 8000 });
   await expect(position).toHaveText('1', { timeout: 8000 });
@@ -84,7 +87,9 @@ test('a start waits in the queue, launches the game in the host and comes back t
   expect(polls).toHaveLength(3);
 
   // The game runs in the host until the user comes back to the app.
-  await page.getByRole('complementary', { name: 'Host' }).getByRole('button', { name: 'returnApp' }).click();
+  const hostPanel = page.getByRole('complementary', { name: 'Host' });
+  await hostPanel.getByRole('button', { name: 'host' }).click();
+  await hostPanel.getByRole('button', { name: 'returnApp' }).click();
   const timer = page.getByRole('timer', { name: 'Time left' });
   await expect(timer).toHaveText('10:00');
   await expect(timer).toHaveText('09:59', { timeout: 3000 });
@@ -163,4 +168,27 @@ test('a session the service still keeps is offered at Start and reconnects with 
     expect.objectContaining({ GameId: '10002', isReconPlay: '2', GameData: '{"SessionId":"ses-kept-1"}' }),
   ]);
   expect((await service.log()).filter((e) => e.path === 'PlayGame/PlayGame')).toEqual([]);
+});
+
+test("with the Home tab's options the queue floats as an overlay whose tap asks to leave", async ({
+  page,
+}) => {
+  await openGame(page, 'home');
+  await page.getByRole('button', { name: 'Start' }).click();
+  const overlay = page.getByTestId('queue-overlay');
+  await expect(overlay).toHaveText('Queuing: 3');
+  await expect(page.getByRole('region', { name: 'Queuing' })).toHaveCount(0);
+  const box = (await overlay.boundingBox())!;
+  expect([Math.round(375 - box.x - box.width), Math.round(667 - box.y - box.height)]).toEqual([30, 130]);
+  await page.screenshot({ path: `${SHOTS}/home-queue-overlay.png` });
+  await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'You are in No.3' })
+    .getByRole('button', { name: 'Leave Queue' })
+    .click();
+  await expect(overlay).toBeHidden();
+  const cancels = (await service.log()).filter((e) => e.path === 'PlayGame/CancelQueue');
+  expect(cancels.map((e) => Object.fromEntries(e.fields).PlayQueueId)).toEqual([
+    expect.stringMatching(/^pq-/),
+  ]);
 });

@@ -32,6 +32,9 @@ const shots = [
   ['wiki-detail', '?route=/error&open=wikiDetail', 'page'],
   ['wiki-map', '?route=/error&open=wikiMap', 'page'],
   ['app-main', '?route=/appMain', 'page'],
+  ['settings-page', '?route=/settingsPage', 'page'],
+  ['gaming-history', '?route=/gamingHistory', 'page'],
+  ['me-route', '?route=/my_personal', 'page'],
 ] as const;
 
 async function main(): Promise<void> {

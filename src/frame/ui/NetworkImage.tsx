@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCachedPicture } from './useCachedPicture';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
@@ -15,8 +16,8 @@ export interface NetworkImageProps {
 const LOADING_FILL = 'rgba(255, 255, 255, 0.06)';
 
 /**
- * A picture from the network: a quiet box while it loads, the caller's fallback when there is no
- * address or the picture cannot be had.
+ * A picture from the network, through the disk cache: a quiet box while it loads, the caller's
+ * fallback when there is no address or the picture cannot be had.
  */
 export function NetworkImage({ src, width, height, fit = 'cover', fallback = null }: NetworkImageProps) {
   const address = src ?? '';
@@ -24,6 +25,10 @@ export function NetworkImage({ src, width, height, fit = 'cover', fallback = nul
     for: address,
     status: 'loading',
   });
+  const cached = useCachedPicture(address);
+  // A cached copy that does not draw gives way to the network.
+  const [copyFailed, setCopyFailed] = useState('');
+  const source = copyFailed === address ? address : cached;
   // A new address starts loading again.
   const status = state.for === address ? state.status : 'loading';
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', flex: 'none' };
@@ -36,11 +41,13 @@ export function NetworkImage({ src, width, height, fit = 'cover', fallback = nul
   return (
     <div data-image={status} style={{ ...box, background: status === 'loading' ? LOADING_FILL : undefined }}>
       <img
-        src={address}
+        src={source ?? undefined}
         alt=""
         draggable={false}
         onLoad={() => setState({ for: address, status: 'loaded' })}
-        onError={() => setState({ for: address, status: 'failed' })}
+        onError={() =>
+          source !== address ? setCopyFailed(address) : setState({ for: address, status: 'failed' })
+        }
         style={{
           display: 'block',
           width: '100%',

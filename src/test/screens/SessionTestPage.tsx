@@ -1,4 +1,4 @@
-import { detailPageSession, useGameSession, type SessionGame } from '../../games';
+import { detailPageSession, homeTabSession, useGameSession, type SessionGame } from '../../games';
 
 const ICON =
   'data:image/svg+xml;utf8,' +
@@ -11,9 +11,13 @@ const ICON =
 /** A game of the local service's catalogue, as a detail page would hold it. */
 export const SESSION_TEST_GAME: SessionGame = { id: '10002', name: 'Neon Drift', iconUrl: ICON };
 
-/** A stand-in for the detail page's action area: one game's Start, driven by the session controller. */
-export function SessionTestPage() {
-  const { controller, session } = useGameSession(detailPageSession, SESSION_TEST_GAME);
+/**
+ * A stand-in for the detail page's action area, or for the Home tab's Start with `owner` "home":
+ * one game's Start, driven by the session controller.
+ */
+export function SessionTestPage({ owner }: { owner: 'detail' | 'home' }) {
+  const options = owner === 'home' ? homeTabSession : detailPageSession;
+  const { controller, session } = useGameSession(options, SESSION_TEST_GAME);
   return (
     <div
       style={{

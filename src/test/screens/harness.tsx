@@ -11,6 +11,7 @@ import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { RouteName } from '../../frame/navigation/RouteName';
+import { UserUtil } from '../../frame/prefs/UserUtil';
 import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 import { installHostCallHandler } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
@@ -67,6 +68,9 @@ function DialogSample() {
   );
 }
 
+// The service constants and the addresses of the two web documents, as the start-up sets them.
+void UserUtil.initialize();
+
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
 );
@@ -100,7 +104,9 @@ whenNavigator((nav) => {
       installHostCallHandler(nav);
       void new PlayModel().GetServerList();
       void PlayModel.serverListSettled.then(() =>
-        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
+        nav.pushPage(() => <SessionTestPage owner={query.get('owner') === 'home' ? 'home' : 'detail'} />, {
+          name: RouteName.homeDetail,
+        }),
       );
       break;
     case 'page':
