@@ -36,7 +36,7 @@ export const appMainTabs: AppMainTabs = {
   ),
   Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
   Store: lazyTab(errorTab),
-  Subscribe: lazyTab(errorTab),
+  Subscribe: lazyTab(() => import('./lobby/subscribe/subscribePage').then((m) => m.subscribePage)),
   Me: lazyTab(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonal)),
 };
 
