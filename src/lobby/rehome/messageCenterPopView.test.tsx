@@ -98,6 +98,8 @@ describe('the claim of an attachment', () => {
     await until(() => expect(document.querySelector('[aria-disabled]')).toBeNull());
     fireEvent.click(screen.getByText('Claim'));
     await until(async () => expect(await claims()).toHaveLength(2));
+    // The second reply lands before the next test starts counting toasts.
+    await until(() => expect(toasts).toHaveLength(2));
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
