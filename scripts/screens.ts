@@ -3,11 +3,15 @@
  * two sheets, the plain dialog and the login-required dialog. Serves src/test/screens/ with Vite's dev
  * server and writes test-results/screens/*.png. Run: npx tsx scripts/screens.ts
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createServer } from 'vite';
+import { startService } from '../dev-service/service';
 
 const port = Number(process.env.APP_PORT ?? 4173) + 1;
+const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
+const detail = (id: string) =>
+  `?route=/homeDetail&args=${encodeURIComponent(JSON.stringify({ data: { title: '', GameId: id } }))}`;
 const shots = [
   ['error-page', '?route=/nowhere', 'page'],
   ['normal-sheet', '?route=/error&open=normalSheet', 'sheet'],
@@ -15,9 +19,35 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
+  ['store-tab', '?route=/test/storeTab', 'page'],
+  ['store-tab-rows', '?route=/test/storeTab', 'page'],
+  ['store-tab-end', '?route=/test/storeTab', 'page'],
+  ['filter-sheet', '?route=/test/storeTab', 'page'],
+  ['home-list', '?route=/test/storeTab', 'page'],
+  ['detail-start', detail('10006'), 'page'],
+  ['detail-unlock', detail('10003'), 'page'],
+  ['tag-list', detail('10006'), 'page'],
 ] as const;
 
+const catalogue = (page: Page) => page.getByTestId('store-catalogue');
+const scrollTo = (page: Page, top: number) =>
+  catalogue(page).evaluate((box, to) => box.scrollTo({ top: to }), top);
+
+/** What is done on a screen before its picture is taken. */
+const actions: Partial<Record<(typeof shots)[number][0], (page: Page) => Promise<void>>> = {
+  'store-tab-rows': (page) => scrollTo(page, 560),
+  'store-tab-end': (page) => scrollTo(page, 99_999),
+  'filter-sheet': async (page) => {
+    await scrollTo(page, 99_999);
+    await page.getByText('Filter', { exact: true }).click();
+  },
+  'home-list': (page) => page.getByRole('button', { name: 'Hot Games' }).click(),
+  'tag-list': (page) => page.getByRole('listitem').filter({ hasText: 'Open World' }).click(),
+};
+
 async function main(): Promise<void> {
+  const service = await startService({ port: servicePort, origins: [`http://127.0.0.1:${port}`] });
+  process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
   const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });
   await server.listen();
   const browser = await chromium.launch({
@@ -28,14 +58,22 @@ async function main(): Promise<void> {
     for (const [name, search, kind] of shots) {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
       // The dev server may reload the page once while it prepares the dependencies.
-      await page.waitForSelector(`.nav-layer[data-kind="${kind}"]`, { timeout: 20_000 });
-      await page.waitForTimeout(name === 'exit-tip' ? 300 : 400);
+      await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`, {
+        timeout: 20_000,
+      });
+      const action = actions[name];
+      if (action) {
+        await page.waitForTimeout(1500);
+        await action(page);
+      }
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : name.startsWith('error') ? 400 : 1500);
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }
   } finally {
     await browser.close();
     await server.close();
+    await service.close();
   }
 }
 

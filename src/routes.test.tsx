@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, Suspense, type ReactElement } from 'react';
 import { BasicLayout } from './frame/navigation/BasicLayout';
 import { NavigatorState } from './frame/navigation/Navigator';
 import { NavigatorView } from './frame/navigation/NavigatorView';
@@ -45,8 +45,11 @@ describe('route table', () => {
     expect(route.name).toBe(name);
     expect(route.settings.arguments).toBe(params);
     expect(route.kind).toBe('page');
-    const page = pageOf(name, params);
+    let page = pageOf(name, params);
     if (page.type === ErrorPage) return; // the page arrives later; until then the error page
+    // A page loaded on demand waits inside a Suspense boundary.
+    if (page.type === Suspense)
+      page = (page.props as { children: ReactElement<{ params?: unknown }> }).children;
     expect(page.props.params).toBe(TAKES_PARAMS.has(name) ? params : undefined);
   });
 

@@ -7,6 +7,13 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { PlayModel } from '../../api/PlayModel';
+import { BasicLayout } from '../../frame/navigation/BasicLayout';
+import { AppRoute, type RouteSettings } from '../../frame/navigation/Navigator';
+import { installPurchaseListener } from '../../frame/config/purchaseSetup';
+import { installSharedSheets } from '../../frame/ui/SharedSheets';
+import { Tips } from '../../frame/ui/Tips';
+import { Home } from '../../games/store/Home';
 import { generateRoute } from '../../routes';
 
 /**
@@ -58,12 +65,38 @@ function DialogSample() {
   );
 }
 
+/** The Store tab on its own, as the tab shell holds it. */
+const STORE_TAB = '/test/storeTab';
+const initialRoute = query.get('route') ?? '/error';
+// ?args= gives the first route its arguments, as a JSON text.
+let initialArgs: unknown = query.has('args') ? JSON.parse(query.get('args')!) : undefined;
+
+function harnessRoute(settings: RouteSettings): AppRoute {
+  if (settings.name === STORE_TAB)
+    return new AppRoute(settings, () => <BasicLayout page={<Home visible />} />, { kind: 'page' });
+  const args = initialArgs;
+  initialArgs = undefined;
+  return generateRoute(args === undefined ? settings : { ...settings, arguments: args });
+}
+
+const named = (sheet: string) => () => void Tips.info(sheet);
+installSharedSheets({
+  showShopPopView: named('shop sheet'),
+  showSearchPopview: named('search sheet'),
+  showGameNoTimes: named('game purchase sheet'),
+  showMessageCenter: named('message sheet'),
+  showMyGames: named('my games sheet'),
+});
+void new PlayModel().GetServerList();
+installPurchaseListener();
+
 createRoot(document.getElementById('root')!).render(
-  <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
+  <RootNavigator initialRoute={initialRoute} generateRoute={harnessRoute} />,
 );
 
-setTimeout(() => {
-  const nav = navigatorKey.current!;
+function openWhenShown(): void {
+  const nav = navigatorKey.current;
+  if (!nav) return void setTimeout(openWhenShown, 50);
   switch (query.get('open')) {
     case 'normalSheet':
       DialogUtil.showNormalSheet(nav, <SheetSample />);
@@ -98,4 +131,5 @@ setTimeout(() => {
       setTimeout(() => void handleBackKey(nav), 50);
       break;
   }
-}, 50);
+}
+setTimeout(openWhenShown, 50);
