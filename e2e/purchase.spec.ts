@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
 import type { StoreState } from '../dev-service/routes/store';
 import type { BillingStandInHandle } from '../src/platform/billingStandIn';
 import type { HostStandInHandle } from '../src/platform/hostChannel';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './guard';
 import { createHash } from 'node:crypto';
 import { service } from './control';
 
@@ -24,4 +24,12 @@ test('start-up posts the server list to the built-in root with the common fields
   const digest = createHash('md5').update('1127002en1.0.2velora-dev-sign-salt').digest('hex');
   expect(entry.fields.at(-1)).toEqual(['sign', digest]);
   expect(entry.signOk).toBe(true);
+});
+
+test('the page names its icon and the app serves it', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await request.get(new URL(href!, page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
 });

@@ -1,6 +1,6 @@
 /**
  * Screenshots of the frame's own screens at 375 x 667, for looking at them: the error page, the
- * two sheets, the plain dialog and the login-required dialog. Serves src/test/screens/ with Vite's dev
+ * two sheets, the plain dialog, the login-required dialog and the tab shell. Serves src/test/screens/ with Vite's dev
  * server and writes test-results/screens/*.png. Run: npx tsx scripts/screens.ts
  */
 import { chromium, type Page } from '@playwright/test';
@@ -19,6 +19,7 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
+  ['app-main', '?route=/appMain', 'page'],
   ['store-tab', '?route=/test/storeTab', 'page'],
   ['store-tab-rows', '?route=/test/storeTab', 'page'],
   ['store-tab-end', '?route=/test/storeTab', 'page'],

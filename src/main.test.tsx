@@ -89,4 +89,5 @@ it('starts in order: constants, server list, configuration, Firebase, then the f
   expect(document.getElementById('root')).toHaveTextContent('/splashPage');
   expect([NetworkConfig.Version, NetworkConfig.SELECT_INDEX, NetworkConfig.userId]).toEqual(['1.0.2', 5, '']);
   expect(NetworkConfig.PrivacyPolicyURL).toMatch(/\/VeloraCloudGame\/VeloraCloudGamePrivacyPolicy\.html$/);
-});
+  // The first import transforms the whole start-up graph, which takes seconds on a busy machine.
+}, 30_000);

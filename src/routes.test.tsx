@@ -29,7 +29,12 @@ function pageOf(name: string | null, args?: unknown): ReactElement<{ params?: un
   const frame = route.build() as ReactElement<{ page: ReactElement<{ params?: unknown }> }>;
   expect(frame.type).toBe(BasicLayout);
   expect(isValidElement(frame.props.page)).toBe(true);
-  return frame.props.page;
+  // A page loaded on demand waits behind a Suspense boundary; its arguments sit on the page inside.
+  const page = frame.props.page as ReactElement<{
+    params?: unknown;
+    children?: ReactElement<{ params?: unknown }>;
+  }>;
+  return page.type === Suspense ? page.props.children! : page;
 }
 
 describe('route table', () => {
@@ -45,11 +50,8 @@ describe('route table', () => {
     expect(route.name).toBe(name);
     expect(route.settings.arguments).toBe(params);
     expect(route.kind).toBe('page');
-    let page = pageOf(name, params);
+    const page = pageOf(name, params);
     if (page.type === ErrorPage) return; // the page arrives later; until then the error page
-    // A page loaded on demand waits inside a Suspense boundary.
-    if (page.type === Suspense)
-      page = (page.props as { children: ReactElement<{ params?: unknown }> }).children;
     expect(page.props.params).toBe(TAKES_PARAMS.has(name) ? params : undefined);
   });
 

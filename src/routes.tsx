@@ -32,7 +32,7 @@ let table: ReadonlyMap<string, RouteBuilder> | null = null;
 /** Every route name and the builder of its page, in the table's order; built at first use. */
 export function routesData(): ReadonlyMap<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
-    [RouteName.appMain, notYetBuilt],
+    [RouteName.appMain, onDemand(() => import('./appMainTabs').then((m) => m.AppMainPage))],
     [RouteName.splashPage, () => <SplashPage />],
     [RouteName.error, () => <ErrorPage />],
     [RouteName.login, notYetBuilt],

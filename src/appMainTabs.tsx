@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { TabPageProps } from './frame/navigation/TabPage';
+import { AppMain, type AppMainProps } from './games/main/AppMain';
+import type { AppMainTabs } from './games/main/tabTable';
+
+/** A tab page whose code loads when its tab is first shown. */
+function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentType<TabPageProps> {
+  const Tab = lazy(async () => ({ default: await load() }));
+  return function LazyTab(props: TabPageProps) {
+    return (
+      <Suspense fallback={null}>
+        <Tab {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** A tab whose page arrives with a later piece of work shows the error page until then. */
+const errorTab = () => import('./games/error/ErrorPage').then((m) => () => <m.ErrorPage />);
+
+/** The tab shell's pages: the one place that wires the lobby and personal tabs into the shell. */
+export const appMainTabs: AppMainTabs = {
+  Home: lazyTab(errorTab),
+  Gifts: lazyTab(errorTab),
+  Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
+  Subscribe: lazyTab(errorTab),
+  Me: lazyTab(errorTab),
+};
+
+/** The page of "/appMain": the tab shell with the app's tab pages. */
+export function AppMainPage({ params }: Pick<AppMainProps, 'params'>) {
+  return <AppMain params={params} tabs={appMainTabs} />;
+}
