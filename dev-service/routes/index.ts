@@ -7,3 +7,4 @@ import './session';
 import './messages';
 import './analytics';
 import './userData';
+import './accounts';

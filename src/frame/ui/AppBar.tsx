@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/RouteScope';
+
+const APP_BAR_COLOR = 'var(--theme-app-bar, #A648FD)';
+
+/**
+ * The page title bar of routed pages: a back arrow when there is a page to go back to, the title,
+ * and optional actions at the right.
+ */
+export function AppBar({
+  title,
+  actions,
+  shadow = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** False draws the bar flat, without its shadow. */
+  shadow?: boolean;
+}) {
+  const navigator = useNavigator();
+  const canPop = navigator.canPop();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        flex: 'none',
+        padding: canPop ? '0 16px 0 4px' : '0 16px',
+        background: APP_BAR_COLOR,
+        color: '#fff',
+        boxShadow: shadow ? '0 2px 4px rgba(0,0,0,.3)' : 'none',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      {canPop ? (
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => void navigator.maybePop()}
+          style={{ width: 48, height: 48, border: 0, background: 'none', color: '#fff', padding: 12 }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+          </svg>
+        </button>
+      ) : null}
+      <h1 style={{ margin: canPop ? '0 0 0 8px' : 0, fontSize: 22, fontWeight: 400, flex: 1 }}>{title}</h1>
+      {actions}
+    </header>
+  );
+}

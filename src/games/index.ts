@@ -1,0 +1,13 @@
+export {
+  GameSessionController,
+  type LaunchMap,
+  type SessionGame,
+  type SessionScreen,
+  type SessionSnapshot,
+  type SessionStatus,
+  type SessionViews,
+  type ViewHandle,
+} from './session/GameSessionController';
+export { detailPageSession, homeTabSession, type GameSessionOptions } from './session/GameSessionOptions';
+export { installHostCallHandler, removeReturnOverlay, returnOverlayShown } from './session/hostCalls';
+export { setRechargeOrderRequest, type RechargeOrderRequest } from './session/rechargeOrder';

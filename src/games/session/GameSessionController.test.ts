@@ -1,0 +1,539 @@
+import type { HttpResponse } from '../../api/HttpClient';
+import { BaseEntity } from '../../api/BaseEntity';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { LastEnableSessionBean } from '../../api/records';
+import { Global } from '../../frame/config/Global';
+import {
+  GameSessionController,
+  type LaunchMap,
+  type SessionGame,
+  type SessionViews,
+  type ViewHandle,
+} from './GameSessionController';
+import { detailPageSession, homeTabSession, type GameSessionOptions } from './GameSessionOptions';
+import type { SessionApi } from './SessionApi';
+import type { SessionEffects } from './sessionEffects';
+
+type Scripted = unknown;
+const FAIL = Symbol('transport failure');
+
+/** A start answer of the game server. */
+const start = (Code: unknown, data?: unknown): Scripted => ({
+  Code,
+  Description: '',
+  Data: data === undefined ? null : typeof data === 'string' ? data : JSON.stringify(data),
+});
+const queued = (queuePos: number, playQueueId = `pq-${queuePos}`) => start(201, { queuePos, playQueueId });
+const granted = (GameData: unknown = { SessionId: 's-1', Token: 'tk' }) => start(200, { GameData });
+const poll = (Code: number, Description = '') => ({ Code, Description, Data: null });
+
+/** A session driven by scripted answers; every effect lands in `log` as a short line. */
+function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', name: 'Nova', iconUrl: 'i7' }) {
+  const log: string[] = [];
+  const starts: Scripted[] = [];
+  const polls: Scripted[] = [];
+  let lastSession: LastEnableSessionBean | null = null;
+  let reconData: unknown = JSON.stringify({ GameData: { SessionId: 'old' } });
+  const launches: LaunchMap[] = [];
+  const handles = new Map<string, ViewHandle & { isOpen: boolean }>();
+  let loading: string | undefined;
+  const current = { game };
+
+  const reply = <T>(queue: Scripted[], wrap: (v: Scripted) => T): Promise<T> => {
+    const next = queue.shift();
+    if (next === FAIL || next === undefined) return Promise.reject(new Error('no answer'));
+    return Promise.resolve(wrap(next));
+  };
+  const api: SessionApi = {
+    GetPlayGame: (id) => {
+      log.push(`GetPlayGame ${id}`);
+      return reply(starts, (data) => ({ data }) as unknown as HttpResponse);
+    },
+    CheckPlayQueue: (id) => {
+      log.push(`CheckPlayQueue ${id}`);
+      return reply(polls, (v) => v as never);
+    },
+    CancelQueue: (id) => (log.push(`CancelQueue ${id}`), Promise.resolve(true)),
+    GetLastEnableSession: () => Promise.resolve(lastSession),
+    ReconPlayGame: (sessionId, gameId) => {
+      log.push(`ReconPlayGame ${sessionId} ${gameId}`);
+      return Promise.resolve(new BaseEntity(0, null, '', reconData as string));
+    },
+    ExitGame: (id) => (log.push(`ExitGame ${id}`), Promise.resolve()),
+    StopSession: (id) => (log.push(`StopSession ${id}`), Promise.resolve()),
+  };
+  const effects: SessionEffects = {
+    callHost: (method) => log.push(`host ${method}`),
+    emit: (name) => log.push(`emit ${name}`),
+    track: (event) => log.push(`track ${event.name} ${JSON.stringify(event.properties)}`),
+    showLoading: (status) => ((loading = status), log.push(`loading ${status}`)),
+    hideLoading: () => ((loading = undefined), log.push('loading hidden')),
+    loadingStatus: () => loading,
+    systemToast: (text) => log.push(`toast ${text}`),
+    tipsInfo: (text) => log.push(`tips ${text}`),
+    deviceModel: () => Promise.resolve('Pixel 7'),
+    debug: (text) => log.push(`debug ${text}`),
+  };
+  const view = (name: string): ViewHandle => {
+    log.push(`open ${name}`);
+    const handle = {
+      isOpen: true,
+      close: () => {
+        if (!handle.isOpen) return;
+        handle.isOpen = false;
+        log.push(`close ${name}`);
+      },
+    };
+    handles.set(name, handle);
+    return handle;
+  };
+  const views: SessionViews = {
+    openQueueSheet: () => view('sheet'),
+    showQueueOverlay: () => view('overlay'),
+    openQueueAlert: () => view('alert'),
+    openExitQueueDialog: () => view('exit-queue'),
+    openReconnectDialog: () => view('reconnect'),
+    openStartNewDialog: () => view('start-new'),
+    openLaunchScreen: (map) => (launches.push(map), log.push('launch')),
+    openShopSheet: () => log.push('shop sheet'),
+    closeAboveScreen: () => log.push('close above screen'),
+    closeAboveAppMain: () => log.push('close above appMain'),
+    closeScreen: () => log.push('close screen'),
+  };
+  const controller = new GameSessionController(
+    options,
+    { game: () => current.game, views: () => views },
+    api,
+    effects,
+  );
+  return {
+    controller,
+    log,
+    launches,
+    current,
+    handle: (name: string) => handles.get(name),
+    starts: (...answers: Scripted[]) => void starts.push(...answers),
+    polls: (...answers: Scripted[]) => void polls.push(...answers),
+    session: (s: { SessionId: string; GameId: string; GameIocn?: string } | null) =>
+      void (lastSession = s && LastEnableSessionBean.fromJson(s)),
+    reconData: (data: unknown) => void (reconData = data),
+    loading: () => loading,
+    /** Lines logged since the last call. */
+    take(): string[] {
+      return log.splice(0);
+    },
+    names: (prefix: string) => log.filter((l) => l.startsWith(prefix)),
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const owners = [
+  ['the detail page', detailPageSession],
+  ['the Home tab', homeTabSession],
+] as const;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(Global, { isGaming: false, isQueuing: false, currentGameId: '', gameIconUrl: '' });
+  NetworkConfig.IsChecking = false;
+  NetworkConfig.userId = '^11^u42^27002';
+  NetworkConfig.gameTips = '';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a start answer', () => {
+  // [answer, detail page's lines, Home tab's lines]; both also hide "Loading Game...".
+  it.each([
+    ['417', start(417), [], ['emit dismiss']],
+    [
+      '-1',
+      start(-1),
+      ['toast Servers are busy, please try again later.'],
+      ['toast Servers are busy, please try again later.', 'emit dismiss'],
+    ],
+    ['1', start(1), ['shop sheet'], ['shop sheet']],
+    ['2', start(2, {}), ["debug You don't have VIP"], ["debug You don't have VIP"]],
+    ['an unlisted code', start(503, {}), [], []],
+    ['without "Code"', { Description: 'x' }, [], []],
+    ['with "Data" that is no JSON text', { Code: 201, Data: 7 }, [], []],
+    ['that never arrives', FAIL, [], []],
+  ])(
+    '%s hides the loading overlay and does only what the screen asks for',
+    async (_, answer, detail, home) => {
+      for (const [owner, options] of owners) {
+        Global.isQueuing = owner === 'the Home tab';
+        const h = harness(options);
+        h.controller.start();
+        h.starts(answer);
+        h.controller.onStartPressed();
+        await settle();
+        const said = h.log.filter((l) => /^(emit|toast|shop|debug You)/.test(l));
+        expect(said, owner).toEqual(owner === 'the detail page' ? detail : home);
+        expect(h.loading(), owner).toBeUndefined();
+        expect(h.controller.getSnapshot().status, owner).toBe('idle');
+        // -1 clears the queueing flag on the Home tab only.
+        const busy = answer !== FAIL && (answer as { Code?: unknown }).Code === -1;
+        expect(Global.isQueuing, owner).toBe(owner === 'the Home tab' && !busy);
+      }
+    },
+  );
+
+  it('is asked for at most once in 3 s, and again after 3 s even while the first is unanswered', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.controller.onStartPressed();
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(2999);
+    h.controller.onStartPressed();
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.controller.getSnapshot().notBusy).toBe(true);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(NetworkConfig.DeviceMode).toBe('Pixel 7');
+  });
+});
+
+describe('the queue', () => {
+  it.each(owners)('on %s counts down to a launch with the exact launch map', async (owner, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3, 'pq-9'), granted({ SessionId: 's-1', Port: 8443 }));
+    h.polls(poll(201, '2'), poll(201, '1'), poll(200));
+    h.controller.onStartPressed();
+    await settle();
+    expect(Global.isQueuing).toBe(true);
+    expect(h.controller.getSnapshot()).toMatchObject({ status: 'queued', queuePos: 3, playQueueId: 'pq-9' });
+    expect(h.log).toContain(options.queueView === 'sheet' ? 'open sheet' : 'open overlay');
+    const positions: number[] = [];
+    for (let tick = 0; tick < 2; tick++) {
+      await vi.advanceTimersByTimeAsync(5000);
+      positions.push(h.controller.getSnapshot().queuePos);
+    }
+    expect(positions).toEqual([2, 1]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.launches).toEqual([
+      {
+        GameId: 'g7',
+        GameUrl: owner === 'the detail page' ? 'i7' : '',
+        GameData: '{"SessionId":"s-1","Port":8443}',
+        isReconPlay: '0',
+        GameTips: '',
+        UserId: '^11^u42^27002',
+      },
+    ]);
+    expect(Object.keys(h.launches[0]!)).toEqual([
+      'GameId',
+      'GameUrl',
+      'GameData',
+      'isReconPlay',
+      'GameTips',
+      'UserId',
+    ]);
+    expect(Global.isQueuing).toBe(false);
+    expect(Global.currentGameId).toBe('g7');
+    expect(h.loading()).toBeUndefined();
+    expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')?.isOpen).toBe(false);
+    const tracked = h.names('track').map((l) => l.split(' ')[1]);
+    expect(tracked).toEqual(
+      owner === 'the detail page'
+        ? ['Um_Event_GQueueWin', 'GameStart']
+        : ['Um_Event_GQueueStart', 'GameStart'],
+    );
+    if (owner === 'the Home tab') expect(h.log.indexOf('emit dismiss')).toBeLessThan(h.log.indexOf('launch'));
+    // Nothing polls once the game is launched.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.names('CheckPlayQueue')).toHaveLength(3);
+  });
+
+  it('on the detail page counts the seconds waited across queues', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(5, 'pq-a'));
+    h.polls(poll(201, '4'), poll(201, '3'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.controller.onSheetLeave();
+    h.controller.onLeaveQueueConfirmed();
+    expect(h.log).toContain('CancelQueue pq-a');
+    expect(h.log).toContain('close above screen');
+    expect(Global.isQueuing).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    h.starts(queued(2, 'pq-b'));
+    h.polls(poll(201, '1'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    h.controller.onSheetLeave();
+    h.controller.onLeaveQueueConfirmed();
+    const exits = h
+      .names('track Um_Event_GExitQueue')
+      .map((l) => JSON.parse(l.split(' ').slice(2).join(' ')) as Record<string, unknown>);
+    expect(exits.map((p) => [p.G_Key_QueueTime, p.G_Key_QueueSNOP])).toEqual([
+      [10, 3],
+      [15, 1],
+    ]);
+    expect(h.log).toContain('CancelQueue pq-b');
+  });
+
+  it('on the Home tab restarts its poll and overlay on every queue answer and forgets the id it left', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(4, 'pq-1'), queued(6, 'pq-2'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('open overlay')).toHaveLength(2);
+    expect(h.names('close overlay')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    // One poll, not two.
+    expect(h.names('CheckPlayQueue')).toHaveLength(1);
+    h.controller.onQueueOverlayTapped();
+    expect(h.log).toContain('open alert');
+    h.controller.onLeaveQueueConfirmed();
+    expect(h.take().slice(-3)).toEqual(['CancelQueue pq-2', 'close overlay', 'close alert']);
+    expect(h.controller.getSnapshot().playQueueId).toBe('');
+    expect(h.controller.canStart).toBe(true);
+  });
+
+  it('on the detail page only reports a second queue answer, but keeps a queue polled', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3), queued(2));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    // A second start while queuing (the screen would hide Start; the poll's slot answer does this).
+    h.controller.playGameAction();
+    await settle();
+    expect(h.names('open sheet')).toHaveLength(1);
+    expect(h.names('track Um_Event_GQueueStart')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toHaveLength(1);
+  });
+
+  it('after the slot answer of the poll, a queue answer starts the poll again', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(2), queued(4));
+    h.polls(poll(200), poll(201, '3'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toHaveLength(2);
+    expect(h.controller.getSnapshot().queuePos).toBe(3);
+  });
+
+  it.each(owners)('on %s stalls on a failed poll and leaves on "Leave Queue"', async (owner, options) => {
+    for (const code of [417, -1]) {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(3, 'pq-s'));
+      h.polls(poll(code));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.controller.getSnapshot().status).toBe('stalled');
+      expect(h.log).toContain('tips Error! Please start the game again!');
+      expect(h.log.includes('emit dismiss')).toBe(owner === 'the Home tab');
+      expect(Global.isQueuing).toBe(true);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(h.names('CheckPlayQueue')).toHaveLength(1);
+      if (options.queueView === 'sheet') h.controller.onSheetLeave();
+      else h.controller.onQueueOverlayTapped();
+      h.controller.onLeaveQueueConfirmed();
+      expect(h.log).toContain('CancelQueue pq-s');
+      expect(Global.isQueuing).toBe(false);
+      expect(h.controller.getSnapshot().status).toBe('idle');
+    }
+  });
+
+  it.each([
+    ['a position that is no decimal number', poll(201, 'soon'), 3],
+    ['an unlisted code', poll(500, '1'), 3],
+    ['a failed request', FAIL, 3],
+  ])('goes on polling after %s', async (_, answer, queuePos) => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3));
+    h.polls(answer, poll(201, '2'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.controller.getSnapshot().queuePos).toBe(queuePos);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.controller.getSnapshot().queuePos).toBe(2);
+  });
+
+  it('closes the queue sheet the second after the position reaches 0, while the poll goes on', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(1));
+    h.polls(poll(201, '0'), poll(201, '0'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.log).not.toContain('open overlay');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(h.names('CheckPlayQueue')).toHaveLength(2);
+  });
+
+  it('minimises into the overlay and back; the back key then asks before leaving', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-m'));
+    h.controller.onStartPressed();
+    await settle();
+    h.controller.minimiseQueue();
+    expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.handle('overlay')?.isOpen).toBe(true);
+    expect(h.controller.getSnapshot().queueMinimised).toBe(true);
+    expect(h.controller.canStart).toBe(false);
+    h.controller.onQueueOverlayTapped();
+    expect(h.handle('overlay')?.isOpen).toBe(false);
+    expect(h.names('open sheet')).toHaveLength(2);
+    h.controller.minimiseQueue();
+    expect(h.controller.onBackPressed()).toBe(false);
+    expect(h.log).toContain('open exit-queue');
+    h.controller.onExitQueueConfirmed();
+    expect(h.take().slice(-4)).toEqual([
+      'CancelQueue pq-m',
+      'close overlay',
+      'close exit-queue',
+      'close above appMain',
+    ]);
+    expect(Global.isQueuing).toBe(false);
+    expect(h.controller.onBackPressed()).toBe(false);
+    expect(h.log).toContain('close screen');
+  });
+
+  it.each(owners)(
+    'on %s is left when the screen closes; later answers change nothing',
+    async (_, options) => {
+      const h = harness(options);
+      const stop = h.controller.start();
+      h.starts(queued(3, 'pq-c'));
+      h.polls(poll(200));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(4999);
+      const redraws = vi.fn();
+      h.controller.subscribe(redraws);
+      stop();
+      expect(h.log).toContain('CancelQueue pq-c');
+      expect(Global.isQueuing).toBe(false);
+      expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')).toBeDefined();
+      if (options.queueView === 'overlay') expect(h.handle('overlay')?.isOpen).toBe(false);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(h.names('CheckPlayQueue')).toHaveLength(0);
+      expect(h.launches).toEqual([]);
+      expect(redraws).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a running game', () => {
+  it('found at start is offered for reconnection and launches with "isReconPlay" 2', async () => {
+    const h = harness(detailPageSession);
+    h.session({ SessionId: 'ses-1', GameId: 'g3', GameIocn: 'icon3' });
+    h.controller.start();
+    await settle();
+    expect(h.log).toContain('ReconPlayGame ses-1 g3');
+    expect(Global.currentGameId).toBe('g3');
+    expect(Global.gameIconUrl).toBe('icon3');
+    h.controller.onStartPressed();
+    expect(h.log).toContain('open reconnect');
+    h.controller.onReconnect();
+    expect(h.launches.map((m) => [m.GameId, m.isReconPlay, m.GameData])).toEqual([
+      ['g3', '2', '{"SessionId":"old"}'],
+    ]);
+    expect(h.handle('reconnect')?.isOpen).toBe(false);
+    // The game event names the screen's game.
+    expect(h.names('track GameStart')[0]).toContain('"game_id":"g7"');
+  });
+
+  it.each([
+    ['the detail page launches nothing without reconnect data', detailPageSession, 0],
+    ['the Home tab asks for the reconnect data again', homeTabSession, 1],
+  ])('on "Reconnect", %s', async (_, options, launches) => {
+    const h = harness(options);
+    h.session({ SessionId: 'ses-2', GameId: 'g3' });
+    h.reconData('not json');
+    h.controller.start();
+    await settle();
+    h.controller.onStartPressed();
+    h.reconData(JSON.stringify({ GameData: { SessionId: 'ses-2' } }));
+    h.controller.onReconnect();
+    await settle();
+    expect(h.launches).toHaveLength(launches);
+    expect(h.controller.getSnapshot().lastSessionId).toBe('');
+  });
+
+  it('"Exit" of the reconnect dialog ends the session; its buttons wait out the 5 s', async () => {
+    const h = harness(detailPageSession);
+    h.session({ SessionId: 'ses-3', GameId: 'g3' });
+    h.controller.start();
+    await settle();
+    h.controller.onStartPressed();
+    h.take();
+    h.controller.onReconnectExit();
+    h.controller.onReconnectExit();
+    h.controller.onReconnect();
+    expect(h.take()).toEqual([
+      'host StopGameActivity',
+      'ExitGame g3',
+      'StopSession ses-3',
+      'loading Exiting...',
+    ]);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(h.handle('reconnect')?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.take()).toEqual(['loading hidden', 'close reconnect']);
+    expect(h.controller.getSnapshot().lastSessionId).toBe('');
+    // Without a session the next Start asks for a slot.
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+  });
+
+  it('of another game is quit for the new one, which starts 5 s later for the game shown then', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    await settle();
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.refreshCanStart();
+    h.controller.onStartPressed();
+    expect(h.log).toContain('open start-new');
+    h.take();
+    h.controller.onQuitAndStart();
+    h.controller.onQuitAndStart();
+    expect(h.take()).toEqual([
+      'host StopGameActivity',
+      'ExitGame g1',
+      'StopSession ',
+      'close start-new',
+      'loading Exiting...',
+      'emit startNew',
+    ]);
+    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.take().slice(0, 2)).toEqual(['loading Loading Game...', 'GetPlayGame g9']);
+  });
+
+  it.each([
+    // isGaming, currentGameId, isQueuing, review mode, page game → Start shown
+    [false, '', false, false, 'g7', true],
+    [false, '', true, false, 'g7', false],
+    [false, '', false, true, 'g7', false],
+    [true, 'g7', false, false, 'g7', false],
+    [true, 'g1', true, true, 'g7', true],
+  ])(
+    'Start shows by the flags: gaming %s %j, queuing %s, review %s',
+    (isGaming, currentGameId, isQueuing, review, gameId, shown) => {
+      Object.assign(Global, { isGaming, currentGameId, isQueuing });
+      NetworkConfig.IsChecking = review;
+      expect(GameSessionController.startAllowedFor(gameId)).toBe(shown);
+      expect(harness(detailPageSession).controller.canStart).toBe(shown);
+    },
+  );
+});
