@@ -159,6 +159,8 @@ function Catalogue({ rows, design, navigator, open, onRefresh, openFilter }: Cat
     estimateSize: (i) => estimatedHeight(rows[i]!, design),
     overscan: 2,
     gap: ROW_GAP,
+    // The screen's size until the box is measured, so the first frame already has its rows.
+    initialRect: { width: design.width, height: design.height },
   });
   return (
     <div
