@@ -21,7 +21,7 @@ const errorTab = () => import('./games/error/ErrorPage').then((m) => () => <m.Er
 /** The tab shell's pages: the one place that wires the lobby and personal tabs into the shell. */
 export const appMainTabs: AppMainTabs = {
   Home: lazyTab(errorTab),
-  Gifts: lazyTab(errorTab),
+  Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
   Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
   Subscribe: lazyTab(errorTab),
   Me: lazyTab(errorTab),

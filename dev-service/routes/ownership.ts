@@ -5,7 +5,8 @@ import { CHESTS, storeState } from './store';
 /** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
 export interface OwnershipState {
   favourites: string[];
-  nickName: string;
+  /** Saved nicknames by user id. */
+  nickNames: Record<string, string>;
   stamina: number;
   giftClaimed: boolean;
   /** Games won from chests or given, with the grade they came with. */
@@ -22,7 +23,7 @@ export const OWNERSHIP_STATE = 'ownership';
 export function ownershipState(state: ServiceState): OwnershipState {
   return stateOf<OwnershipState>(state, OWNERSHIP_STATE, () => ({
     favourites: [],
-    nickName: 'Player',
+    nickNames: {},
     stamina: 1000,
     giftClaimed: false,
     obtained: [],
@@ -118,12 +119,16 @@ defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   const productId = request.field('ProductId') ?? '';
   if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
   if (chestCount(request.state, productId) < 1) return refuse(2, 'You have no chest of this kind');
-  own.opened[productId] = (own.opened[productId] ?? 0) + 1;
-  const candidates = GAMES.filter((g) => !own.obtained.some((o) => o.GameId === g.id));
-  const prize = candidates[(own.opened[productId] * 5) % Math.max(candidates.length, 1)] ?? GAMES[0]!;
-  const grade = GRADES[(Number(prize.id) + own.opened[productId]) % GRADES.length]!;
-  own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
-  return ok(JSON.stringify({ GameList: [recordOf(request.state, prize, grade)] }));
+  const opening = (own.opened[productId] = (own.opened[productId] ?? 0) + 1);
+  // Six items, every grade among them; the same game may come twice, as the rules say.
+  const turn = (opening - 1) % GRADES.length;
+  const grades = [...GRADES.slice(turn), ...GRADES.slice(0, turn), 'B'];
+  const prizes = grades.map((grade, i) => {
+    const prize = GAMES[(opening * 7 + i * 3 + Object.keys(CHESTS).indexOf(productId)) % GAMES.length]!;
+    own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
+    return recordOf(request.state, prize, grade);
+  });
+  return ok(JSON.stringify({ GameList: prizes }));
 });
 
 function chestCount(state: ServiceState, productId: string): number {
@@ -173,7 +178,7 @@ defineRoute('api', 'CloudPlatForm/SaveNickName.ashx', (request) => {
   const name = (request.field('NickName') ?? '').trim();
   if (name === '') return refuse(1, 'The nickname cannot be empty');
   if ([...name].length > 16) return refuse(2, 'The nickname is too long');
-  ownershipState(request.state).nickName = name;
+  ownershipState(request.state).nickNames[request.field('UserId') ?? ''] = name;
   return ok();
 });
 

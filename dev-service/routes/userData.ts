@@ -1,12 +1,13 @@
 import { defineRoute, ok, refuse } from '../registry';
+import { ownershipState } from './ownership';
 
 /** A user's data as the service keeps it; the figures follow from the user id, so they stay put. */
-function userData(userId: string) {
+function userData(userId: string, savedNickName: string | undefined) {
   const digits = [...userId].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 100_000, 7);
   const shown = userId.split('^')[2] ?? userId;
   return {
     UserId: userId,
-    NickName: `Player ${shown.slice(-4) || '0001'}`,
+    NickName: savedNickName ?? `Player ${shown.slice(-4) || '0001'}`,
     Diamond: 40 + (digits % 160),
     TavoNum: 600 + (digits % 900),
     VipType: 0,
@@ -30,5 +31,5 @@ function userData(userId: string) {
 defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   const userId = request.field('UserId') ?? '';
   if (userId === '') return refuse(1002, 'Please log in first');
-  return ok(JSON.stringify(userData(userId)));
+  return ok(JSON.stringify(userData(userId, ownershipState(request.state).nickNames[userId])));
 });

@@ -41,7 +41,7 @@ describe('DialogUtil sheets', () => {
 describe('DialogUtil dialogs', () => {
   it('shows a plain dialog over a black barrier at 87 % that closes it when tapped', () => {
     const nav = app();
-    act(() => DialogUtil.popNormalDialog(nav, <p>Reconnect?</p>));
+    act(() => void DialogUtil.popNormalDialog(nav, <p>Reconnect?</p>));
     expect(nav.top!.barrierColor).toBe('#000000DD');
     fireEvent.click(screen.getByText('Reconnect?'));
     expect(nav.routes).toHaveLength(2);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDesign } from '../navigation/DesignSize';
-import type { NavigatorState } from '../navigation/Navigator';
+import { AppRoute, type NavigatorState } from '../navigation/Navigator';
 import { RouteName } from '../navigation/RouteName';
 import { useNavigator } from '../navigation/RouteScope';
 import { UserUtil } from '../prefs/UserUtil';
@@ -109,6 +109,11 @@ function LoginRequiredDialog() {
   );
 }
 
+/** One dialog that was opened. */
+export interface DialogHandle {
+  close(): void;
+}
+
 /**
  * Bottom sheets and dialogs of the app. The context is the navigator of the calling page
  * (`useNavigator()`); every sheet and dialog is a route on its stack.
@@ -124,9 +129,15 @@ export const DialogUtil = {
     void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>);
   },
 
-  /** The content as a dialog over a dark barrier that closes it when tapped; returns at once. */
-  popNormalDialog(context: NavigatorState, content: ReactNode): void {
-    void context.showDialog(() => content, { barrierColor: '#000000DD' });
+  /**
+   * The content as a dialog over a dark barrier that closes it when tapped; returns at once with
+   * the dialog's own handle, whose `close` takes this dialog away (and nothing else) if it is
+   * still shown.
+   */
+  popNormalDialog(context: NavigatorState, content: ReactNode): DialogHandle {
+    const route = new AppRoute({ name: null }, () => content, { kind: 'dialog', barrierColor: '#000000DD' });
+    void context.push(route);
+    return { close: () => context.removeRoute(route) };
   },
 
   /**

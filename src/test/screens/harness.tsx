@@ -110,6 +110,12 @@ function openWhenShown(): void {
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
       break;
+    case 'gifts':
+      // The Gifts tab on a page of its own, until the tab shell holds it.
+      void import('../../lobby/gifts').then(({ Search }) => {
+        void nav.pushPage(() => <Search visible />);
+      });
+      break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
       void nav.pushPage(() => (

@@ -1,0 +1,115 @@
+import { useSyncExternalStore } from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { PrefKeys } from '../../frame/prefs/PrefKeys';
+import { SpUtil } from '../../frame/prefs/SpUtil';
+import { Tips } from '../../frame/ui/Tips';
+
+/** The seven built-in avatars; the chosen one's asset path is the user's avatar. */
+export const AVATARS: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `asset/images/tx_${n}.png`);
+
+/** The shortest and the longest nickname, in characters (code points, so an emoji is one). */
+export const NICKNAME_MIN = 3;
+export const NICKNAME_MAX = 8;
+
+/** The name the guest account shows, and a user whose record has an empty nickname. */
+export const DEFAULT_NICKNAME = 'Tavol_User';
+
+export const NICKNAME_NOT_SAVED = 'Your nickname could not be saved, please try again';
+
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version++;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The user's public face (avatar and nickname) as every screen shows it. It lives in
+ * `NetworkConfig.ProfilePic` and `NetworkConfig.UserName`; the operations here write it and tell
+ * the screens that show it.
+ */
+export const ProfileFace = {
+  /** The avatar to show for a stored or held value: anything but a built-in avatar is the first. */
+  avatarOf(value: string | null | undefined): string {
+    return value && AVATARS.includes(value) ? value : AVATARS[0]!;
+  },
+
+  nickNameLength(text: string): number {
+    return Array.from(text).length;
+  },
+
+  /** The text cut to the longest nickname, never inside a character. */
+  clipNickName(text: string): string {
+    const chars = Array.from(text);
+    return chars.length <= NICKNAME_MAX ? text : chars.slice(0, NICKNAME_MAX).join('');
+  },
+
+  nickNameFits(text: string): boolean {
+    const length = ProfileFace.nickNameLength(text);
+    return length >= NICKNAME_MIN && length <= NICKNAME_MAX;
+  },
+
+  /**
+   * The nickname of a loaded user record: an absent one leaves the shown name as it was, an empty
+   * one shows the default name.
+   */
+  takeRecordNickName(nickName: string | null | undefined): void {
+    if (nickName === undefined || nickName === null) return;
+    NetworkConfig.UserName = nickName === '' ? DEFAULT_NICKNAME : nickName;
+    changed();
+  },
+
+  /** Reads the stored avatar into `NetworkConfig.ProfilePic`. */
+  async restoreAvatar(): Promise<string> {
+    const stored = await SpUtil.getData('string', PrefKeys.profilePic.key, '');
+    NetworkConfig.ProfilePic = ProfileFace.avatarOf(stored);
+    changed();
+    return NetworkConfig.ProfilePic;
+  },
+
+  /** Stores the chosen avatar (the write is not awaited) once the store is open, and shows it. */
+  async chooseAvatar(path: string): Promise<void> {
+    await SpUtil.getInstance();
+    void SpUtil.setData(PrefKeys.profilePic.key, path);
+    NetworkConfig.ProfilePic = path;
+    changed();
+  },
+
+  /**
+   * Shows the new nickname at once and saves it. When the service refuses it or the save fails,
+   * the name shown before comes back (unless another name has been set meanwhile) with a message.
+   * Yields whether the service took it.
+   */
+  async saveNickName(
+    name: string,
+    send: (name: string) => Promise<boolean> = (n) => new PlayModel().SetNickName(n),
+  ): Promise<boolean> {
+    const before = NetworkConfig.UserName;
+    NetworkConfig.UserName = name;
+    changed();
+    const saved = await send(name).catch(() => false);
+    if (!saved) {
+      if (NetworkConfig.UserName === name) {
+        NetworkConfig.UserName = before;
+        changed();
+      }
+      void Tips.info(NICKNAME_NOT_SAVED);
+    }
+    return saved;
+  },
+
+  /** Asks the screens that show the face to redraw (after writing the statics directly). */
+  changed,
+};
+
+/** Redraws the calling screen whenever the user's face changes. */
+export function useProfileFace(): number {
+  return useSyncExternalStore(subscribe, () => version);
+}

@@ -1,0 +1,162 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { AnimationController, Curves } from './AnimationController';
+
+export interface CarouselHandle {
+  /** Slides to the nearest page that shows this index. */
+  animateToPage(index: number): void;
+}
+
+export interface ChestCarouselProps {
+  count: number;
+  /** Width and height of the carousel in pixels. */
+  width: number;
+  height: number;
+  /** Share of the width one page takes. */
+  viewportFraction: number;
+  /** Advances by itself while true. */
+  autoPlay: boolean;
+  renderPage: (index: number) => ReactNode;
+  /** A new page has come to rest in the centre. */
+  onPageChanged: (index: number) => void;
+  handle?: Ref<CarouselHandle>;
+}
+
+const AUTO_PLAY_MS = 4000;
+const SLIDE_MS = 800;
+const SETTLE_MS = 300;
+/** The pages beside the centre are drawn this much smaller. */
+const ENLARGE = 0.3;
+
+const wrap = (v: number, n: number) => ((v % n) + n) % n;
+
+/**
+ * An endless row of pages, the centre one enlarged: swiped by hand, moved by `animateToPage`, and
+ * advancing by itself every 4 s with an 800 ms slide.
+ */
+export function ChestCarousel({
+  count,
+  width,
+  height,
+  viewportFraction,
+  autoPlay,
+  renderPage,
+  onPageChanged,
+  handle,
+}: ChestCarouselProps) {
+  const [position, setPosition] = useState(0);
+  const at = useRef(0);
+  const rest = useRef(0);
+  const slide = useRef<AnimationController | null>(null);
+  const drag = useRef<{ x: number; from: number } | null>(null);
+  const [interactions, setInteractions] = useState(0);
+  const changed = useRef(onPageChanged);
+  useEffect(() => {
+    changed.current = onPageChanged;
+  });
+
+  const pageWidth = width * viewportFraction;
+
+  const moveTo = (value: number) => {
+    at.current = value;
+    setPosition(value);
+  };
+
+  const slideTo = (target: number, duration: number) => {
+    slide.current?.dispose();
+    const from = at.current;
+    const controller = new AnimationController(duration);
+    slide.current = controller;
+    controller.addListener(() => moveTo(from + (target - from) * Curves.fastOutSlowIn(controller.value)));
+    controller.addStatusListener((status) => {
+      if (status !== 'completed') return;
+      slide.current = null;
+      const page = Math.round(target);
+      if (page !== rest.current) {
+        rest.current = page;
+        changed.current(wrap(page, count));
+      }
+    });
+    controller.forward();
+  };
+
+  useImperativeHandle(handle, () => ({
+    animateToPage(index: number) {
+      if (count === 0) return;
+      const base = rest.current - wrap(rest.current, count);
+      slideTo(base + wrap(index, count), SLIDE_MS);
+    },
+  }));
+
+  useEffect(() => () => slide.current?.dispose(), []);
+
+  useEffect(() => {
+    if (!autoPlay || count < 2) return;
+    const timer = setInterval(() => {
+      if (!drag.current) slideTo(rest.current + 1, SLIDE_MS);
+    }, AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+    // A swipe starts the 4 s over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [autoPlay, count, interactions]);
+
+  if (count === 0) return null;
+  const first = Math.floor(position) - 2;
+  const pages: ReactNode[] = [];
+  for (let v = first; v <= first + 4; v++) {
+    const distance = Math.min(1, Math.abs(v - position));
+    pages.push(
+      <div
+        key={v}
+        data-page={wrap(v, count)}
+        data-centre={Math.round(position) === v || undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: (width - pageWidth) / 2 + (v - position) * pageWidth,
+          width: pageWidth,
+          height,
+          transform: `scale(${1 - ENLARGE * distance})`,
+        }}
+      >
+        {renderPage(wrap(v, count))}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      role="listbox"
+      aria-label="Chests"
+      style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        slide.current?.dispose();
+        slide.current = null;
+        drag.current = { x: e.clientX, from: at.current };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (d && pageWidth > 0) moveTo(d.from - (e.clientX - d.x) / pageWidth);
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d) return;
+        const moved = pageWidth > 0 ? -(e.clientX - d.x) / pageWidth : 0;
+        const start = Math.round(d.from);
+        const target =
+          Math.abs(moved) < 0.15
+            ? start
+            : start + Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved)));
+        setInteractions((n) => n + 1);
+        slideTo(target, SETTLE_MS);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        slideTo(rest.current, SETTLE_MS);
+      }}
+    >
+      {pages}
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { GameDrawListBean } from '../../api/records';
+import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
+import { NavigatorView } from '../../frame/navigation/NavigatorView';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { EventBus } from '../../frame/services/EventBus';
+import { TimeUtils } from '../../frame/services/TimeUtils';
+import { setBillingForTests } from '../../platform/billing';
+import { BillingStandIn } from '../../platform/billingStandIn';
+import { service } from '../../test/service';
+import { EMPTY_LIST_RETRY_MS, Search } from './Search';
+
+const LIST = 'api/Game/SingleSale/GetGameDrawList.ashx';
+const EXHIBITION = 'api/Game/SingleSale/GetDrawExhibition.ashx';
+const OPEN = 'api/Game/SingleSale/UserObtainGame.ashx';
+
+const posted = async (path: string) =>
+  (await service.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.fields));
+const until = (check: () => unknown) => vi.waitFor(check, { interval: 5, timeout: 4000 });
+
+const chest = (ProductId: string, ProductName: string, Count = 0) => ({
+  ProductId,
+  ProductName,
+  Count,
+  Price: 1,
+  ImgUrl: '',
+  localPrice: null,
+});
+/** The service's chests, with the counts a test wants the user to hold. */
+const drawList = (counts: [number, number, number]) => ({
+  path: LIST,
+  reply: {
+    Code: 0,
+    Data: JSON.stringify({
+      DrawList: [
+        chest('gbuy_draw_silver', 'Silver Chest', counts[0]),
+        chest('gbuy_draw_gold', 'Gold Chest', counts[1]),
+        chest('gbuy_draw_platinum', 'Platinum Chest', counts[2]),
+      ],
+    }),
+  },
+});
+const won = (...grades: string[]) => ({
+  path: OPEN,
+  reply: {
+    Code: 0,
+    Data: JSON.stringify({
+      GameList: grades.map((Grade, i) => ({ GameId: `${i}`, GameName: `Won ${i}`, GameUrl: '', Grade })),
+    }),
+  },
+});
+
+function app() {
+  const nav = new NavigatorState((s) => new AppRoute(s, () => <p>first page</p>), '/first');
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.pushPage(() => <Search visible={false} />));
+  return nav;
+}
+const openButton = () => screen.getByRole('button', { name: /Open Once$/ });
+
+beforeEach(async () => {
+  await service.reset();
+  window.localStorage.clear();
+  setBillingForTests(new BillingStandIn(window.localStorage, 'android'));
+  NetworkConfig.ServerDomain_Online = service.apiRoot;
+  NetworkConfig.GameDrawList = [];
+  NetworkConfig.GetDrawExhibitionList = [];
+  TimeUtils.lastPopTime = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setBillingForTests(null);
+});
+
+describe('the Gifts tab', () => {
+  it('first visit: placeholders, one chest list, then the exhibition of the first chest and every price', async () => {
+    const prices = vi.spyOn(inAppPurchaseUtils.prototype, 'getPriceByProductid');
+    app();
+    expect(document.querySelectorAll('[data-placeholder-group]')).toHaveLength(10);
+    await until(() => expect(openButton()).toHaveTextContent('$2.99 Open Once'));
+    expect(screen.getAllByRole('heading', { name: 'Silver Chest' })).toHaveLength(1);
+    expect(prices.mock.calls).toEqual([['gbuy_draw_silver'], ['gbuy_draw_gold'], ['gbuy_draw_platinum']]);
+    await until(async () =>
+      expect(await posted(EXHIBITION)).toMatchObject([{ ProductId: 'gbuy_draw_silver' }]),
+    );
+    await until(() => expect(document.querySelectorAll('[data-award]')).toHaveLength(6));
+    expect(await posted(LIST)).toHaveLength(1);
+  });
+
+  it('a second visit shows the kept chests at once, back on the first, with their kept prices', async () => {
+    NetworkConfig.GameDrawList = [
+      new GameDrawListBean({
+        ProductId: 'gbuy_draw_gold',
+        ProductName: 'Gold Chest',
+        Count: 0,
+        localPrice: '$4.99',
+      }),
+    ];
+    app();
+    expect(openButton()).toHaveTextContent('$4.99 Open Once');
+    // The answer puts another product at that position: its old price goes until the new one comes.
+    await until(() => expect(screen.getByRole('button', { name: 'Platinum' })).toBeInTheDocument());
+    await until(() => expect(openButton()).toHaveTextContent('$2.99 Open Once'));
+  });
+
+  it('buys the selected chest with no count and opens that chest once the purchase is verified', async () => {
+    await service.script(drawList([0, 0, 0]));
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const nav = app();
+    await until(() => expect(screen.getByRole('button', { name: 'Gold' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Gold' }));
+    fireEvent.click(openButton());
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
+    expect(pay.mock.calls[0]![0]).toMatchObject({ productId: 'gbuy_draw_gold' });
+    expect(pay.mock.calls[0]![1]).toEqual({ LimitTime: 1 });
+
+    // Meanwhile the user has moved on to another chest; the verified purchase opens the bought one.
+    await service.script(drawList([0, 1, 0]), won('S', 'A', 'B', 'C', 'D', 'B'));
+    fireEvent.click(screen.getByRole('button', { name: 'Platinum' }));
+    act(() => EventBus.instance.emit('showOpenBox'));
+    await until(async () =>
+      expect(await posted(OPEN)).toMatchObject([{ isFirst: 'false', ProductId: 'gbuy_draw_gold' }]),
+    );
+    await until(() =>
+      expect(screen.getByLabelText('Opening').querySelector('img')).toHaveAttribute(
+        'src',
+        'asset/images/huangjin.gif',
+      ),
+    );
+    await until(() => expect(screen.getByLabelText('Your rewards')).toBeInTheDocument());
+    expect(document.querySelectorAll('[data-flip-card]')).toHaveLength(6);
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('opens a held chest after a fresh count, and ignores a second tap within 3 s', async () => {
+    await service.script(drawList([2, 0, 0]), drawList([2, 0, 0]), won('A'));
+    app();
+    await until(() => expect(openButton()).toBeInTheDocument());
+    fireEvent.click(openButton());
+    fireEvent.click(openButton());
+    await until(async () => expect(await posted(OPEN)).toMatchObject([{ ProductId: 'gbuy_draw_silver' }]));
+    expect(await posted(LIST)).toHaveLength(2);
+  });
+
+  it('with a count the service has lowered to 0, the tap reloads and does nothing, the next one buys', async () => {
+    NetworkConfig.GameDrawList = [
+      new GameDrawListBean({ ProductId: 'gbuy_draw_silver', ProductName: 'Silver Chest', Count: 1 }),
+    ];
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    app();
+    await until(async () => expect(await posted(LIST)).toHaveLength(1));
+    NetworkConfig.GameDrawList[0]!.Count = 1;
+    fireEvent.click(openButton());
+    await until(async () => expect(await posted(LIST)).toHaveLength(2));
+    expect(await posted(OPEN)).toEqual([]);
+    TimeUtils.lastPopTime = null;
+    fireEvent.click(openButton());
+    await until(() => expect(pay).toHaveBeenCalledTimes(1));
+  });
+
+  it('does not show an exhibition that arrives for a chest no longer selected', async () => {
+    await service.script({
+      path: EXHIBITION,
+      delayMs: 400,
+      reply: {
+        Code: 0,
+        Data: JSON.stringify({ GameList: [{ GameId: 'late', GameName: 'Late', GameUrl: '', Grade: 'S' }] }),
+      },
+    });
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Gold' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Gold' }));
+    await until(async () => expect(await posted(EXHIBITION)).toHaveLength(2));
+    await until(() => expect(document.querySelectorAll('[data-award]')).toHaveLength(6));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(document.querySelector('[data-award="late"]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Gold Chest' })).toBeInTheDocument();
+  });
+
+  it('asks an empty chest list again only after a pause, and stops when the page goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await service.script({
+      path: LIST,
+      times: 3,
+      reply: { Code: 0, Data: JSON.stringify({ DrawList: [] }) },
+    });
+    const load = vi.spyOn(PlayModel.prototype, 'GetGameDrawList');
+    const nav = app();
+    await until(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => void (await (load.mock.results[0]!.value as Promise<unknown>)));
+    await act(() => vi.advanceTimersByTimeAsync(EMPTY_LIST_RETRY_MS - 100));
+    expect(await posted(LIST)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await until(async () => expect(await posted(LIST)).toHaveLength(2));
+    expect(document.querySelectorAll('[data-placeholder-group]')).toHaveLength(10);
+    act(() => void nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(EMPTY_LIST_RETRY_MS * 2));
+    expect(await posted(LIST)).toHaveLength(2);
+  });
+});
