@@ -10,7 +10,15 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The browser tests' build also carries the screens harness, whose test pages drive screens
+    // that no route reaches yet; the app's own build never does.
+    rollupOptions: process.env.SCREENS_HARNESS
+      ? { input: { main: 'index.html', screens: 'src/test/screens/index.html' } }
+      : undefined,
+  },
   test: {
     globals: true,
     environment: 'jsdom',

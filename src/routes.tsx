@@ -44,21 +44,36 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.feedback, notYetBuilt],
     [RouteName.userAgreement, notYetBuilt],
     [RouteName.privacyPolicy, notYetBuilt],
-    [RouteName.myFavs, notYetBuilt],
+    [
+      RouteName.myFavs,
+      onDemand(() => import('./personal/myFavs/myFavsPage').then((m) => m.myFavsPage), false),
+    ],
     [RouteName.emailLogin, notYetBuilt],
     [RouteName.emailRegister, notYetBuilt],
     [RouteName.emailForget, notYetBuilt],
     [RouteName.profilePage, notYetBuilt],
-    [RouteName.messageCenterPage, notYetBuilt],
+    [
+      RouteName.messageCenterPage,
+      onDemand(() => import('./personal/messageCenter/messageCenterPage').then((m) => m.messageCenterPage)),
+    ],
     [RouteName.settingsPage, notYetBuilt],
     [RouteName.devicePage, notYetBuilt],
     [RouteName.TagList, onDemand(() => import('./games/lists/TageList').then((m) => m.TageList))],
-    [RouteName.messageInfoPage, notYetBuilt],
-    [RouteName.wishListPage, notYetBuilt],
+    [
+      RouteName.messageInfoPage,
+      onDemand(() => import('./personal/messageCenter/MsgInfoPage').then((m) => m.MsgInfoPage)),
+    ],
+    [
+      RouteName.wishListPage,
+      onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
+    ],
     [RouteName.shopPage, notYetBuilt],
     [RouteName.gamingHistory, notYetBuilt],
     [RouteName.myPersonal, notYetBuilt],
-    [RouteName.gifGameStartImagePage, notYetBuilt],
+    [
+      RouteName.gifGameStartImagePage,
+      onDemand(() => import('./games/launch/GifGameStartImagePage').then((m) => m.GifGameStartImagePage)),
+    ],
   ]);
   return table;
 }

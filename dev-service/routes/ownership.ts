@@ -170,8 +170,21 @@ defineRoute('api', 'CloudPlatForm/FavoriteStatus.ashx', (request) => {
   const game = findGame(request.field('DataId'));
   if (!game || request.field('DataType') !== '4') return refuse(1, 'The game does not exist');
   const was = own.favourites.includes(game.id);
+  // "1" switches the state (the detail page); "3" only takes a game off (the favourites page).
+  if (request.field('Type') === '3') {
+    own.favourites = own.favourites.filter((id) => id !== game.id);
+    return ok('', was ? 'Removed from favourites' : 'Not in favourites');
+  }
   own.favourites = was ? own.favourites.filter((id) => id !== game.id) : [...own.favourites, game.id];
   return ok('', was ? 'Removed from favourites' : 'Added to favourites');
+});
+
+defineRoute('api', 'CloudPlatForm/GetFavoriteDetails.ashx', (request) => {
+  if (request.field('FavoriteType') !== '4') return refuse(1, 'Unknown favourite type');
+  const games = ownershipState(request.state)
+    .favourites.map((id) => findGame(id))
+    .filter((g): g is Game => g !== undefined);
+  return ok(JSON.stringify({ GameList: games.map(gameListItem) }));
 });
 
 defineRoute('api', 'CloudPlatForm/SaveNickName.ashx', (request) => {

@@ -11,3 +11,4 @@ export {
 export { detailPageSession, homeTabSession, type GameSessionOptions } from './session/GameSessionOptions';
 export { installHostCallHandler, removeReturnOverlay, returnOverlayShown } from './session/hostCalls';
 export { setRechargeOrderRequest, type RechargeOrderRequest } from './session/rechargeOrder';
+export { useGameSession } from './session/useGameSession';

@@ -174,6 +174,16 @@ export class GameSessionController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The game of the screen as it stands now. */
+  screenGame(): SessionGame {
+    return this.screen.game();
+  }
+
+  /** The game the queue runs for; the screen's game before any queue. */
+  queuedGame(): SessionGame {
+    return this.queueGame ?? this.screen.game();
+  }
+
   /** Whether Start is shown and accepted now. */
   get canStart(): boolean {
     if (this.options.startVisibility === 'stored') return this.storedCanStart;
@@ -200,8 +210,10 @@ export class GameSessionController {
 
   /** Runs the session: looks for a resumable session. Returns the stop for the screen's close. */
   start(): () => void {
-    if (!this.running && !this.stopped) {
+    // A screen that is shown again after its stop (React's development double start) runs anew.
+    if (!this.running || this.stopped) {
       this.running = true;
+      this.stopped = false;
       this.checkReconnection();
     }
     return () => this.stop();
@@ -224,7 +236,6 @@ export class GameSessionController {
     this.overlay?.close();
     this.overlay = null;
     if (this.loadingShown) this.hideLoading();
-    this.listeners.clear();
   }
 
   private clearTimer(which: 'busyTimer' | 'exitTimer'): void {

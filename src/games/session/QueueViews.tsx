@@ -1,0 +1,169 @@
+import { useSyncExternalStore } from 'react';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { useBackHandler } from '../../frame/navigation/RouteScope';
+import type { GameSessionController } from './GameSessionController';
+import { RoundPicture } from './ReturnToGameOverlay';
+import './session.css';
+
+const RING = 'asset/images/queue_iconbg.png';
+
+function useSession(controller: GameSessionController) {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+}
+
+const textButton = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  fontWeight: 600,
+} as const;
+
+/** The queue sheet: the turning ring around the game's icon and the place in the queue. */
+export function QueueSheet({ controller }: { controller: GameSessionController }) {
+  const { wu, hu, fu } = useDesign();
+  const { sheetQueuePos } = useSession(controller);
+  const game = controller.screenGame();
+  // The back key folds the sheet away rather than leaving the user without a way back to it.
+  useBackHandler(() => {
+    controller.minimiseQueue();
+    return false;
+  });
+  const ring = wu(460);
+  const icon = wu(250);
+  return (
+    <section
+      aria-label="Queuing"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: hu(760),
+        boxSizing: 'border-box',
+        borderRadius: '20px 20px 0 0',
+        backgroundImage: 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${hu(36)}px ${wu(36)}px 0`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => controller.onSheetLeave()}
+          style={{ ...textButton, color: '#9E9E9E', fontSize: fu(28) }}
+        >
+          Leave
+        </button>
+        <h2 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>
+          Queuing
+        </h2>
+        <button
+          type="button"
+          onClick={() => controller.minimiseQueue()}
+          style={{ ...textButton, color: '#fff', fontSize: fu(28) }}
+        >
+          Minimize
+        </button>
+      </div>
+      <div style={{ position: 'relative', width: ring, height: ring, marginTop: hu(90) }}>
+        <img
+          className="session-ring"
+          src={RING}
+          alt=""
+          width={ring}
+          height={ring}
+          style={{ position: 'absolute', inset: 0, width: ring, height: ring }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: (ring - icon) / 2,
+            top: (ring - icon) / 2,
+            width: icon,
+            height: icon,
+          }}
+        >
+          <RoundPicture url={game.iconUrl} size={icon} label={game.name} />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: 'rgba(22, 26, 53, 0.55)',
+              display: 'flex',
+              alignItems: 'baseline',
+              justifyContent: 'center',
+              paddingTop: icon * 0.3,
+              boxSizing: 'border-box',
+              gap: 4,
+            }}
+          >
+            <span style={{ fontSize: fu(30) }}>No.</span>
+            <strong data-testid="queue-position" style={{ fontSize: fu(80), lineHeight: 1 }}>
+              {sheetQueuePos}
+            </strong>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** The minimised queue: the game's icon with its place, floating above every page. */
+export function QueueOverlay({ controller }: { controller: GameSessionController }) {
+  const { queuePos } = useSession(controller);
+  const { overlayPlacement, overlayLabel } = controller.options;
+  const game = controller.queuedGame();
+  const tap = () => controller.onQueueOverlayTapped();
+  return (
+    <div
+      data-testid="queue-overlay"
+      style={{
+        position: 'absolute',
+        right: overlayPlacement.right,
+        bottom: overlayPlacement.bottom,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 5,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Queue"
+        onClick={tap}
+        style={{ ...textButton, borderRadius: '50%', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.5)' }}
+      >
+        <RoundPicture url={game.iconUrl} size={60} label={game.name} />
+      </button>
+      <div style={{ width: 100, height: 30, display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={tap}
+          style={{
+            ...textButton,
+            minWidth: 60,
+            maxWidth: 100,
+            height: 30,
+            padding: '0 10px',
+            borderRadius: 15,
+            background: 'rgba(255, 255, 255, 0.54)',
+            color: '#161A35',
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {overlayLabel(queuePos)}
+        </button>
+      </div>
+    </div>
+  );
+}

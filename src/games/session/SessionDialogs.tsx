@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { useDesign } from '../../frame/navigation/DesignSize';
+
+const GREY = '#9E9E9E';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** Grey for the action that backs out, white for the one that goes ahead. */
+  tone: 'grey' | 'white';
+}
+
+/** The session's dialogs: a title over a row of text actions, corners rounded 20. */
+export function SessionDialog({
+  title,
+  actions,
+  background = '#33384E',
+  titleSize,
+  disabled = false,
+}: {
+  title: ReactNode;
+  actions: DialogAction[];
+  background?: string;
+  /** The title's size in design units; the platform's dialog title size otherwise. */
+  titleSize?: number;
+  /** While an exit request is waited out, the actions show as they are but do nothing. */
+  disabled?: boolean;
+}) {
+  const { fu } = useDesign();
+  return (
+    <div
+      role="alertdialog"
+      aria-label={typeof title === 'string' ? title : undefined}
+      style={{
+        width: 'min(280px, 80vw)',
+        boxSizing: 'border-box',
+        padding: '24px 24px 8px',
+        borderRadius: 20,
+        background,
+        color: '#fff',
+        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.45)',
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: titleSize ? fu(titleSize) : 20, fontWeight: 500, lineHeight: 1.3 }}>
+        {title}
+      </h2>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            aria-disabled={disabled || undefined}
+            onClick={() => {
+              if (!disabled) action.onPress();
+            }}
+            style={{
+              minWidth: 64,
+              height: 36,
+              padding: '0 8px',
+              border: 0,
+              borderRadius: 4,
+              background: 'none',
+              color: action.tone === 'grey' ? GREY : '#fff',
+              opacity: disabled ? 0.5 : 1,
+              fontSize: 14,
+              fontWeight: 600,
+              cursor: disabled ? 'default' : 'pointer',
+            }}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
+import { GameSessionController, type SessionGame, type SessionSnapshot } from './GameSessionController';
+import type { GameSessionOptions } from './GameSessionOptions';
+import { playModelSessionApi } from './SessionApi';
+import { appSessionEffects } from './sessionEffects';
+import { navigatorSessionViews } from './sessionViews';
+
+/** The game as the screen shows it, read by the session at each use. */
+class ShownGame {
+  constructor(public game: SessionGame) {}
+
+  update(game: SessionGame): void {
+    this.game = game;
+  }
+}
+
+/**
+ * The session of a screen, for as long as the screen is shown: created at its first build, run
+ * when it starts and stopped when it closes. `game` is the game Start is for as the screen shows it
+ * now. The screen draws from the snapshot; Start calls `controller.onStartPressed`.
+ */
+export function useGameSession(
+  options: GameSessionOptions,
+  game: SessionGame,
+): { controller: GameSessionController; session: SessionSnapshot } {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [{ controller, shown }] = useState(() => {
+    const shown = new ShownGame(game);
+    const controller = new GameSessionController(
+      options,
+      { game: () => shown.game, views: navigatorSessionViews(navigator, route) },
+      playModelSessionApi,
+      appSessionEffects,
+    );
+    return { controller, shown };
+  });
+  useEffect(() => shown.update(game));
+  useEffect(() => controller.start(), [controller]);
+  useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
+  const session = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return { controller, session };
+}

@@ -1,0 +1,187 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { MessageBean } from '../../api/records/MessageBean';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { AppBar } from '../../frame/ui/AppBar';
+import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
+import { MessageTabs, sendReadMark } from './MessageTabs';
+
+const DEEP_ORANGE = '#FF5722';
+const DEFAULT_PRIMARY = 0xfff54f29;
+const PULL_WAIT_MS = 1000;
+
+/** A colour argument: a CSS colour text, or a 0xAARRGGBB number. */
+export function colourOf(value: unknown, fallback: number = DEFAULT_PRIMARY): string {
+  if (typeof value === 'string' && value !== '') return value;
+  const argb = typeof value === 'number' && Number.isInteger(value) ? value >>> 0 : fallback;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return alpha === 1
+    ? `#${rgb}`
+    : `rgba(${(argb >> 16) & 0xff},${(argb >> 8) & 0xff},${argb & 0xff},${alpha})`;
+}
+
+function argsOf(params: unknown): Record<string, unknown> {
+  return params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+}
+
+const FOOTERS: Record<LoadStatus, ReactNode> = {
+  idle: 'Pull up loading',
+  loading: <div className="nav-spinner" aria-label="Loading" />,
+  failed: 'Loading failed! Click Retry!',
+  canLoading: 'Let go and load more!',
+  noMore: 'No more data!',
+};
+
+function wait(ms: number, alive: { current: boolean }): Promise<boolean> {
+  return new Promise((resolve) => setTimeout(() => resolve(alive.current), ms));
+}
+
+/** The message centre: system messages and notices, ten at a time, with read marks. */
+export const messageCenterPage = function MessageCenterPage({ params }: { params?: unknown }) {
+  const args = argsOf(params);
+  const title = typeof args.pageTitle === 'string' ? args.pageTitle : 'Message Center';
+  const primary = colourOf(args.primaryColor);
+  const { wu, hu, fu } = useDesign();
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [lists] = useState(() => new MessageTabs(redraw));
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    lists.loadDatawithIndex(0, { isRefresh: true });
+    lists.loadDatawithIndex(1, { isRefresh: true });
+    lists.current = 0;
+    redraw();
+    return () => {
+      alive.current = false;
+      lists.close();
+    };
+  }, [lists]);
+
+  const onRefresh = async () => {
+    if (await wait(PULL_WAIT_MS, alive)) lists.loadDatawithIndex(lists.current, { isRefresh: true });
+  };
+  const onLoading = async () => {
+    if (await wait(PULL_WAIT_MS, alive)) lists.loadDatawithIndex(lists.current);
+  };
+
+  const open = (message: MessageBean) => {
+    const closed = navigator.pushNamed(RouteName.messageInfoPage, { model: message });
+    sendReadMark(message);
+    void closed.then(() => {
+      if (!alive.current) return;
+      message.IsRead = true;
+      redraw();
+    });
+  };
+
+  const cell = (message: MessageBean, index: number) => (
+    <div
+      key={`${String(message.Id)}-${index}`}
+      role="button"
+      tabIndex={0}
+      onClick={() => open(message)}
+      style={{
+        display: 'flex',
+        boxSizing: 'border-box',
+        height: hu(234),
+        padding: `${hu(20)}px ${wu(25)}px 0`,
+        cursor: 'pointer',
+      }}
+    >
+      <img src="asset/images/img_log.png" alt="" width={wu(94)} height={wu(94)} style={{ flex: 'none' }} />
+      <div style={{ marginLeft: wu(30), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontWeight: 700, fontSize: fu(28) }}>{message.Name ?? ''}</div>
+        <div
+          style={{
+            height: hu(90),
+            fontSize: fu(24),
+            color: '#fff',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {message.Text ?? ''}
+          <span style={{ color: primary }}> View details&gt;&gt;</span>
+        </div>
+        <div style={{ fontSize: fu(22), color: '#BDBDBD' }}>{message.UpdateTime ?? ''}</div>
+        <div style={{ marginTop: 'auto', height: 1, background: 'rgba(255,255,255,.15)' }} />
+      </div>
+    </div>
+  );
+
+  const tab = lists.tabs[lists.current]!;
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
+    >
+      <AppBar
+        title={title}
+        actions={
+          <button
+            type="button"
+            onClick={() => lists.readAll()}
+            style={{ width: wu(100), border: 0, background: 'none', color: '#fff', fontSize: 14, padding: 0 }}
+          >
+            Read All
+          </button>
+        }
+      />
+      <div role="tablist" style={{ display: 'flex', flex: 'none', height: 46 }}>
+        {['System', 'Notice'].map((name, index) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={lists.current === index}
+            onClick={() => lists.loadDatawithIndex(index, { isTabbarClick: true })}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              color: DEEP_ORANGE,
+              fontWeight: 700,
+              fontSize: 14,
+              borderBottom: `2px solid ${lists.current === index ? DEEP_ORANGE : 'transparent'}`,
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      {tab.messages.length === 0 ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          No Data
+        </div>
+      ) : (
+        <PullRefreshList
+          key={lists.current}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          style={{ flex: 1 }}
+          footer={(status) => (
+            <div
+              style={{
+                height: 55,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#9E9E9E',
+              }}
+            >
+              {FOOTERS[status]}
+            </div>
+          )}
+        >
+          {tab.messages.map(cell)}
+        </PullRefreshList>
+      )}
+    </div>
+  );
+};

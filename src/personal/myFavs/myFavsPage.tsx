@@ -1,0 +1,190 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { GameListBean } from '../../api/records/GameListBean';
+import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
+import { AppBar } from '../../frame/ui/AppBar';
+import { PullRefreshList } from '../../frame/ui/PullRefreshList';
+import { FavModel } from './FavModel';
+
+const DEEP_ORANGE = '#FF5722';
+const REMOVAL_OVERLAY_MS = 2000;
+const PULL_WAIT_MS = 1000;
+
+/** The games the user marked as favourites: open one, or take it off after a confirmation. */
+export const myFavsPage = function MyFavsPage() {
+  const navigator = useNavigator();
+  const [games, setGames] = useState<GameListBean[] | null>([]);
+  const [loading, setLoading] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  // Only the newest list request may fill the page.
+  const request = useRef(0);
+
+  const getFavList = () => {
+    setGames([]);
+    const mine = ++request.current;
+    void new FavModel().GetFavList().then((list) => {
+      if (!alive.current || mine !== request.current) return;
+      setGames(list);
+      setLoading(false);
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    getFavList();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const unfavorite = (game: GameListBean) => {
+    LoadingOverlay.show('Loading...');
+    // The reload waits for the removal, so the removed game cannot come back with it.
+    void new FavModel().FavoriteGame(game.GameId ?? '').then(() => {
+      if (!alive.current) return;
+      redraw();
+      getFavList();
+    });
+    setGames([]);
+    setTimeout(() => {
+      LoadingOverlay.dismiss();
+      if (alive.current) redraw();
+    }, REMOVAL_OVERLAY_MS);
+  };
+
+  const confirmRemoval = (game: GameListBean) => {
+    void navigator.showDialog(() => <UnfavoriteDialog onUnfavorite={() => unfavorite(game)} />);
+  };
+
+  const cell = (game: GameListBean, index: number) => (
+    <div
+      key={`${game.GameId ?? ''}-${index}`}
+      role="button"
+      tabIndex={0}
+      onClick={() =>
+        void navigator.pushNamed(RouteName.homeDetail, {
+          data: { GameId: game.GameId ?? '', title: game.GameName ?? '' },
+        })
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        margin: '8px 12px',
+        padding: 10,
+        borderRadius: 8,
+        background: '#1E1E1E',
+        cursor: 'pointer',
+      }}
+    >
+      {game.Image?.Url ? (
+        <img src={game.Image.Url} alt="" width={60} style={{ borderRadius: 4 }} />
+      ) : (
+        <div style={{ width: 60, height: 60, borderRadius: 4, background: '#333' }} />
+      )}
+      <div
+        style={{ width: 200, fontSize: 15, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {game.GameName ?? ''}
+      </div>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          confirmRemoval(game);
+        }}
+        style={{
+          marginLeft: 'auto',
+          border: 0,
+          borderRadius: 4,
+          padding: '8px 12px',
+          background: DEEP_ORANGE,
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        Remove
+      </button>
+    </div>
+  );
+
+  let body;
+  if (loading)
+    body = (
+      <div style={centred}>
+        <div className="nav-spinner" aria-label="Loading" />
+      </div>
+    );
+  else if (!games || games.length === 0)
+    body = <div style={{ ...centred, fontSize: 20 }}>You haven&apos;t favorited any games!</div>;
+  else
+    body = (
+      <PullRefreshList
+        style={{ flex: 1 }}
+        onRefresh={async () => {
+          await new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
+          if (alive.current) redraw();
+        }}
+      >
+        {games.map(cell)}
+      </PullRefreshList>
+    );
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
+    >
+      <AppBar title="My Favorites" shadow={false} />
+      {body}
+    </div>
+  );
+};
+
+const centred = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+} as const;
+const dialogButton = {
+  border: 0,
+  background: 'none',
+  color: '#FF5722',
+  fontSize: 14,
+  padding: '8px 12px',
+  textTransform: 'uppercase',
+} as const;
+
+/** "Cancel" or "Unfavorite"; either closes this dialog, whatever lies above it by then. */
+function UnfavoriteDialog({ onUnfavorite }: { onUnfavorite: () => void }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => route && navigator.removeRoute(route);
+  return (
+    <div
+      role="alertdialog"
+      aria-label="Unfavorite the game?"
+      style={{ width: 280, padding: '20px 16px 8px', borderRadius: 4, background: '#424242', color: '#fff' }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Unfavorite the game?</h2>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button type="button" style={dialogButton} onClick={close}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          style={dialogButton}
+          onClick={() => {
+            close();
+            onUnfavorite();
+          }}
+        >
+          Unfavorite
+        </button>
+      </div>
+    </div>
+  );
+}
