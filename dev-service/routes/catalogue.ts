@@ -104,9 +104,18 @@ function hall(games: Game[]) {
   return { EpgCategoryList: [...fixed, ...more] };
 }
 
-defineRoute('api', 'api/Epg/GetHallEpgList.ashx', (request) =>
-  ok(JSON.stringify(hall(catalogue(request.state)))),
-);
+const halls = new WeakMap<Game[], string>();
+
+defineRoute('api', 'api/Epg/GetHallEpgList.ashx', (request) => {
+  // A large hall is written once; the made-up games never change.
+  const games = catalogue(request.state);
+  let text = halls.get(games);
+  if (text === undefined) {
+    text = JSON.stringify(hall(games));
+    if (games.length > GAMES.length) halls.set(games, text);
+  }
+  return ok(text);
+});
 
 defineRoute('api', 'CloudPlatForm/GetGameList.ashx', (request) => {
   const type = Number(request.field('GameType'));

@@ -189,11 +189,18 @@ export function madeUpGame(n: number): Game {
   };
 }
 
-/** The catalogue of a size: the fixed games first, then made-up ones. */
+const catalogues = new Map<number, Game[]>();
+
+/** The catalogue of a size: the fixed games first, then made-up ones. Made once per size. */
 export function catalogueOf(size: number): Game[] {
   if (size <= GAMES.length) return GAMES.slice(0, Math.max(size, 0));
-  const extra = Array.from({ length: Math.min(size, MADE_UP_MAX) - GAMES.length }, (_, n) => madeUpGame(n));
-  return [...GAMES, ...extra];
+  let games = catalogues.get(size);
+  if (!games) {
+    const extra = Array.from({ length: Math.min(size, MADE_UP_MAX) - GAMES.length }, (_, n) => madeUpGame(n));
+    games = [...GAMES, ...extra];
+    catalogues.set(size, games);
+  }
+  return games;
 }
 
 export function findGame(id: string | undefined): Game | undefined {

@@ -6,7 +6,7 @@ import { Global } from '../../frame/config/Global';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { withName } from '../../frame/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';
+import { useNavigator } from '../../frame/navigation/RouteScope';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
@@ -17,7 +17,9 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { billing } from '../../platform/billing';
 import { getUserdata } from '../store/storeLoads';
-import { useDetailSession } from './detailSession';
+import { detailPageSession } from '../session/GameSessionOptions';
+import { setRechargeOrderRequest } from '../session/rechargeOrder';
+import { useGameSession } from '../session/useGameSession';
 import { GetPayOrder } from './subscriptionOrder';
 import { translateTags } from './translateTags';
 
@@ -52,7 +54,12 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     latest.current = { gameId, gameName };
   });
 
-  const session = useDetailSession({ gameId, gameName, gameUrl }, redraw);
+  // The page's game as Start launches it; the icon is empty until the game information arrives.
+  const { controller } = useGameSession(detailPageSession, {
+    id: gameId,
+    name: gameName,
+    iconUrl: gameUrl ?? '',
+  });
 
   const loadPrice = useCallback(() => {
     const asked = new ObtainGameListBean({
@@ -87,13 +94,13 @@ function HomeDetailPage({ params }: { params?: unknown }) {
       () => alive.current && redraw(),
       () => undefined,
     );
-    session.checkReconnection();
     loadPrice();
     if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
       new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
     void GetPayOrder().then((code) => {
       if (code) Global.productValue = code;
     });
+    setRechargeOrderRequest(async () => (await GetPayOrder()) ?? '');
     // The loads of the first redraw.
     let favouriteState = '';
     void new PlayModel().FavoriteGame(id).then((answer) => {
@@ -126,7 +133,6 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     EventBus.instance.on('refreshGamedata', listener);
     return () => EventBus.instance.removeListener('refreshGamedata', listener);
   }, [loadPrice]);
-  useBackHandler(() => session.onBackPressed());
 
   const openTag = (tag: GameTagBean) => {
     const label = translateTags(tag.Name ?? '');
@@ -259,11 +265,11 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
         </svg>
       </button>
-      {session.canStart ? (
+      {controller.canStart ? (
         <ActionArea
           priceInfo={priceInfo}
           width={width}
-          onStart={() => session.onStartPressed()}
+          onStart={() => controller.onStartPressed()}
           onForever={() => unlock(priceInfo?.ProductId ?? '', 0)}
           onOneDay={() => unlock(priceInfo?.LimitTimeProductId ?? '', 1)}
         />

@@ -3,9 +3,7 @@ import { parseJsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { RequestCenter } from '../../api/RequestCenter';
 import { billing } from '../../platform/billing';
-
-/** The membership product the host may ask to buy while a game runs. */
-export const RECHARGE_PRODUCT = 'super_velora_10';
+import { RECHARGE_PRODUCT } from '../session/rechargeOrder';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -14,13 +14,7 @@ import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { Home } from '../../games/store/Home';
 import { generateRoute } from '../../routes';
-import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
-import { RouteName } from '../../frame/navigation/RouteName';
-import { installHostCallHandler } from '../../games';
-import { hostChannel } from '../../platform/hostChannel';
-import { installAppSheets } from '../../sharedSheetsInstall';
-import { SessionTestPage } from './SessionTestPage';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -115,17 +109,6 @@ function openWhenShown(): void {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
-      break;
-    case 'session':
-      // A signed-in user on a detail page of the local service's game, under a shell's host handler.
-      NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
-      installAppSheets();
-      hostChannel();
-      installHostCallHandler(nav);
-      void new PlayModel().GetServerList();
-      void PlayModel.serverListSettled.then(() =>
-        nav.pushPage(() => <SessionTestPage />, { name: RouteName.homeDetail }),
-      );
       break;
     case 'gifts':
       // The Gifts tab on a page of its own, until the tab shell holds it.
