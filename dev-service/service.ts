@@ -41,6 +41,8 @@ export interface LogEntry {
   path: string;
   fields: [string, string][];
   signOk: boolean;
+  /** The request's "Accept" header, null when it had none. */
+  accept: string | null;
   at: number;
 }
 
@@ -175,7 +177,14 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     }
     const sent = fields.find(([k]) => k === 'sign')?.[1];
     const signOk = sent !== undefined && sent === expectedSign(fields, salt) && fields.at(-1)?.[0] === 'sign';
-    requestLog.push({ seq: ++seq, ...place, fields, signOk, at: Date.now() });
+    requestLog.push({
+      seq: ++seq,
+      ...place,
+      fields,
+      signOk,
+      accept: c.req.header('accept') ?? null,
+      at: Date.now(),
+    });
     log(`${place.root} ${place.path}${signOk ? '' : ' (bad sign)'}`);
 
     const contentType = place.root === 'game' ? JSON_TYPE : TEXT_TYPE;

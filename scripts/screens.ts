@@ -58,7 +58,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     for (const [name, search, kind] of shots) {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
-      // The dev server may reload the page once while it prepares the dependencies.
+      // The dev server may reload the page once while it prepares the dependencies, and the first
+      // start on a slow machine takes a while: the harness marks the body once it has opened its part.
+      await page.waitForSelector('body[data-harness-ready="true"]', { timeout: 60_000 });
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`, {
         timeout: 20_000,
       });

@@ -24,7 +24,7 @@ export const appMainTabs: AppMainTabs = {
   Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
   Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
   Subscribe: lazyTab(errorTab),
-  Me: lazyTab(errorTab),
+  Me: lazyTab(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonal)),
 };
 
 /** The page of "/appMain": the tab shell with the app's tab pages. */

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { isValidElement, Suspense, type ReactElement } from 'react';
+import { render, screen, within } from '@testing-library/react';
+import { Children, isValidElement, Suspense, type ReactElement } from 'react';
 import { BasicLayout } from './frame/navigation/BasicLayout';
-import { NavigatorState } from './frame/navigation/Navigator';
+import { type AppRoute, NavigatorState } from './frame/navigation/Navigator';
 import { NavigatorView } from './frame/navigation/NavigatorView';
 import { RouteName } from './frame/navigation/RouteName';
 import { generateRoute, initialRoute, routesData } from './routes';
@@ -21,21 +21,32 @@ const TAKES_PARAMS = new Set<string>([
   RouteName.gifGameStartImagePage,
 ]);
 
+type Page = ReactElement<{ params?: unknown }>;
+
 /** The error page, as the table builds it for "/error". */
 const ErrorPage = routesData().get(RouteName.error)!(undefined).type;
 
-function pageOf(name: string | null, args?: unknown): ReactElement<{ params?: unknown }> {
-  const route = generateRoute({ name, arguments: args });
-  const frame = route.build() as ReactElement<{ page: ReactElement<{ params?: unknown }> }>;
+/**
+ * The page that a route shows inside its frame; a page that loads on demand is seen through
+ * its Suspense boundary, so that both kinds of row are checked alike.
+ */
+function pageOf(route: AppRoute): Page {
+  const frame = route.build() as ReactElement<{ page: Page }>;
   expect(frame.type).toBe(BasicLayout);
-  expect(isValidElement(frame.props.page)).toBe(true);
-  // A page loaded on demand waits behind a Suspense boundary; its arguments sit on the page inside.
-  const page = frame.props.page as ReactElement<{
-    params?: unknown;
-    children?: ReactElement<{ params?: unknown }>;
-  }>;
-  return page.type === Suspense ? page.props.children! : page;
+  const page = frame.props.page;
+  expect(isValidElement(page)).toBe(true);
+  if (page.type !== Suspense) return page;
+  const inner = Children.only((page.props as { children: Page }).children);
+  expect(isValidElement(inner)).toBe(true);
+  return inner;
 }
+
+/** The arguments a page must hold: its navigation's when it takes them; none on the error page. */
+function expectedParams(name: string, page: Page, args: unknown): unknown {
+  return TAKES_PARAMS.has(name) && page.type !== ErrorPage ? args : undefined;
+}
+
+const rows = Object.entries(RouteName);
 
 describe('route table', () => {
   it('holds the 27 names in the order of RouteName and starts at the splash page', () => {
@@ -44,29 +55,45 @@ describe('route table', () => {
     expect(initialRoute).toBe('/splashPage');
   });
 
-  it.each(Object.entries(RouteName))('%s (%s) builds a page route that carries its arguments', (_, name) => {
+  it.each(rows)('%s (%s) builds a page route that carries its arguments', (_, name) => {
     const params = { data: { title: 'Nebula Drift', GameId: '1207' } };
     const route = generateRoute({ name, arguments: params });
     expect(route.name).toBe(name);
     expect(route.settings.arguments).toBe(params);
     expect(route.kind).toBe('page');
-    const page = pageOf(name, params);
-    if (page.type === ErrorPage) return; // the page arrives later; until then the error page
-    expect(page.props.params).toBe(TAKES_PARAMS.has(name) ? params : undefined);
+    const page = pageOf(route);
+    expect(page.props.params).toBe(expectedParams(name, page, params));
+  });
+
+  it.each(rows)('%s (%s) navigated twice builds two pages, each with its own arguments', (_, name) => {
+    const first = { data: { title: 'Nebula Drift', GameId: '1207' } };
+    const second = { data: { title: 'Iron Tide', GameId: '88' } };
+    const nav = new NavigatorState(generateRoute, RouteName.error);
+    void nav.pushNamed(name, first);
+    void nav.pushNamed(name, second);
+    const [, a, b] = nav.routes;
+    expect(a).not.toBe(b);
+    const [pageA, pageB] = [pageOf(a!), pageOf(b!)];
+    expect(pageB.type).toBe(pageA.type);
+    expect(pageA.props.params).toBe(expectedParams(name, pageA, first));
+    expect(pageB.props.params).toBe(expectedParams(name, pageB, second));
   });
 
   it.each([['/nowhere'], ['/'], [null], ['/error']])('shows the error page for %s', (name) => {
-    expect(pageOf(name, { any: 1 }).type).toBe(ErrorPage);
+    expect(pageOf(generateRoute({ name, arguments: { any: 1 } })).type).toBe(ErrorPage);
   });
 
-  it('builds a separate page each time a name is navigated', () => {
+  it('draws one name navigated twice as two pages, each in its own frame, the covered one kept', () => {
     const nav = new NavigatorState(generateRoute, '/error');
     void nav.pushNamed('/error');
-    const [first, second] = nav.routes;
-    expect(first).not.toBe(second);
-    expect(first!.build()).not.toBe(second!.build());
+    render(<NavigatorView navigator={nav} />);
+    const layers = document.querySelectorAll('.nav-layer[data-route="/error"]');
+    expect(layers).toHaveLength(2);
+    for (const layer of layers)
+      expect(
+        within(layer as HTMLElement).getAllByRole('heading', { name: 'Error', hidden: true }),
+      ).toHaveLength(1);
   });
-
   it('draws the error page with its title, icon and message inside the frame', () => {
     const nav = new NavigatorState(generateRoute, '/unknown');
     render(<NavigatorView navigator={nav} />);

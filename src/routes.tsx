@@ -42,8 +42,14 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.homeList, onDemand(() => import('./games/lists/homeList').then((m) => m.homeList))],
     [RouteName.aboutUs, notYetBuilt],
     [RouteName.feedback, notYetBuilt],
-    [RouteName.userAgreement, notYetBuilt],
-    [RouteName.privacyPolicy, notYetBuilt],
+    [
+      RouteName.userAgreement,
+      onDemand(() => import('./personal/documents/AgreementPage').then((m) => m.AgreementPage), false),
+    ],
+    [
+      RouteName.privacyPolicy,
+      onDemand(() => import('./personal/documents/PolicyPage').then((m) => m.PolicyPage), false),
+    ],
     [
       RouteName.myFavs,
       onDemand(() => import('./personal/myFavs/myFavsPage').then((m) => m.myFavsPage), false),
@@ -56,7 +62,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.messageCenterPage,
       onDemand(() => import('./personal/messageCenter/messageCenterPage').then((m) => m.messageCenterPage)),
     ],
-    [RouteName.settingsPage, notYetBuilt],
+    [
+      RouteName.settingsPage,
+      onDemand(() => import('./personal/settings/SettingsPage').then((m) => m.SettingsPage), false),
+    ],
     [RouteName.devicePage, notYetBuilt],
     [RouteName.TagList, onDemand(() => import('./games/lists/TageList').then((m) => m.TageList))],
     [
@@ -68,8 +77,14 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
     ],
     [RouteName.shopPage, notYetBuilt],
-    [RouteName.gamingHistory, notYetBuilt],
-    [RouteName.myPersonal, notYetBuilt],
+    [
+      RouteName.gamingHistory,
+      onDemand(() => import('./personal/history/GamingHistoryPage').then((m) => m.GamingHistoryPage), false),
+    ],
+    [
+      RouteName.myPersonal,
+      onDemand(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonalPage), false),
+    ],
     [
       RouteName.gifGameStartImagePage,
       onDemand(() => import('./games/launch/GifGameStartImagePage').then((m) => m.GifGameStartImagePage)),

@@ -7,4 +7,5 @@ import './session';
 import './messages';
 import './analytics';
 import './userData';
+import './publicAddress';
 import './accounts';

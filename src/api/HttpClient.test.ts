@@ -1,4 +1,5 @@
-import { isJsonContentType, joinUrl } from './HttpClient';
+import { AxiosError } from 'axios';
+import { HttpClient, isJsonContentType, joinUrl } from './HttpClient';
 
 describe('joining addresses', () => {
   it.each([
@@ -19,5 +20,22 @@ describe('joining addresses', () => {
     ['', false],
   ])('%s is JSON: %s', (type, json) => {
     expect(isJsonContentType(type)).toBe(json);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['an aborted request', AxiosError.ECONNABORTED, 'unknown'],
+    ["the client's own time-out", AxiosError.ETIMEDOUT, 'receiveTimeout'],
+    ['a lost connection', AxiosError.ERR_NETWORK, 'unknown'],
+  ])('%s is reported as %s', async (_, code, kind) => {
+    const client = new HttpClient({
+      baseUrl: 'http://127.0.0.1:9/',
+      timeouts: { send: 10, connect: 10, receive: 10 },
+      defaultContentType: 'application/json; charset=utf-8',
+      interceptors: [],
+    });
+    vi.spyOn(client['axios'], 'post').mockRejectedValue(new AxiosError('gone', code));
+    await expect(client.postForm('x', [])).rejects.toMatchObject({ kind });
   });
 });

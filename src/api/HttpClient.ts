@@ -89,6 +89,8 @@ export class HttpClient {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
       withCredentials: false,
     });
+    // No header beyond the content type: the service's clients never sent axios's own "Accept".
+    delete this.axios.defaults.headers.common.Accept;
   }
 
   /** Posts the fields as a multipart form; a field whose value is null is left out. */
@@ -143,7 +145,8 @@ function toTransportError(e: unknown, request: HttpRequest): TransportError {
   if (e instanceof TransportError) return e;
   if (axios.isCancel(e)) return new TransportError('cancel', 'request cancelled', request);
   if (e instanceof AxiosError) {
-    if (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED) {
+    // An aborted request (ECONNABORTED) is no time-out: only the client's own time-out is.
+    if (e.code === AxiosError.ETIMEDOUT) {
       return new TransportError('receiveTimeout', e.message, request);
     }
     if (e.response) {

@@ -1,6 +1,7 @@
 import type { HttpRequest, HttpResponse } from './HttpClient';
 import { TransportError } from './HttpClient';
 import {
+  BODY_LOG_LIMIT,
   HttpLogInterceptor,
   _parseResponse,
   listToStructureString,
@@ -93,5 +94,30 @@ describe('HTTP log', () => {
     );
     expect(lines[0]).toBe('╔ badResponse');
     expect(lines[1]).toMatch(/- METHOD: POST\n- ERROR:\n\{"Password":"\*\*\*"\}\n$/);
+  });
+
+  it.each([
+    ['a reply', (log: HttpLogInterceptor, body: string) => log.onResponse(reply(body))],
+    [
+      'a failed reply',
+      (log: HttpLogInterceptor, body: string) =>
+        log.onError(
+          new TransportError('badResponse', 'status 500', request, { ...reply(body), status: 500 }),
+        ),
+    ],
+    [
+      'a request form',
+      (log: HttpLogInterceptor, body: string) => log.onRequest({ ...request, fields: [['Big', body]] }),
+    ],
+  ])('prints at most a bounded part of %s of 5 MB and says how much it left out', (_, print) => {
+    const { lines, log } = logger();
+    const body = 'x'.repeat(5_000_000);
+    print(log, body);
+    const printed = lines.join('\n');
+    expect(printed.length).toBeLessThan(BODY_LOG_LIMIT + 1000);
+    expect(lines.length).toBeLessThan(30);
+    expect(printed).toMatch(/… \d+ more characters not printed/);
+    const left = Number(/… (\d+) more/.exec(printed)![1]);
+    expect(left).toBeGreaterThan(body.length - BODY_LOG_LIMIT - 100);
   });
 });

@@ -13,6 +13,17 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'OldToken',
 ]);
 const MASK = '***';
+/**
+ * The most of one body that the log prints: a reply of megabytes printed whole takes thousands of
+ * console lines and freezes the page.
+ */
+export const BODY_LOG_LIMIT = 16_000;
+
+/** The body's text cut to the limit, saying how much was left out. */
+function bounded(text: string): string {
+  if (text.length <= BODY_LOG_LIMIT) return text;
+  return `${text.slice(0, BODY_LOG_LIMIT)}\n… ${text.length - BODY_LOG_LIMIT} more characters not printed`;
+}
 
 type Sink = (text: string) => void;
 
@@ -28,14 +39,14 @@ export class HttpLogInterceptor implements HttpInterceptor {
     if (request.fields.length > 0) {
       const form: JsonObject = {};
       for (const [key, value] of request.fields) form[key] = MASKED_KEYS.has(key) ? MASK : maskText(value);
-      text += `- BODY:\n${mapToStructureString(form)}\n`;
+      text += `- BODY:\n${bounded(mapToStructureString(form))}\n`;
     }
     this.write(text);
   }
 
   onResponse(response: HttpResponse): void {
     let text = `\n 响应 - URL:${response.request.url} 时间 - :${this.now()}\n`;
-    if (response.data !== '') text += `- BODY:\n ${_parseResponse(response.data)}`;
+    if (response.data !== '') text += `- BODY:\n ${bounded(_parseResponse(response.data))}`;
     this.printWrapped(text);
   }
 
@@ -46,7 +57,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
       text += `- ERRORTYPE: ${error.kind}\n- MSG: ${error.message}\n`;
     } else {
       this.write(`╔ ${error.kind}`);
-      text += `- ERROR:\n${_parseResponse(body)}\n`;
+      text += `- ERROR:\n${bounded(_parseResponse(body))}\n`;
     }
     this.write(text);
   }

@@ -4,6 +4,7 @@ import { BaseEntity } from './BaseEntity';
 import type { ErrorEntity } from './ErrorEntity';
 import { TransportError, type HttpRequest } from './HttpClient';
 import { NetworkConfig } from './NetworkConfig';
+import { PlayModel } from './PlayModel';
 import { RequestCenter, type FieldMap } from './RequestCenter';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -38,10 +39,17 @@ describe('signing', () => {
       ['IsSysGameAccount', 'Language', 'Name'],
       '1en云游戏',
     ],
+    ['integer-like keys keep the code-unit order', { '9': 'b', '10': 'a', A: 'c' }, ['10', '9', 'A'], 'abc'],
+    [
+      'a lone surrogate is signed as the U+FFFD the form sends',
+      { Hi: '\uD83D', Lo: 'x\uDE00y', Pair: '\uD83D\uDE00' },
+      ['Hi', 'Lo', 'Pair'],
+      '\uFFFDx\uFFFDy\uD83D\uDE00',
+    ],
   ])('%s', (_, fields, order, text) => {
     const signed = rc().sign({ ...fields });
-    expect(Object.keys(signed)).toEqual([...order, 'sign']);
-    expect(signed.sign).toBe(md5(text + salt));
+    expect([...signed.keys()]).toEqual([...order, 'sign']);
+    expect(signed.get('sign')).toBe(md5(text + salt));
   });
 
   it('returns a new map and leaves the caller without "sign"', () => {
@@ -97,6 +105,35 @@ describe('variants against the local service', () => {
     expect(Object.fromEntries(entry!.fields)).toMatchObject({ Own: 'x', ...values });
     if (variant !== 'request2' && variant !== 'cleanRequest') expect(params.AppId).toBe('11');
     expect(params).not.toHaveProperty('sign');
+  });
+
+  it('posts the form in the signed order, integer-like keys included, with no "Accept" of its own', async () => {
+    await service.script({ path, reply: {} });
+    await rc().request(path, { '9': 'nine', '10': 'ten', Z: 'z' }, ignore, onError);
+    const [entry] = await service.log();
+    expect(entry!.fields.map(([k]) => k)).toEqual([
+      '10',
+      '9',
+      'AppId',
+      'BossId',
+      'Language',
+      'UserId',
+      'Version',
+      'Z',
+      'sign',
+    ]);
+    expect(entry!.signOk).toBe(true);
+    expect(entry!.accept ?? '').not.toContain('application/json');
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a nickname holding', () => new PlayModel().SetNickName('Zoë \uD83D'), true],
+    ['a search text holding', () => new PlayModel().SearchGame('\uDE00drift'), []],
+  ])('%s a lone surrogate completes its operation, signed as sent', async (_, run, value) => {
+    await expect(run()).resolves.toEqual(value);
+    const [entry] = await service.log();
+    expect(entry!.signOk).toBe(true);
+    expect(entry!.fields.some(([, v]) => v.includes('\uFFFD'))).toBe(true);
   });
 
   it('sends an empty text as an empty part and leaves null out', async () => {

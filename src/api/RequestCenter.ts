@@ -36,9 +36,16 @@ const COMMON = {
   cleanRequest: ['AppID', 'BossId', 'Version', 'FixedLanguage', 'UserId'],
 } satisfies Record<string, CommonField[]>;
 
+/** A surrogate without its partner, which no UTF-8 text can hold. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A value's text as the form sends it: a lone surrogate (typed text can hold one) goes out as
+ * U+FFFD, so the sign is computed over exactly what the service receives.
+ */
 function fieldText(value: FieldValue): string | null {
   if (value === null || value === undefined) return null;
-  return String(value);
+  return String(value).replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /**
@@ -160,17 +167,20 @@ export class RequestCenter {
     return response.status === 200 ? response : null;
   }
 
-  /** Returns a new map in signing order with "sign" last. */
-  sign(params: FieldMap): FieldMap {
+  /**
+   * Returns a new map in signing order with "sign" last. A `Map`, because an object would move
+   * integer-like keys to the front and post the form in another order than it was signed.
+   */
+  sign(params: FieldMap): Map<string, FieldValue> {
     const keys = Object.keys(params).sort();
-    const signed: FieldMap = {};
+    const signed = new Map<string, FieldValue>();
     let text = '';
     for (const key of keys) {
       const value = params[key];
-      signed[key] = value;
+      signed.set(key, value);
       text += fieldText(value) ?? '';
     }
-    signed.sign = this.generateMd5(text + RequestCenter.signKey);
+    signed.set('sign', this.generateMd5(text + RequestCenter.signKey));
     return signed;
   }
 
@@ -203,7 +213,7 @@ export class RequestCenter {
 
   private prepare(params: FieldMap, common: CommonField[]): [string, string | null][] {
     for (const field of common) params[field === 'FixedLanguage' ? 'Language' : field] = commonValue[field]();
-    return Object.entries(this.sign(params)).map(([key, value]) => [key, fieldText(value)]);
+    return [...this.sign(params)].map(([key, value]) => [key, fieldText(value)]);
   }
 }
 

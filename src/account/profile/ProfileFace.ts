@@ -41,6 +41,11 @@ export const ProfileFace = {
     return value && AVATARS.includes(value) ? value : AVATARS[0]!;
   },
 
+  /** The ID a user id shows: its third "^"-separated field, or the empty text when it has none. */
+  shownId(userId: string | null | undefined): string {
+    return (userId ?? '').split('^')[2] ?? '';
+  },
+
   nickNameLength(text: string): number {
     return Array.from(text).length;
   },

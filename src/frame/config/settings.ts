@@ -34,6 +34,12 @@ export const settings = {
   analyticsOrigin: setting('VITE_ANALYTICS_ORIGIN', DEV_SERVICE_ORIGIN),
   /** The analytics project's token: 16 lower-case hexadecimal characters. */
   analyticsToken: setting('VITE_ANALYTICS_TOKEN', '5f0c3a9e7b21d864'),
+  /** The public IPv4 lookup: answers the caller's address as plain text. */
+  publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${DEV_SERVICE_ORIGIN}/ip`),
+  /** The ad mediation service's key of this application. */
+  adAppKey: setting('VITE_AD_APP_KEY', 'velora-dev-ad-app'),
+  /** The ad unit of the rewarded video the reward-ad dialog plays. */
+  adRewardedUnit: setting('VITE_AD_REWARDED_UNIT', 'velora-dev-rewarded'),
   /** "on" shows the in-app debug panel's entry; by default on in development, off in builds. */
   debugPanel: setting('VITE_DEBUG_PANEL', import.meta.env.DEV ? 'on' : 'off') === 'on',
 };

@@ -1,8 +1,25 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { AppConfig } from '../../frame/config/AppConfig';
+import { Global } from '../../frame/config/Global';
+import { providersConfig } from '../../frame/config/providers';
+import { settings } from '../../frame/config/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
+import { OverlayEntry, type NavigatorState } from '../../frame/navigation/Navigator';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { PrefKeys, readPref } from '../../frame/prefs/PrefKeys';
+import { EventBus } from '../../frame/services/EventBus';
+import { LogUtil } from '../../frame/services/LogUtil';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { ads } from '../../platform/ads';
+import { hostChannel } from '../../platform/hostChannel';
+import { publicAddress } from '../../platform/publicAddress';
+import { installHostCallHandler, removeReturnOverlay } from '../session/hostCalls';
+import { AdMiniView } from './AdMiniView';
+import { showUserDialog } from './UserDialog';
+import { enterShell } from './liveShell';
 import { buildBottomBar, handleCurrentIndex, type AppMainTabs, type BottomBarItem } from './tabTable';
 
 const PAGE_COLOR = '#161A35';
@@ -61,12 +78,95 @@ function BarItem({
   );
 }
 
+/** The public IPv4 address, for the services that want it; a failed lookup changes nothing. */
+function getIPAddress(): void {
+  publicAddress.ipv4(settings.publicIpUrl).then(
+    (address) => {
+      AppConfig.IPAddress = address;
+      LogUtil.d('ip address is');
+      LogUtil.d(address);
+    },
+    () => undefined,
+  );
+}
+
+/** Tells the host who is signed in: the id the sign-in stored, when there is one. */
+async function initSDK(): Promise<void> {
+  const userId = await readPref(PrefKeys.UserId);
+  NetworkConfig.userId = userId;
+  if (userId !== '') hostChannel().invokeMethod('initUser', { UserId: userId });
+}
+
+/**
+ * Starts a shell: the host's calls, the address lookup, the host's and the ad SDK's start, and the
+ * shell's listeners on the bus. Every listener and the host-call handler act only while this shell
+ * is the live one, and never once it has gone; returns the shell's end.
+ */
+function startShell(navigator: NavigatorState, handOver: () => void): () => void {
+  let gone = false;
+  let adEntry: OverlayEntry | null = null;
+  // A shell below takes the host's calls back when the shell above it goes.
+  const presence = enterShell(() => (removeHandler = installHostCallHandler(navigator)));
+  const live = () => !gone && presence.live;
+  let removeHandler = installHostCallHandler(navigator);
+  getIPAddress();
+  initSDK().catch(() => undefined);
+  hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
+  ads.initialize(settings.adAppKey).catch(() => undefined);
+  const frame = requestAnimationFrame(handOver);
+
+  const removeAdIcon = () => {
+    adEntry?.remove();
+    adEntry = null;
+  };
+  // A second "showAd" while the icon is shown leaves that icon as it is.
+  const buildAdOverlay = () => {
+    if (adEntry?.mounted) return;
+    const entry = new OverlayEntry(() => (
+      <AdMiniView
+        onTap={() => {
+          removeAdIcon();
+          showUserDialog(navigator, Global.adBg);
+        }}
+      />
+    ));
+    adEntry = entry;
+    navigator.insertOverlay(entry);
+  };
+  const bus = EventBus.instance;
+  bus.on('logOut', () => {
+    if (!live()) return;
+    removeReturnOverlay();
+    removeAdIcon();
+    hostChannel().invokeMethod('StopGameActivity');
+  });
+  bus.on('showAd', () => {
+    if (live()) buildAdOverlay();
+  });
+  bus.on('adFinished', () => {
+    if (!live()) return;
+    removeAdIcon();
+    LogUtil.d('ad finished');
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    gone = true;
+    removeHandler();
+    presence.leave();
+  };
+}
+
 /**
  * The main screen after sign-in: one page per tab in a page area that only the bar moves, the
  * bottom bar of picture tabs with the current tab's title under it.
  */
 export function AppMain({ params, tabs }: AppMainProps) {
   const { hu, fu } = useDesign();
+  const navigator = useNavigator();
+  const globalStore = providersConfig().GlobalStore;
+  // The shell redraws when the app-wide stores notify.
+  useStore(providersConfig().ThemeStore);
+  useStore(globalStore);
   // The table follows the review flag as it stands when the shell is made.
   const [bar] = useState(() => buildBottomBar(NetworkConfig.IsChecking, tabs));
   const [current, setCurrent] = useState(() => handleCurrentIndex(params, bar.length));
@@ -77,6 +177,12 @@ export function AppMain({ params, tabs }: AppMainProps) {
     setCurrent(index);
     setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
   };
+  const pageController = useRef({ jumpToPage: select });
+
+  useEffect(
+    () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
+    [navigator, globalStore],
+  );
 
   return (
     <div

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { navigatorKey } from '../../frame/navigation/Navigator';
+import { navigatorKey, type NavigatorState } from '../../frame/navigation/Navigator';
 import { handleBackKey } from '../../frame/navigation/RootNavigator';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { RootNavigator } from '../../frame/navigation/RootNavigator';
@@ -94,9 +94,14 @@ createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={initialRoute} generateRoute={harnessRoute} />,
 );
 
-function openWhenShown(): void {
+/** Runs once the root navigator has mounted and set the navigator key, however long that takes. */
+function whenNavigator(run: (nav: NavigatorState) => void): void {
   const nav = navigatorKey.current;
-  if (!nav) return void setTimeout(openWhenShown, 50);
+  if (nav) run(nav);
+  else setTimeout(() => whenNavigator(run), 20);
+}
+
+whenNavigator((nav) => {
   switch (query.get('open')) {
     case 'normalSheet':
       DialogUtil.showNormalSheet(nav, <SheetSample />);
@@ -137,5 +142,5 @@ function openWhenShown(): void {
       setTimeout(() => void handleBackKey(nav), 50);
       break;
   }
-}
-setTimeout(openWhenShown, 50);
+  document.body.dataset.harnessReady = 'true';
+});

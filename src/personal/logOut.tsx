@@ -1,0 +1,68 @@
+import type { NavigatorState } from '../frame/navigation/Navigator';
+import { RouteName } from '../frame/navigation/RouteName';
+import { useNavigator } from '../frame/navigation/RouteScope';
+import { UserUtil } from '../frame/prefs/UserUtil';
+import { EventBus } from '../frame/services/EventBus';
+
+const action = {
+  flex: 1,
+  height: 44,
+  border: 0,
+  background: 'none',
+  fontSize: 17,
+  cursor: 'pointer',
+} as const;
+
+function LogOutDialog() {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="alertdialog"
+      aria-label="Are you sure?"
+      style={{
+        width: 270,
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: 'rgba(37, 37, 37, 0.96)',
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600, color: '#fff' }}>
+        Are you sure?
+      </h2>
+      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
+        <button type="button" style={{ ...action, color: '#9E9E9E' }} onClick={() => navigator.pop('Cancel')}>
+          Cancel
+        </button>
+        <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+        <button
+          type="button"
+          style={{ ...action, color: '#FFFFFF', fontWeight: 600 }}
+          onClick={() => {
+            navigator.pop('Log out');
+            // Whatever must not outlive the user (the Home tab's queue poll, the shell's overlays)
+            // stops before the stored login goes.
+            EventBus.instance.emit('logOut');
+            void UserUtil.Logout().catch(() => undefined);
+            void navigator.pushNamed(
+              RouteName.login,
+              { mainPage: RouteName.appMain },
+              { fullscreenDialog: true },
+            );
+          }}
+        >
+          Log out
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The log-out of the Me tab and the settings page: "Are you sure?" with "Cancel" and "Log out";
+ * "Log out" signs the user out and shows the sign-in page over the current pages, which goes on
+ * to a new tab shell. Yields the button pressed ("Cancel", "Log out", or undefined when dismissed).
+ */
+export function confirmLogOut(context: NavigatorState): Promise<string | undefined> {
+  return context.showDialog<string>(() => <LogOutDialog />);
+}

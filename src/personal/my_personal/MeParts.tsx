@@ -1,0 +1,58 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+/** The grey forward arrow at the end of a row. */
+export function ForwardArrow({ size, color = '#9E9E9E' }: { size: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+      <path fill={color} d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" />
+    </svg>
+  );
+}
+
+/** One line of text in a box of a fixed width; the font shrinks, down to `minSize`, to fit it. */
+export function FitText({
+  text,
+  width,
+  size,
+  minSize,
+  style,
+  testId,
+}: {
+  text: string;
+  width: number;
+  size: number;
+  minSize: number;
+  style?: React.CSSProperties;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (!span) return;
+    let next = size;
+    span.style.fontSize = `${next}px`;
+    while (next > minSize && span.scrollWidth > width) {
+      next = Math.max(minSize, next - 1);
+      span.style.fontSize = `${next}px`;
+    }
+    setFontSize(next);
+  }, [text, width, size, minSize]);
+  return (
+    <span
+      ref={ref}
+      data-testid={testId}
+      style={{
+        display: 'block',
+        width,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+        ...style,
+        fontSize,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ObtainGameListBean } from '../../api/records';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import type { NavigatorState } from '../../frame/navigation/Navigator';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { DialogUtil } from '../../frame/ui/DialogUtil';
+
+const colors = new AppColorConfig();
+
+/** The orders sheet over the list as it stands when it opens. */
+export function showOrdersSheet(context: NavigatorState, orders: readonly ObtainGameListBean[]): void {
+  DialogUtil.showNormalSheet(context, <OrdersBody orders={orders} />);
+}
+
+function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {
+  const { wu, hu, fu } = useDesign();
+  return (
+    <div data-testid="orders-sheet" style={{ padding: `0 ${wu(30)}px ${hu(40)}px` }}>
+      <div style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700, marginBottom: hu(30) }}>
+        My Orders
+      </div>
+      {orders.map((order, index) => (
+        <div
+          key={index}
+          data-testid="order-card"
+          style={{
+            display: 'flex',
+            height: hu(150),
+            marginBottom: hu(20),
+            padding: wu(16),
+            boxSizing: 'border-box',
+            borderRadius: wu(16),
+            background: colors.darkBoxColor,
+          }}
+        >
+          <img
+            src={order.ProductUrl ?? ''}
+            alt=""
+            style={{
+              height: '100%',
+              aspectRatio: '1',
+              objectFit: 'contain',
+              borderRadius: wu(12),
+              flex: 'none',
+            }}
+          />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: wu(20),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              style={{ fontSize: fu(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {order.ProductName ?? ''}
+            </div>
+            <div style={{ marginTop: hu(10), fontSize: fu(24), color: colors.lightGreyColor }}>
+              {order.RemainingTime ?? ''}
+            </div>
+          </div>
+          <div style={{ alignSelf: 'flex-start', fontSize: fu(22), color: colors.lightGreyColor }}>
+            purchased
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { RouteName } from '../../frame/navigation/RouteName';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { confirmLogOut } from '../logOut';
+import { ForwardArrow } from '../my_personal/MeParts';
+import { PageBar } from '../PageBar';
+
+const colors = new AppColorConfig();
+
+const ENTRIES = [
+  ['User Agreement', RouteName.userAgreement],
+  ['Privacy Policy', RouteName.privacyPolicy],
+  ['Feedback', RouteName.feedback],
+  ['About Us', RouteName.aboutUs],
+] as const;
+
+/** The settings page: the four document and account entries and the log-out. */
+export function SettingsPage() {
+  const navigator = useNavigator();
+  const plain = {
+    padding: 0,
+    border: 0,
+    background: 'none',
+    color: '#fff',
+    font: 'inherit',
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageColor,
+        color: '#fff',
+      }}
+    >
+      <PageBar title="Settings" />
+      <div
+        data-testid="settings-card"
+        style={{
+          margin: '12px 12px 0',
+          borderRadius: 12,
+          background: colors.darkBoxColor,
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)',
+          overflow: 'hidden',
+        }}
+      >
+        {ENTRIES.map(([label, route], index) => {
+          const open = () => void navigator.pushNamed(route);
+          return (
+            <div key={label}>
+              {index > 0 ? <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.1)' }} /> : null}
+              <div style={{ display: 'flex', alignItems: 'center', height: 64, paddingLeft: 16 }}>
+                <button
+                  type="button"
+                  onClick={open}
+                  style={{ ...plain, flex: 1, height: '100%', textAlign: 'left', fontSize: 22 }}
+                >
+                  {label}
+                </button>
+                <button
+                  type="button"
+                  aria-label={`${label} arrow`}
+                  onClick={open}
+                  style={{ ...plain, width: 48, height: 48 }}
+                >
+                  <ForwardArrow size={24} />
+                </button>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        onClick={() => void confirmLogOut(navigator)}
+        style={{
+          margin: '24px 12px 0',
+          height: 48,
+          border: 0,
+          borderRadius: 6,
+          background: '#FF5722',
+          color: '#fff',
+          fontSize: 18,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        Log Out
+      </button>
+    </div>
+  );
+}
