@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { ObtainGameListBean, type GameTagBean, type GetGameInfoBean } from '../../api/records';
@@ -24,6 +32,7 @@ import { GetPayOrder } from './subscriptionOrder';
 import { translateTags } from './translateTags';
 
 const colors = new AppColorConfig();
+const BAR_HEIGHT = 56;
 const empty = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 /** The game id of the page's arguments, read again at every redraw. */
@@ -45,6 +54,9 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const [gameIntroduce, setIntroduce] = useState('');
   const [priceInfo, setPriceInfo] = useState<ObtainGameListBean | null>(null);
   const [, setRedraws] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePull(scroller);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const alive = useRef(true);
   const gameName = gameInfo?.GameName ?? '';
@@ -160,11 +172,24 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const { wu, hu, width } = design;
   const coverHeight = hu(560);
   const tags = gameInfo?.GameTagList ?? [];
+  // The header's bar fills in as the cover scrolls away under it.
+  const barShown = Math.min(Math.max((scrolled - (coverHeight - BAR_HEIGHT * 2)) / BAR_HEIGHT, 0), 1);
   return (
     <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} data-testid="detail-scroll">
-        <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative' }}>
-          <NetworkImage url={gameInfo?.Image?.Url ?? ''} alt="" placeholder={null} />
+      <div
+        ref={scroller}
+        onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        data-testid="detail-scroll"
+        {...pull.handlers}
+      >
+        <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+          <NetworkImage
+            url={gameInfo?.Image?.Url ?? ''}
+            alt=""
+            placeholder={null}
+            style={{ transform: `scale(${1 + pull.pulled / coverHeight})`, transformOrigin: 'top center' }}
+          />
           <div
             style={{
               position: 'absolute',
@@ -242,6 +267,19 @@ function HomeDetailPage({ params }: { params?: unknown }) {
         </section>
         <div style={{ height: hu(260) }} />
       </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: BAR_HEIGHT,
+          background: colors.pageColor,
+          opacity: barShown,
+          boxShadow: barShown === 1 ? '0 2px 4px rgba(0,0,0,0.4)' : undefined,
+          pointerEvents: 'none',
+        }}
+      />
       <button
         type="button"
         aria-label="Back"
@@ -276,6 +314,29 @@ function HomeDetailPage({ params }: { params?: unknown }) {
       ) : null}
     </div>
   );
+}
+
+/** How far the page is pulled down from its top, for the cover's zoom; it springs back when let go. */
+function usePull(scroller: RefObject<HTMLElement | null>) {
+  const [pulled, setPulled] = useState(0);
+  const from = useRef<number | null>(null);
+  const release = () => {
+    from.current = null;
+    setPulled(0);
+  };
+  return {
+    pulled,
+    handlers: {
+      onPointerDown: (e: PointerEvent) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) from.current = e.clientY;
+      },
+      onPointerMove: (e: PointerEvent) => {
+        if (from.current !== null) setPulled(Math.min(Math.max(e.clientY - from.current, 0), 160));
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+    },
+  };
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -339,7 +400,7 @@ function ActionArea({
           style={{
             ...base,
             border: `2px solid ${colors.accentColor}`,
-            background: 'transparent',
+            background: colors.pageColor,
             color: colors.accentColor,
           }}
         >
