@@ -81,10 +81,11 @@ describe('the e-mail login and the Android Google login', () => {
   it('e-mail: sends its fields, takes the identifiers before it yields and then stores, reports and registers', async () => {
     const signedIn = vi.spyOn(SensorsAnalyUtil.prototype, 'signedIn');
     await service.script(signInReply(EMAIL_PATH));
+    const shown = vi.spyOn(LoadingOverlay, 'show');
     const pending = new LoginModel().MailLogin('a.b+c@mail.test', 'pa55');
-    expect(LoadingOverlay.isShown).toBe(false); // the device is read first
-    await vi.waitFor(() => expect(LoadingOverlay.isShown).toBe(true));
+    expect(shown).not.toHaveBeenCalled(); // the device is read first
     await expect(pending).resolves.toBe(true);
+    expect(shown).toHaveBeenCalledOnce();
     expect(LoadingOverlay.isShown).toBe(false);
     expect(NetworkConfig.userId).toBe(USER.UserId);
     expect(NetworkConfig.WUID).toBe('W0001');

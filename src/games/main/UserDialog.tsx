@@ -4,6 +4,7 @@ import { settings } from '../../frame/config/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';
+import { useCachedPicture } from '../../frame/ui/useCachedPicture';
 import { EventBus } from '../../frame/services/EventBus';
 import { ads } from '../../platform/ads';
 
@@ -69,6 +70,7 @@ function DialogButton({
 export function UserDialog({ picture }: { picture: string }) {
   const navigator = useNavigator();
   const { wu, hu } = useDesign();
+  const source = useCachedPicture(picture);
   const [loaded, setLoaded] = useState(false);
   const [closed, setClosed] = useState(false);
 
@@ -97,9 +99,9 @@ export function UserDialog({ picture }: { picture: string }) {
     <>
       <div data-testid="user-dialog-outside" style={{ position: 'absolute', inset: 0 }} onClick={notNow} />
       <div role="group" aria-label="Reward" style={box} onClick={claim}>
-        {picture !== '' ? (
+        {source ? (
           <img
-            src={picture}
+            src={source}
             alt=""
             draggable={false}
             onLoad={() => setLoaded(true)}

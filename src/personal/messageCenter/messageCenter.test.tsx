@@ -131,6 +131,10 @@ describe('message centre page', () => {
     await act(() => Promise.resolve(nav.pop()));
     expect(opened.model.IsRead).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: 'Notice' }));
+    expect(screen.getByRole('tab', { name: 'Notice' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.pointerDown(screen.getByText('No Data'), { clientX: 50, clientY: 300 });
+    fireEvent.pointerUp(screen.getByText('No Data'), { clientX: 250, clientY: 310 });
+    expect(screen.getByRole('tab', { name: 'System' })).toHaveAttribute('aria-selected', 'true');
     expect(asked).toHaveLength(2);
   });
 });

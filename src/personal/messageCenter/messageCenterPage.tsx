@@ -10,6 +10,7 @@ import { MessageTabs, sendReadMark } from './MessageTabs';
 const DEEP_ORANGE = '#FF5722';
 const DEFAULT_PRIMARY = 0xfff54f29;
 const PULL_WAIT_MS = 1000;
+const SWIPE_MIN = 60;
 
 /** A colour argument: a CSS colour text, or a 0xAARRGGBB number. */
 export function colourOf(value: unknown, fallback: number = DEFAULT_PRIMARY): string {
@@ -116,6 +117,18 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
     </div>
   );
 
+  // A sideways swipe over the lists moves to the other tab, as a tap on it does.
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipeEnd = (x: number, y: number) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(y - start.y)) return;
+    const next = lists.current + (dx < 0 ? 1 : -1);
+    if (next === 0 || next === 1) lists.loadDatawithIndex(next, { isTabbarClick: true });
+  };
+
   const tab = lists.tabs[lists.current]!;
   return (
     <div
@@ -127,7 +140,15 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           <button
             type="button"
             onClick={() => lists.readAll()}
-            style={{ width: wu(100), border: 0, background: 'none', color: '#fff', fontSize: 14, padding: 0 }}
+            style={{
+              width: wu(100),
+              border: 0,
+              background: 'none',
+              color: '#fff',
+              fontSize: 14,
+              padding: 0,
+              whiteSpace: 'nowrap',
+            }}
           >
             Read All
           </button>
@@ -155,33 +176,39 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           </button>
         ))}
       </div>
-      {tab.messages.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          No Data
-        </div>
-      ) : (
-        <PullRefreshList
-          key={lists.current}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          style={{ flex: 1 }}
-          footer={(status) => (
-            <div
-              style={{
-                height: 55,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#9E9E9E',
-              }}
-            >
-              {FOOTERS[status]}
-            </div>
-          )}
-        >
-          {tab.messages.map(cell)}
-        </PullRefreshList>
-      )}
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
+        onPointerUp={(e) => swipeEnd(e.clientX, e.clientY)}
+      >
+        {tab.messages.length === 0 ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            No Data
+          </div>
+        ) : (
+          <PullRefreshList
+            key={lists.current}
+            onRefresh={onRefresh}
+            onLoading={onLoading}
+            style={{ flex: 1 }}
+            footer={(status) => (
+              <div
+                style={{
+                  height: 55,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#9E9E9E',
+                }}
+              >
+                {FOOTERS[status]}
+              </div>
+            )}
+          >
+            {tab.messages.map(cell)}
+          </PullRefreshList>
+        )}
+      </div>
     </div>
   );
 };

@@ -7,6 +7,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { NetworkConfig } from '../../api/NetworkConfig';
 import { BasicLayout } from '../../frame/navigation/BasicLayout';
 import { AppRoute, type RouteSettings } from '../../frame/navigation/Navigator';
 import { installPurchaseListener } from '../../frame/config/purchaseSetup';
@@ -114,6 +115,22 @@ whenNavigator((nav) => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+    case 'page':
+      // A routed page that no control of the app opens, for a signed-in user of the local service;
+      // ?favourite= marks games as favourites first.
+      NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
+      void new PlayModel().GetServerList();
+      void PlayModel.serverListSettled
+        .then(() =>
+          Promise.all(
+            (query.get('favourite') ?? '')
+              .split(',')
+              .filter(Boolean)
+              .map((id) => new PlayModel().FavoriteGame(id)),
+          ),
+        )
+        .then(() => nav.pushNamed(query.get('name') ?? '/error'));
       break;
     case 'gifts':
       // The Gifts tab on a page of its own, until the tab shell holds it.
