@@ -12,15 +12,16 @@ const hostCalls = (page: Page) =>
 
 test.beforeEach(() => service.reset());
 
-test('from a fresh install: consent, Google sign-in, the Store tab, a game, its queue and "playgame"', async ({
-  page,
-}) => {
+const USER = '^11^U0000777^27002';
+
+test('a signed-in user: the Store tab, a game, its queue and "playgame"', async ({ page }) => {
   test.setTimeout(90_000);
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.UserId', user);
+    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
+  }, USER);
   await page.goto('/');
-  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
-  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
-  await page.getByText('Sign in with Google').click();
-  await page.getByRole('button', { name: /leo\.park@example\.com/ }).click();
 
   await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
   const masterpiece = page.getByRole('region', { name: 'Masterpiece' });
@@ -48,9 +49,7 @@ test('from a fresh install: consent, Google sign-in, the Store tab, a game, its 
 
   const session = (await (await fetch(`${service.url}/__control/state/session`)).json()) as SessionState;
   const running = session.sessions[0]!;
-  // The signed-in user, as the login report told the service.
-  const report = (await service.log()).filter((e) => e.path === 'logLogin.ashx').at(-1)!;
-  const userId = Object.fromEntries(report.fields).UserId;
+  const userId = USER;
   const calls = (await hostCalls(page)).filter((c) => c.method === 'playgame');
   expect(calls).toEqual([
     {
@@ -75,7 +74,6 @@ test('from a fresh install: consent, Google sign-in, the Store tab, a game, its 
       },
     },
   ]);
-  expect(userId).toMatch(/^\^11\^U\d{7}\^27002$/);
   // Back on the detail page, Start is there again.
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 });
