@@ -29,7 +29,11 @@ test('a signed-in user: the Store tab, a game, its queue and "playgame"', async 
   await masterpiece.getByRole('button', { name: 'Play' }).click();
 
   await expect(page.getByRole('heading', { name: 'Starfall Legends' })).toBeVisible();
-  await expect(page.getByText('Chart the fallen stars across a shattered kingdom.')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('detail-scroll')
+      .getByText('Chart the fallen stars across a shattered kingdom.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('list', { name: 'Tags' })).toContainText('Open World');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/detail-start-shell.png` });
