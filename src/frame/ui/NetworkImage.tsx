@@ -1,71 +1,85 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
 export interface NetworkImageProps {
-  /** The picture's address; an empty one counts as a picture that cannot be loaded. */
-  url: string;
-  width?: CSSProperties['width'];
-  height?: CSSProperties['height'];
+  /** The picture's address; none or an empty one counts as a picture that cannot be had. */
+  src?: string | null;
+  /** The same as `src`, for callers that name it so. */
+  url?: string | null;
+  /** Pixels, or any CSS length ('100%'); the whole box by default. */
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
   borderRadius?: number;
-  fit?: CSSProperties['objectFit'];
-  /** Shown while the picture loads. */
+  /** Shown while the picture loads; a quiet fill by default. */
   placeholder?: ReactNode;
-  /** Shown when the picture cannot be loaded; the placeholder when absent. */
+  /** Shown when there is no address or the picture cannot be loaded; `fallback`, else nothing. */
   error?: ReactNode;
+  fallback?: ReactNode;
   alt?: string;
+  /** Added to the box's own style. */
   style?: CSSProperties;
 }
 
-type Phase = 'loading' | 'shown' | 'failed';
+const LOADING_FILL = 'rgba(255, 255, 255, 0.06)';
 
 /**
  * A picture from the network in a box of its own size. The browser fetches it only when it comes
- * near the screen, so long lists cost only the pictures that are looked at.
+ * near the screen, so a long list costs only the pictures that are looked at.
  */
 export function NetworkImage({
+  src,
   url,
   width = '100%',
   height = '100%',
-  borderRadius = 0,
   fit = 'cover',
-  placeholder = null,
+  borderRadius = 0,
+  placeholder,
   error,
+  fallback = null,
   alt = '',
   style,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const phase: Phase = url === '' ? 'failed' : state.url === url ? state.phase : 'loading';
-  const cover = phase === 'loading' ? placeholder : phase === 'failed' ? (error ?? placeholder) : null;
+  const address = src ?? url ?? '';
+  const [state, setState] = useState<{ for: string; status: 'loading' | 'loaded' | 'failed' }>({
+    for: address,
+    status: 'loading',
+  });
+  // A new address starts loading again.
+  const status = state.for === address ? state.status : 'loading';
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width,
+    height,
+    borderRadius,
+    flex: 'none',
+    ...style,
+  };
+  if (address === '' || status === 'failed')
+    return (
+      <div data-image="fallback" style={box}>
+        {error ?? fallback}
+      </div>
+    );
+  const loading = status === 'loading';
   return (
     <div
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius,
-        flex: 'none',
-        ...style,
-      }}
+      data-image={status}
+      style={{ ...box, background: loading && placeholder === undefined ? LOADING_FILL : box.background }}
     >
-      {url !== '' && phase !== 'failed' ? (
-        <img
-          src={url}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setState({ url, phase: 'shown' })}
-          onError={() => setState({ url, phase: 'failed' })}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: phase === 'shown' ? 1 : 0,
-          }}
-        />
-      ) : null}
-      {cover !== null ? <div style={{ position: 'absolute', inset: 0 }}>{cover}</div> : null}
+      <img
+        src={address}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => setState({ for: address, status: 'loaded' })}
+        onError={() => setState({ for: address, status: 'failed' })}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: loading ? 0 : 1 }}
+      />
+      {loading && placeholder ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}
     </div>
   );
 }
