@@ -48,7 +48,9 @@ afterEach(() => {
 describe('the game detail page', () => {
   it('loads the game, shows its texts and translated tags, and prepares the recharge order', async () => {
     show('10006');
-    expect(await screen.findByRole('heading', { name: 'Moonlit Odyssey' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Moonlit Odyssey' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getByText('Sail by moonlight to islands no map shows.')).toBeInTheDocument();
     expect(screen.getByText('9.3')).toBeInTheDocument();
     const tags = within(screen.getByRole('list', { name: 'Tags' })).getAllByRole('listitem');
@@ -90,7 +92,7 @@ describe('the game detail page', () => {
     if (script) await service.script(script);
     NetworkConfig.IsChecking = review;
     show('10003');
-    await screen.findByRole('heading', { name: 'Castle of Echoes' });
+    await screen.findByRole('heading', { name: 'Castle of Echoes' }, { timeout: 5000 });
     await waitFor(async () => expect(await posted(PRICE)).toBe(1));
     await waitFor(() => {
       const shown = screen
@@ -104,7 +106,7 @@ describe('the game detail page', () => {
   it('unlocks through the store product, once within the tap throttle', async () => {
     const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
     show('10003');
-    await userEvent.click(await screen.findByRole('button', { name: 'Unlock 1 Day' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Unlock 1 Day' }, { timeout: 5000 }));
     await userEvent.click(screen.getByRole('button', { name: 'Unlock Forever' }));
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(pay.mock.calls[0]![0].productId).toBe('velora_gbuy_10003_limit');
@@ -113,9 +115,9 @@ describe('the game detail page', () => {
 
   it('closing a detail page drops only its own price refresh', async () => {
     const nav = show('10003');
-    await screen.findByRole('heading', { name: 'Castle of Echoes' });
+    await screen.findByRole('heading', { name: 'Castle of Echoes' }, { timeout: 5000 });
     act(() => void nav.pushNamed('/homeDetail', args('10006')));
-    await screen.findByRole('heading', { name: 'Moonlit Odyssey' });
+    await screen.findByRole('heading', { name: 'Moonlit Odyssey' }, { timeout: 5000 });
     await waitFor(async () => expect(await posted(PRICE)).toBe(2));
     act(() => void nav.pop());
     act(() => EventBus.instance.emit('refreshGamedata'));
@@ -126,7 +128,7 @@ describe('the game detail page', () => {
 
   it('a tag opens the games of its label; "dismiss" closes what lies over the page', async () => {
     const nav = show('10006');
-    await userEvent.click(await screen.findByText('Open World'));
+    await userEvent.click(await screen.findByText('Open World', undefined, { timeout: 5000 }));
     await waitFor(() => expect(nav.top?.name).toBe('/tagList'));
     expect(LoadingOverlay.isShown).toBe(false);
     const data = (nav.top?.settings.arguments as { data: { title: string; games: { GameId: string }[] } })

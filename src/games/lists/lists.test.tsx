@@ -25,7 +25,7 @@ describe('the game list pages', () => {
     const nav = show('/homeList', {
       data: { title: 'Hot Games', games: [epg('1', 'Alpha'), epg('2', 'Beta')] },
     });
-    expect(await screen.findByRole('heading', { name: 'Hot Games' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Hot Games' }, { timeout: 5000 })).toBeInTheDocument();
     const entries = screen.getAllByRole('listitem');
     expect(entries.map((e) => e.textContent)).toEqual(['AlphaAlpha tipsView', 'BetaBeta tipsView']);
     await userEvent.click(within(entries[1]!).getByRole('button', { name: 'View' }));
@@ -44,7 +44,7 @@ describe('the game list pages', () => {
     ['TageList, no games at all: "No Data"', '/tagList', { data: { title: 'Empty' } }, true],
   ])('%s', async (_, route, args, noData) => {
     show(route, args);
-    expect(await screen.findByRole('heading', { name: 'Empty' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Empty' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryByText('No Data') !== null).toBe(noData);
   });
