@@ -23,6 +23,11 @@ const faceUp = (page: Page) =>
 test.beforeEach(() => service.reset());
 
 test('buy a chest, see it opened, the cards turn one after another', async ({ page }) => {
+  // The Home tab behind asks for the new account's gift first; this account has had it.
+  await service.script({
+    path: 'api/Game/SingleSale/UserObtainGame.ashx',
+    reply: { Code: 0, Data: '{"GameList":[]}' },
+  });
   await signedIn(page);
   const open = page.getByRole('button', { name: '$2.99 Open Once' });
   await expect(open).toBeVisible({ timeout: 10_000 });

@@ -144,3 +144,34 @@ test.describe('a start the server refuses', () => {
     });
   }
 });
+
+test('a session the service still keeps is offered at Start and reconnects with "isReconPlay" 2', async ({
+  page,
+}) => {
+  const kept = { SessionId: 'ses-kept-1', GameId: '10002', GameName: 'Neon Drift', GameIocn: '' };
+  await service.script(
+    { root: 'game', path: 'PlayGame/GetLastEnableSession', reply: { Code: 0, Data: JSON.stringify(kept) } },
+    {
+      root: 'game',
+      path: 'PlayGame/ReconPlayGame',
+      reply: { Code: 0, Data: '{"GameData":{"SessionId":"ses-kept-1"}}' },
+    },
+  );
+  await openGame(page);
+  await expect
+    .poll(async () => (await service.log()).some((e) => e.path === 'PlayGame/ReconPlayGame'))
+    .toBe(true);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Another game running in background' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reconnect-dialog.png` });
+  await dialog.getByRole('button', { name: 'Reconnect' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toBeHidden({ timeout: 12_000 });
+  const launched = (await hostCalls(page)).filter((c) => c.method === 'playgame').map((c) => c.args);
+  expect(launched).toEqual([
+    expect.objectContaining({ GameId: '10002', isReconPlay: '2', GameData: '{"SessionId":"ses-kept-1"}' }),
+  ]);
+  expect((await service.log()).filter((e) => e.path === 'PlayGame/PlayGame')).toEqual([]);
+});

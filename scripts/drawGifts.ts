@@ -3,10 +3,10 @@
  * their opening animations, the chest band, its frame and ornaments, the grade frames, the card
  * back, the shine and the cover placeholder. Run: npx tsx scripts/drawGifts.ts
  */
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { encodeGif } from './gifEncoder';
+import { launchChromium, png as shoot, svgSize } from './pictureShots';
 
 const OUT = 'public/asset/images';
 const FONT = 'DejaVu Sans, sans-serif';
@@ -257,20 +257,10 @@ function placeholder(): string {
   );
 }
 
-async function png(page: Page, name: string, svg: string): Promise<void> {
-  const [w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)!.slice(1).map(Number) as [number, number];
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  writeFileSync(`${OUT}/${name}`, shot);
-  console.log(`${OUT}/${name}: ${shot.length} bytes`);
-}
+const png = (page: Page, name: string, svg: string) => shoot(page, `${OUT}/${name}`, svg);
 
 async function gif(page: Page, name: string, frames: { svg: string; delayMs: number }[]): Promise<void> {
-  const [w, h] = /width="(\d+)" height="(\d+)"/.exec(frames[0]!.svg)!.slice(1).map(Number) as [
-    number,
-    number,
-  ];
+  const [w, h] = svgSize(frames[0]!.svg);
   const rgba: { data: Uint8Array; delayMs: number }[] = [];
   for (const frame of frames) {
     const pixels = await page.evaluate(
@@ -300,9 +290,7 @@ async function gif(page: Page, name: string, frames: { svg: string; delayMs: num
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   try {
     await png(page, 'jin.png', chestPicture(METALS.gold, 'g'));

@@ -1,7 +1,8 @@
 /**
  * Draws the Store tab's pictures into public/asset/images/ in Debian's Chromium from the SVGs
- * below: the search and message icons of its header, the row icon, and the two placeholders shown
- * while a card's picture loads. Run: npx tsx scripts/drawStoreIcons.ts
+ * below: the row icon and the two placeholders shown while a card's picture loads (the header's
+ * search and message icons are the Home tab's, drawn by scripts/drawHome.ts).
+ * Run: npx tsx scripts/drawStoreIcons.ts
  */
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -11,22 +12,6 @@ const brand = `<linearGradient id="brand" x1="1" y1="0" x2="0" y2="1">
   <stop offset="0" stop-color="#7121FC"/><stop offset="1" stop-color="#F07DFE"/></linearGradient>`;
 
 const pictures: { file: string; width: number; height: number; svg: string }[] = [
-  {
-    file: 'sousuo.png',
-    width: 72,
-    height: 72,
-    svg: `<circle cx="31" cy="31" r="19" fill="none" stroke="#fff" stroke-width="6"/>
-      <path d="M45 45 62 62" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
-  },
-  {
-    file: 'xiaoxi.png',
-    width: 72,
-    height: 72,
-    svg: `<path d="M12 14h48a6 6 0 0 1 6 6v28a6 6 0 0 1-6 6H30l-12 10v-10h-6a6 6 0 0 1-6-6V20a6 6 0 0 1 6-6z"
-        fill="none" stroke="#fff" stroke-width="5.5" stroke-linejoin="round"/>
-      <circle cx="24" cy="34" r="4" fill="#fff"/><circle cx="36" cy="34" r="4" fill="#fff"/>
-      <circle cx="48" cy="34" r="4" fill="#fff"/>`,
-  },
   {
     file: 'shopicon.png',
     width: 86,

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { TabPageProps } from './frame/navigation/TabPage';
 import { AppMain, type AppMainProps } from './games/main/AppMain';
 import type { AppMainTabs } from './games/main/tabTable';
+import { showUserDialog } from './games/main/UserDialog';
+import type { PopUpDialogs } from './lobby/rehome';
 
 /** A tab page whose code loads when its tab is first shown. */
 function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentType<TabPageProps> {
@@ -18,9 +20,22 @@ function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentTyp
 /** A tab whose page arrives with a later piece of work shows the error page until then. */
 const errorTab = () => import('./games/error/ErrorPage').then((m) => () => <m.ErrorPage />);
 
+/**
+ * The Home tab's start-up dialogs, drawn by the screens that own them. The new-version prompt
+ * shows nothing until its dialog lands.
+ */
+const homePopUps: PopUpDialogs = {
+  update: () => undefined,
+  reward: (context, picture) => showUserDialog(context, picture),
+};
+
 /** The tab shell's pages: the one place that wires the lobby and personal tabs into the shell. */
 export const appMainTabs: AppMainTabs = {
-  Home: lazyTab(errorTab),
+  Home: lazyTab(() =>
+    import('./lobby/rehome').then(({ ReHome }) => (props: TabPageProps) => (
+      <ReHome {...props} popUps={homePopUps} />
+    )),
+  ),
   Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
   Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
   Subscribe: lazyTab(errorTab),

@@ -26,9 +26,11 @@ export function ownershipState(state: ServiceState): OwnershipState {
     nickNames: {},
     stamina: 1000,
     giftClaimed: false,
-    obtained: [],
+    // One game won earlier; the rest of the history has no play time left.
+    obtained: [{ GameId: '10002', Grade: 'A', ProductId: '' }],
     opened: {},
-    history: ['10002', '10006', '10001'],
+    // Most recent first; a game played twice shows twice.
+    history: ['10002', '10006', '10001', '10006', '10005', '10003'],
     adsWatched: 0,
   }));
 }
@@ -207,6 +209,14 @@ defineRoute('api', 'CloudPlatForm/UseTaVo.ashx', (request) => {
 defineRoute('api', 'api/Hd/GetPopoutList_2.ashx', (request) => {
   const banner = pic(GAMES[5]!, 9001, 600, 800);
   const popouts = [
+    {
+      PopoutType: 1,
+      PopoutId: '134',
+      BgPicInfo: { PosX: 0, PosY: 0, Pic: banner },
+      BtOKInfo: null,
+      BtCloseInfo: null,
+      Text: 'A new version is available',
+    },
     {
       PopoutType: 1,
       PopoutId: '102',

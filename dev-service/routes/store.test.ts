@@ -32,11 +32,12 @@ const complete = (OrderCode: string, Token: string, ProductId: string) =>
 describe('the store ledger', () => {
   beforeEach(() => service.reset());
 
-  it('credits an order once and refuses its second verification as already completed', async () => {
+  it('credits an order once: the same purchase verified again is confirmed again, another is refused', async () => {
     const { OrderCode } = await order('velora_hours_10');
     expect(OrderCode).toMatch(/^GO\d+$/);
     expect(await complete(OrderCode, 'tok-1', 'velora_hours_10')).toMatchObject({ Code: 0, Result: 0 });
-    expect(await complete(OrderCode, 'tok-1', 'velora_hours_10')).toMatchObject({
+    expect(await complete(OrderCode, 'tok-1', 'velora_hours_10')).toMatchObject({ Code: 0, Result: 0 });
+    expect(await complete(OrderCode, 'tok-2', 'velora_hours_10')).toMatchObject({
       Code: 2,
       Description: 'The order has already been completed',
     });
@@ -44,7 +45,7 @@ describe('the store ledger', () => {
     expect(state.ledger).toEqual([
       { OrderCode, ProductId: 'velora_hours_10', Token: 'tok-1', IsSupplement: 'false', UserId: '' },
     ]);
-    expect(state.verifications.map((v) => v.outcome)).toEqual(['credited', 'repeated']);
+    expect(state.verifications.map((v) => v.outcome)).toEqual(['credited', 'repeated', 'another token']);
   });
 
   it.each([

@@ -31,7 +31,7 @@ export interface StoreState {
 }
 
 export const STORE_STATE = 'store';
-/** A second verification of an order the ledger has already credited. */
+/** A verification of a credited order with another purchase token than the one credited. */
 export const ORDER_ALREADY_COMPLETED = 2;
 
 export function storeState(state: ServiceState): StoreState {
@@ -133,8 +133,13 @@ function verify(request: ServiceRequest, code: string, token: string, productId:
     return reply;
   };
   if (!order) return answer('unknown', refuse(3, 'The order does not exist'));
-  if (order.completed)
-    return answer('repeated', refuse(ORDER_ALREADY_COMPLETED, 'The order has already been completed'));
+  if (order.completed) {
+    // Verifying the same purchase again (its answer was lost) confirms it again, without a second
+    // credit; another purchase cannot complete an order that is already paid.
+    const credited = store.ledger.find((c) => c.OrderCode === code);
+    if (credited?.Token === token) return answer('repeated', ok());
+    return answer('another token', refuse(ORDER_ALREADY_COMPLETED, 'The order has already been completed'));
+  }
   if (token === '') return answer('no token', refuse(4, 'The purchase could not be verified'));
   if (productId !== null && productId !== order.ProductId)
     return answer('wrong product', refuse(5, 'The product does not match the order'));

@@ -2,7 +2,7 @@ import { defineRoute, ok, refuse } from '../registry';
 import { ownershipState } from './ownership';
 
 /** A user's data as the service keeps it; the figures follow from the user id, so they stay put. */
-function userData(userId: string, savedNickName: string | undefined) {
+function userData(userId: string, savedNickName: string | undefined, giftClaimed: boolean) {
   const digits = [...userId].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 100_000, 7);
   const shown = userId.split('^')[2] ?? userId;
   return {
@@ -19,7 +19,8 @@ function userData(userId: string, savedNickName: string | undefined) {
     IsTest: false,
     IsRealName: false,
     IsSubscribe: false,
-    isNewAccount: false,
+    // New until the new-account gift has been given.
+    isNewAccount: !giftClaimed,
     UserIcon: { Url: '', MD5: '' },
     AccountInfo: { Account_Phone: '', Account_Email: null, Account_Weixin: null, Account_QQ: null },
     LineUpProductList: [],
@@ -31,5 +32,6 @@ function userData(userId: string, savedNickName: string | undefined) {
 defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   const userId = request.field('UserId') ?? '';
   if (userId === '') return refuse(1002, 'Please log in first');
-  return ok(JSON.stringify(userData(userId, ownershipState(request.state).nickNames[userId])));
+  const own = ownershipState(request.state);
+  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed)));
 });

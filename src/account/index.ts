@@ -9,3 +9,4 @@ export {
   ProfileFace,
   useProfileFace,
 } from './profile/ProfileFace';
+export { LoginModel } from './LoginModel';

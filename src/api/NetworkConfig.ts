@@ -136,8 +136,8 @@ export class NetworkConfig {
 
   // Purchase state and shared lists
 
-  static nowProuctId: string | null = null;
-  static payOrderID: string | null = null;
+  static nowProuctId = '';
+  static payOrderID = '';
   /** The hour packs as the store describes them. */
   static inappPuchaseItems: StoreProduct[] = [];
   static subscribeBeanList: SubscribeListBean[] = [];

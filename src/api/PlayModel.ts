@@ -49,6 +49,17 @@ export class PlayModel {
     return serverListSettled;
   }
 
+  /**
+   * Asks for the server list once more (after it failed) and completes once that answer is in,
+   * whatever it was.
+   */
+  static askServerListAgain(): Promise<void> {
+    const model = new PlayModel();
+    const answered = new Promise<void>((resolve) => model.events.listen(() => resolve()));
+    void model.GetServerList();
+    return answered;
+  }
+
   /** Asks the API root for the current roots; completes at once, the roots arrive later. */
   GetServerList(): Promise<void> {
     const done = () => {

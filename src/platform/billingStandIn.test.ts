@@ -20,6 +20,23 @@ describe('store stand-in', () => {
     document.body.innerHTML = '';
   });
 
+  it.each([
+    ['not JSON', '{"purchases":'],
+    ['a list', '[1,2]'],
+    ['purchases that are no list', '{"purchases":5,"serial":"x"}'],
+    ['a purchase of another shape', '{"purchases":[null,{"productId":7}],"failConnections":-3}'],
+    ['an unknown automatic answer', '{"autoAnswer":"maybe","purchases":[]}'],
+  ])('reads a saved state that is %s leniently and works on', async (_, saved) => {
+    window.localStorage.setItem('billingStandIn', saved);
+    const { store, handle } = standIn();
+    await expect(store.connect()).resolves.toBeUndefined();
+    await expect(store.ownedPurchases()).resolves.toEqual([]);
+    await store.purchase(hours);
+    expect(handle.sheet()).toBe('velora_hours_10');
+    handle.approve();
+    expect(handle.purchases()).toHaveLength(1);
+  });
+
   it('shows a sheet whose Approve reports a paid, unacknowledged purchase that a reload still owns', async () => {
     const { store, updates } = standIn();
     await store.purchase(hours);

@@ -87,6 +87,42 @@ function fresh(): Saved {
   };
 }
 
+type Fields = Record<string, unknown>;
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+
+function isSavedPurchase(value: unknown): value is StandInPurchase {
+  if (!isFields(value)) return false;
+  const p = value;
+  return (
+    typeof p.productId === 'string' &&
+    (p.kind === 'inapp' || p.kind === 'subs') &&
+    typeof p.purchaseToken === 'string' &&
+    typeof p.receipt === 'string' &&
+    typeof p.transactionId === 'string' &&
+    typeof p.acknowledged === 'boolean' &&
+    (p.state === 'purchased' || p.state === 'pending' || p.state === 'other') &&
+    (p.reference === null || typeof p.reference === 'string') &&
+    typeof p.finished === 'boolean'
+  );
+}
+
+/** The saved state read leniently: a field of another shape takes its fresh value, a bad purchase is left out. */
+function readSaved(value: unknown): Saved {
+  if (!isFields(value)) return fresh();
+  const answer = value.autoAnswer;
+  return {
+    purchases: Array.isArray(value.purchases) ? value.purchases.filter(isSavedPurchase) : [],
+    failConnections: count(value.failConnections),
+    failAcknowledgements: count(value.failAcknowledgements),
+    failFinishes: count(value.failFinishes),
+    autoAnswer: answer === 'approve' || answer === 'cancel' || answer === 'pending' ? answer : null,
+    serial: count(value.serial),
+  };
+}
+
 /**
  * The store as this machine has it: a visible purchase sheet with approve, cancel and pending, the
  * owned purchases under it, kept in the browser's storage so that they survive a reload. It
@@ -287,7 +323,7 @@ export class BillingStandIn implements StoreBilling {
   private load(): Saved {
     try {
       const text = this.storage.getItem(STORAGE_KEY);
-      return text ? { ...fresh(), ...(JSON.parse(text) as Partial<Saved>) } : fresh();
+      return text ? readSaved(JSON.parse(text)) : fresh();
     } catch {
       return fresh();
     }

@@ -10,6 +10,9 @@ import { installPurchaseTestHandle } from '../purchases/purchaseTestHandle';
  */
 export function installPurchaseListener(): void {
   setPriceLookup((productId) => new inAppPurchaseUtils(['']).getPriceByProductid(productId));
-  void new inAppPurchaseUtils(['']).initIOSPlatformState(onPurchaseResult, onPurchaseError);
+  // Nothing awaits the installation, so its failure is caught here; purchases then wait for the next start.
+  new inAppPurchaseUtils([''])
+    .initIOSPlatformState(onPurchaseResult, onPurchaseError)
+    .catch((error: unknown) => console.log(`the purchase listener could not be installed: ${String(error)}`));
   installPurchaseTestHandle();
 }

@@ -49,15 +49,30 @@ function decode(text: string): JsonObject | null {
 
 const codeOf = (text: string): unknown => decode(text)?.OrderCode;
 
+function isPurchaseOrder(value: unknown): value is PurchaseOrder {
+  if (!isJsonObject(value)) return false;
+  const { OrderCode, ProductId, at } = value as Record<string, unknown>;
+  return typeof OrderCode === 'string' && typeof ProductId === 'string' && typeof at === 'number';
+}
+
+/**
+ * The map of references, read strictly: anything but a map (a list above all, whose named keys
+ * would be dropped when it is saved, and the next purchase's order with them) reads as empty and
+ * is replaced by the next write; an entry of another shape is left out.
+ */
 async function readRefs(): Promise<Record<string, PurchaseOrder>> {
   const stored = await secureStore().get(ORDER_REFS_KEY);
   if (!stored) return {};
+  let refs: unknown;
   try {
-    const refs: unknown = JSON.parse(stored);
-    return refs && typeof refs === 'object' ? (refs as Record<string, PurchaseOrder>) : {};
+    refs = JSON.parse(stored);
   } catch {
     return {};
   }
+  if (!isJsonObject(refs)) return {};
+  const kept: Record<string, PurchaseOrder> = {};
+  for (const [reference, order] of Object.entries(refs)) if (isPurchaseOrder(order)) kept[reference] = order;
+  return kept;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { StoreState } from '../../../dev-service/routes/store';
+import type { Script } from '../../../dev-service/service';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { SubscribeListBean } from '../../api/records';
@@ -9,7 +10,7 @@ import { QueueUtil } from '../services/QueueUtil';
 import { SensorsAnalyUtil } from '../services/SensorsAnalyUtil';
 import { LoadingOverlay } from '../navigation/LoadingOverlay';
 import { Tips } from '../ui/Tips';
-import { inAppPurchaseUtils, resetPurchaseFlowForTests } from './inAppPurchaseUtils';
+import { inAppPurchaseUtils, resetPurchaseFlowForTests, STILL_CONFIRMING } from './inAppPurchaseUtils';
 import { SupplementOrders } from './SupplementOrders';
 
 let store: BillingStandIn;
@@ -252,6 +253,22 @@ describe('the road of a purchase', () => {
   });
 });
 
+describe('membership cards', () => {
+  it('are bought with the subscription request whatever their product id looks like', async () => {
+    await install();
+    await service.script({
+      root: 'ext',
+      path: 'Google/Pay/CreateOrder.ashx',
+      reply: { Code: 0, Result: 0, Description: '{"OrderCode":"GO88"}' },
+    });
+    const request = vi.spyOn(store, 'purchase');
+    await new inAppPurchaseUtils().makeSubscribePay(
+      new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: 60 }),
+    );
+    expect(request.mock.calls[0]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
+  });
+});
+
 describe('subscription requests of the shop page', () => {
   it.each([
     ['a plain request for the empty old token', '', undefined],
@@ -270,25 +287,46 @@ describe('subscription requests of the shop page', () => {
 });
 
 describe('purchases that cannot start', () => {
-  it.each([
+  it.each<[string, Partial<Script>, string, string[]]>([
     [
-      'an order without a code',
+      'an order whose code is the empty text',
       { reply: { Description: '{"OrderCode":""}' } },
       'The order could not be created, please try again later.',
+      ['Um_Event_ExisdRechargePage'],
     ],
     [
       'a refused order',
       { reply: { Code: 1, Result: 1, Description: 'The product does not exist' } },
       'The product does not exist',
+      [],
     ],
-  ])('%s starts no store purchase and tells the user', async (_, script, message) => {
+    [
+      'an order without "OrderCode"',
+      { reply: { Description: '{"Other":"x"}' } },
+      'The order could not be created, please try again later.',
+      [],
+    ],
+    ['a transport failure', { status: 503, reason: 'Service Unavailable' }, 'Service Unavailable', []],
+  ])('%s starts no store purchase and tells the user', async (_, script, message, sent) => {
     await install();
     await service.script({ root: 'ext', path: 'Google/Pay/CreateOrder.ashx', ...script });
     await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual([message]);
-    expect(events.map(([name]) => name)).toEqual(['Um_Event_ExisdRechargePage']);
+    expect(events.map(([name]) => name)).toEqual(sent);
     expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('creates no second order while an earlier purchase of the product is unconfirmed, and says so', async () => {
+    await install();
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO3', ProductId: 'velora_hours_2', more: '1' });
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(toasts).toEqual([STILL_CONFIRMING]);
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
+    expect(overlay).toEqual(['show', 'hide']);
+    // Another product is bought as usual.
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    expect(store.handle().sheet()).toBe('velora_hours_10');
   });
 
   it('asks no store purchase for the host\'s "recharge" without an order code', async () => {
@@ -422,9 +460,7 @@ describe('recovery at the next start', () => {
 
   it('submits an order that is under verification only once', async () => {
     const utils = new inAppPurchaseUtils();
-    const [a, b] = [utils.submitPayOrder('GO7', 't'), utils.submitPayOrder('GO7', 't')];
-    expect(a).toBe(b);
-    await a;
+    await Promise.all([utils.submitPayOrder('GO7', 't'), utils.submitPayOrder('GO7', 't')]);
     expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
   });
 });
@@ -609,5 +645,101 @@ describe('secure storage that fails', () => {
     await vi.advanceTimersByTimeAsync(6000);
     await until(async () => expect((await ledger()).ledger).toHaveLength(1));
     await until(async () => expect(await SupplementOrders.read()).toEqual([]));
+  });
+});
+
+describe('a server list that failed', () => {
+  beforeEach(() => {
+    vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
+    NetworkConfig.TavoExtUrl = '';
+  });
+
+  it('is asked for again before an order, and the order goes to the extension root it names', async () => {
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(NetworkConfig.TavoExtUrl).toBe(service.extRoot);
+    const orders = (await service.log()).filter((e) => e.path === 'Google/Pay/CreateOrder.ashx');
+    expect(orders.map((e) => e.root)).toEqual(['ext']);
+    expect(store.handle().sheet()).toBe('velora_hours_2');
+  });
+
+  it('that fails again starts no purchase and tells the user; the next ask waits a while', async () => {
+    const list = { path: 'api/Login/GetServerList.ashx', status: 500 } as const;
+    await service.script(list, list);
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+    expect(overlay).toEqual(['show', 'hide']);
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    const asked = async () => (await posted('api/Login/GetServerList.ashx')).length;
+    expect(await asked()).toBe(1);
+    expect((await service.log()).some((e) => e.path.endsWith('CreateOrder.ashx'))).toBe(false);
+  });
+});
+
+describe('a verification without a usable answer', () => {
+  it.each<[string, Partial<Script>]>([
+    ['status 500', { status: 500 }],
+    ['a garbled body', { body: 'not json' }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s is tried again in the same run, 5 s, then 30 s later, and credited', async (_, failure) => {
+    const script = { root: 'ext' as const, path: 'Google/Pay/CompleteOrder.ashx', ...failure };
+    await service.script(script, script);
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(store.handle().purchases()[0]?.acknowledged).toBe(true));
+    const tries = async () => (await posted('Google/Pay/CompleteOrder.ashx')).length;
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () => expect(await tries()).toBeGreaterThanOrEqual(1));
+    await until(() => expect(overlay.at(-1)).toBe('hide'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () => expect(await tries()).toBeGreaterThanOrEqual(2));
+    expect((await ledger()).ledger).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await until(async () => expect((await ledger()).ledger).toHaveLength(1));
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
+    expect(await SupplementOrders.read()).toEqual([]);
+  });
+
+  it('is not tried again in the run when the service refuses it: the record waits for the next start', async () => {
+    await service.script({
+      root: 'ext',
+      path: 'Google/Pay/CompleteOrder.ashx',
+      reply: { Code: 7, Result: 1, Description: 'Not yet' },
+    });
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(toasts).toEqual(['Not yet']));
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
+    expect((await SupplementOrders.read()).map((r) => r.ProductId)).toEqual(['velora_hours_10']);
+  });
+});
+
+describe('stored structures of the purchase flow', () => {
+  it.each([
+    ['the order references as a list', 'SupplemenetOrderRefs', '[]'],
+    ['the order references as a list with an entry', 'SupplemenetOrderRefs', '["x",{"OrderCode":"GO1"}]'],
+    ['an order reference of another shape', 'SupplemenetOrderRefs', '{"r1":{"OrderCode":5}}'],
+    ['the order references as a text', 'SupplemenetOrderRefs', '"refs"'],
+    ['the pending list as a map', 'SupplemenetOrder', '{"0":"{}"}'],
+    ['the pending list holding a number', 'SupplemenetOrder', '[5]'],
+    ['the pending list as garbage', 'SupplemenetOrder', '[{'],
+  ])('%s reads as empty, is rewritten, and the next purchase is credited', async (_, key, garbled) => {
+    window.localStorage.setItem(`secure.${key}`, garbled);
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(store.handle().purchases()[0]?.acknowledged).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
+    expect((await ledger()).ledger).toHaveLength(1);
+    const stored: unknown = JSON.parse(window.localStorage.getItem(`secure.${key}`)!);
+    if (key === 'SupplemenetOrder') expect(stored).toEqual([]);
+    else expect(stored).toEqual(expect.any(Object));
+    expect(Array.isArray(stored)).toBe(key === 'SupplemenetOrder');
   });
 });

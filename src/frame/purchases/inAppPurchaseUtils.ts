@@ -26,8 +26,6 @@ import { SupplementOrders } from './SupplementOrders';
 export type PurchaseResult = (success: boolean, productId: string) => void;
 export type PurchaseError = () => void;
 
-/** The service refuses a second verification of an order it has already credited with this code. */
-export const ORDER_ALREADY_COMPLETED = 2;
 /** A refusal the service means to be silent. */
 const SILENT_REFUSAL = -1;
 
@@ -35,8 +33,18 @@ const VERIFY_DELAY_MS = 5000;
 const RESUBMIT_START_MS = 1000;
 const RESUBMIT_DELAY_MS = 5000;
 
+/** When a verification without a usable answer is tried again in the same run. */
+export const VERIFY_RETRY_MS = [5_000, 30_000, 120_000];
+/** The shortest and longest wait before the server list is asked for again ahead of a purchase. */
+const SERVER_LIST_RETRY_MS = { first: 2_000, most: 60_000 };
+
 const STORE_UNAVAILABLE = 'The store is not available right now, please try again later.';
 const ORDER_FAILED = 'The order could not be created, please try again later.';
+export const STILL_CONFIRMING =
+  'Your last purchase of this item is still being confirmed. Please try again in a moment.';
+
+/** How a verification ended: confirmed, refused by the service, or without a usable answer. */
+type Verdict = 'confirmed' | 'refused' | 'no answer';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -46,11 +54,38 @@ let installed: Promise<void> | null = null;
 let connection: Promise<boolean> | null = null;
 let listening: Promise<unknown> = Promise.resolve();
 /** Verifications under way, by order code: an order is never submitted twice at once. */
-const verifying = new Map<string, Promise<boolean>>();
+const verifying = new Map<string, Promise<Verdict>>();
 /** Orders the service has confirmed in this run. */
 const settled = new Set<string>();
 /** Store purchases waiting for their order's confirmation before they are finished, by order code. */
 const unfinished = new Map<string, StorePurchase>();
+/** Verifications waiting to be tried again after an answer that could not be used. */
+const retries = new Set<ReturnType<typeof setTimeout>>();
+/** The ask for a failed server list under way, the earliest next ask, and the wait after that. */
+let serverListRetry: { asking: Promise<void> | null; notBefore: number; wait: number } = {
+  asking: null,
+  notBefore: 0,
+  wait: SERVER_LIST_RETRY_MS.first,
+};
+
+/**
+ * The extension root, once the server list has answered. A list that failed is asked for again
+ * before a purchase, though not sooner than a wait that doubles at each failure.
+ */
+async function extensionRoot(): Promise<boolean> {
+  await PlayModel.serverListSettled;
+  if (NetworkConfig.TavoExtUrl !== '') return true;
+  const retry = serverListRetry;
+  if (!retry.asking) {
+    const now = Date.now();
+    if (now < retry.notBefore) return false;
+    retry.notBefore = now + retry.wait;
+    retry.wait = Math.min(retry.wait * 2, SERVER_LIST_RETRY_MS.most);
+    retry.asking = PlayModel.askServerListAgain().finally(() => (retry.asking = null));
+  }
+  await retry.asking;
+  return NetworkConfig.TavoExtUrl !== '';
+}
 
 /** Opens the billing connection, or retries it when the last attempt failed. */
 function connected(): Promise<boolean> {
@@ -67,7 +102,10 @@ function connected(): Promise<boolean> {
   return connection;
 }
 
-/** Subscriptions are bought with the store's subscription request; a one-time request cannot find them. */
+/**
+ * For a product whose kind the caller cannot tell (the host's "recharge"): subscriptions are bought
+ * with the store's subscription request, which a one-time request cannot find.
+ */
 function isSubscription(productId: string): boolean {
   return (
     productId === 'super_velora_10' ||
@@ -210,14 +248,20 @@ export class inAppPurchaseUtils {
   /** Buys a membership product against a new order of the service. */
   makeSubscribePay(entry: SubscribeListBean): Promise<void> {
     const productId = entry.ProductId ?? '';
-    return this.buy(productId, '', 0, (orderId) => ({
-      itemId: productId,
-      price: entry.GooglePrice ?? '',
-      orderId,
-      rechargeId: entry.Name ?? '',
-      mode: 'googlePay',
-      amount: entry.PropNum === null ? '' : String(entry.PropNum),
-    }));
+    return this.buy(
+      productId,
+      '',
+      0,
+      (orderId) => ({
+        itemId: productId,
+        price: entry.GooglePrice ?? '',
+        orderId,
+        rechargeId: entry.Name ?? '',
+        mode: 'googlePay',
+        amount: entry.PropNum === null ? '' : String(entry.PropNum),
+      }),
+      'subs',
+    );
   }
 
   private async buy(
@@ -225,27 +269,42 @@ export class inAppPurchaseUtils {
     gameId: string,
     limitTime: number,
     facts: (orderCode: string) => RechargeFacts,
+    kind?: ProductKind,
   ): Promise<void> {
     LoadingOverlay.show();
     if (!(await this.storeReady())) return;
+    if (await this.stillConfirming(productId)) {
+      void Tips.info(STILL_CONFIRMING);
+      LoadingOverlay.dismiss();
+      return;
+    }
     const { order, told } = await this.createOrder(productId, gameId, limitTime);
-    const code = text(order.OrderCode);
-    if (code === '') {
-      this.noOrder(told);
+    const code = order.OrderCode;
+    if (typeof code !== 'string' || code === '') {
+      // Only an order whose code is the empty text counts as the user leaving the recharge page.
+      if (code === '') analytics().track(AnalyticsEvents.rechargePageLeft(NetworkConfig.WUID));
+      if (!told) void Tips.info(ORDER_FAILED);
+      LoadingOverlay.dismiss();
       return;
     }
     analytics().track(...AnalyticsEvents.rechargeOrdered(facts(code)));
-    await this.iosInAppPurchaes([productId], code);
+    if (kind) await this.requestPurchase(productId, code, kind);
+    else await this.iosInAppPurchaes([productId], code);
   }
 
-  private noOrder(told: boolean): void {
-    analytics().track(AnalyticsEvents.rechargePageLeft(NetworkConfig.WUID));
-    if (!told) void Tips.info(ORDER_FAILED);
-    LoadingOverlay.dismiss();
+  /**
+   * True while an earlier paid purchase of the product waits for the service's confirmation: a
+   * new order would never be paid (the store still holds the old purchase) and stay an orphan.
+   */
+  private async stillConfirming(productId: string): Promise<boolean> {
+    if ([...unfinished.values()].some((p) => p.productId === productId)) return true;
+    const pending = await SupplementOrders.read().catch(() => []);
+    return pending.some((record) => record.ProductId === productId);
   }
 
+  /** The store and the service's extension root can both be reached; otherwise the user is told. */
   private async storeReady(): Promise<boolean> {
-    if (await connected()) return true;
+    if ((await connected()) && (await extensionRoot())) return true;
     void Tips.info(STORE_UNAVAILABLE);
     LoadingOverlay.dismiss();
     return false;
@@ -380,36 +439,68 @@ export class inAppPurchaseUtils {
   }
 
   /** Verifies the purchase's order 5 s later; the queue "net" spaces completions apart. */
-  complatePay(
-    purchase: StorePurchase,
-    onResult: PurchaseResult,
-    orderCode = NetworkConfig.payOrderID ?? '',
-  ): void {
+  complatePay(purchase: StorePurchase, onResult: PurchaseResult, orderCode = NetworkConfig.payOrderID): void {
     void QueueUtil.get('net').addTask(async () => {
       await wait(VERIFY_DELAY_MS);
       void (async () => {
         console.log(`timtimtetime     ${new Date().toLocaleString()}`);
-        const ok = await this.submitPayOrder(orderCode, proofOf(purchase), {
-          supplementproductId: purchase.productId,
-        });
-        if (!ok) console.log('cancel task');
+        const options = { supplementproductId: purchase.productId };
+        const verdict = await this.verdictOf(orderCode, proofOf(purchase), options);
+        if (verdict !== 'confirmed') console.log('cancel task');
         LoadingOverlay.dismiss();
-        onResult(ok, purchase.productId);
+        onResult(verdict === 'confirmed', purchase.productId);
+        // A paid purchase is not left waiting for the next start when the service did not answer.
+        if (verdict === 'no answer')
+          this.retryVerification(orderCode, proofOf(purchase), options, () =>
+            onResult(true, purchase.productId),
+          );
       })();
     });
+  }
+
+  /**
+   * Tries a verification that got no usable answer again after each wait of `VERIFY_RETRY_MS`,
+   * until the service confirms or refuses it; `onConfirmed` runs once it confirms.
+   */
+  private retryVerification(
+    orderCode: string,
+    token: string,
+    options: { IsSupplement?: boolean; supplementproductId?: string },
+    onConfirmed: () => void = () => undefined,
+    attempt = 0,
+  ): void {
+    const delay = VERIFY_RETRY_MS[attempt];
+    if (delay === undefined) return;
+    const timer = setTimeout(() => {
+      retries.delete(timer);
+      void this.verdictOf(orderCode, token, options).then((verdict) => {
+        if (verdict === 'confirmed') onConfirmed();
+        else if (verdict === 'no answer')
+          this.retryVerification(orderCode, token, options, onConfirmed, attempt + 1);
+      });
+    }, delay);
+    retries.add(timer);
   }
 
   /**
    * Asks the service to verify an order; true once it has confirmed it and the pending record is
    * gone. An order already under verification is not submitted again.
    */
-  submitPayOrder(
+  async submitPayOrder(
+    orderCode: string,
+    token: string,
+    options: { IsSupplement?: boolean; supplementproductId?: string } = {},
+  ): Promise<boolean> {
+    return (await this.verdictOf(orderCode, token, options)) === 'confirmed';
+  }
+
+  private verdictOf(
     orderCode: string,
     token: string,
     { IsSupplement = false, supplementproductId = '' } = {},
-  ): Promise<boolean> {
-    if (orderCode === '') return Promise.resolve(false);
-    if (settled.has(orderCode)) return Promise.resolve(true);
+  ): Promise<Verdict> {
+    if (orderCode === '') return Promise.resolve('refused');
+    if (settled.has(orderCode)) return Promise.resolve('confirmed');
     const under = verifying.get(orderCode);
     if (under) return under;
     const run = this.verify(orderCode, token, IsSupplement, supplementproductId).finally(() =>
@@ -419,10 +510,14 @@ export class inAppPurchaseUtils {
     return run;
   }
 
-  private async verify(orderCode: string, token: string, supplement: boolean, productId: string) {
+  private async verify(
+    orderCode: string,
+    token: string,
+    supplement: boolean,
+    productId: string,
+  ): Promise<Verdict> {
     // A purchase the store hands over at start must not be verified at an address that is a path alone.
-    await PlayModel.serverListSettled;
-    if (NetworkConfig.TavoExtUrl === '') return false;
+    if (!(await extensionRoot())) return 'no answer';
     const ios = billing().platform === 'ios';
     const url = ios ? NetworkConfig.iosPayVerify : NetworkConfig.googlePayVerify;
     const fields: FieldMap = ios
@@ -434,13 +529,12 @@ export class inAppPurchaseUtils {
           IsSupplement: supplement,
         };
     const entity = await RequestCenter.instance.requestPay(url, fields, () => {});
-    if (!entity) return false;
-    // An order the service credited before (its answer was lost) is settled, not refused.
-    const repeated =
-      entity.code === ORDER_ALREADY_COMPLETED || entity.code === BigInt(ORDER_ALREADY_COMPLETED);
-    if (!entity.isSuccess && !repeated) {
-      if (entity.code !== SILENT_REFUSAL) void Tips.info(entity.message ?? '');
-      return false;
+    if (!entity) return 'no answer';
+    // Only code and result 0 confirm: a refused record stays pending for the next start.
+    if (!entity.isSuccess) {
+      if (entity.code !== SILENT_REFUSAL && entity.code !== BigInt(SILENT_REFUSAL))
+        void Tips.info(entity.message ?? '');
+      return 'refused';
     }
     settled.add(orderCode);
     // The service has credited the order: a record that stays is settled by the next start.
@@ -448,7 +542,7 @@ export class inAppPurchaseUtils {
       console.log(`the pending record of ${orderCode} could not be removed: ${String(error)}`);
     });
     await this.finishPurchase(orderCode, unfinished.get(orderCode));
-    return true;
+    return 'confirmed';
   }
 
   /** Finishes the store purchase of a confirmed order; a failure leaves it for the next start. */
@@ -467,7 +561,7 @@ export class inAppPurchaseUtils {
   async addSupplementModel(
     orderCode: string,
     token: string,
-    productId = NetworkConfig.nowProuctId ?? '',
+    productId = NetworkConfig.nowProuctId,
   ): Promise<void> {
     const record = new SupplemenetBean({
       Token: token,
@@ -487,8 +581,7 @@ export class inAppPurchaseUtils {
    */
   async SupplementPayOrder(): Promise<void> {
     // Until the server list answers, the extension address is a path alone.
-    await PlayModel.serverListSettled;
-    if (NetworkConfig.TavoExtUrl === '') return;
+    if (!(await extensionRoot())) return;
     await this.adoptOwnedPurchases().catch((error: unknown) => {
       console.log(`owned purchases not brought in: ${String(error)}`);
     });
@@ -498,9 +591,10 @@ export class inAppPurchaseUtils {
       await wait(RESUBMIT_START_MS);
       for (const record of records)
         setTimeout(() => {
-          void this.submitPayOrder(text(record.OrderCode), text(record.Token), {
-            IsSupplement: true,
-            supplementproductId: text(record.ProductId),
+          const [code, token] = [text(record.OrderCode), text(record.Token)];
+          const options = { IsSupplement: true, supplementproductId: text(record.ProductId) };
+          void this.verdictOf(code, token, options).then((verdict) => {
+            if (verdict === 'no answer') this.retryVerification(code, token, options);
           });
         }, RESUBMIT_DELAY_MS);
     });
@@ -557,4 +651,7 @@ export function resetPurchaseFlowForTests(): void {
   verifying.clear();
   settled.clear();
   unfinished.clear();
+  for (const timer of retries) clearTimeout(timer);
+  retries.clear();
+  serverListRetry = { asking: null, notBefore: 0, wait: SERVER_LIST_RETRY_MS.first };
 }

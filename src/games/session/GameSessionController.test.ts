@@ -432,6 +432,30 @@ describe('the queue', () => {
   );
 });
 
+it.each(owners)(
+  'on %s, a log-out leaves the queue and cancels a start that waits behind an exit',
+  async (_, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3, 'pq-l'));
+    h.controller.onStartPressed();
+    await settle();
+    h.controller.onLogOut();
+    expect(h.log).toContain('CancelQueue pq-l');
+    expect(Global.isQueuing).toBe(false);
+    expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')?.isOpen).toBe(false);
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.refreshCanStart();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    h.controller.onLogOut();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+    expect(h.loading()).toBeUndefined();
+  },
+);
+
 describe('a running game', () => {
   it('found at start is offered for reconnection and launches with "isReconPlay" 2', async () => {
     const h = harness(detailPageSession);
@@ -469,6 +493,20 @@ describe('a running game', () => {
     expect(h.controller.getSnapshot().lastSessionId).toBe('');
   });
 
+  it('on the Home tab, "Reconnect" launches with the data held since start-up', async () => {
+    const h = harness(homeTabSession);
+    h.session({ SessionId: 'ses-4', GameId: 'g3' });
+    h.controller.start();
+    await settle();
+    h.controller.onStartPressed();
+    h.controller.onReconnect();
+    await settle();
+    expect(h.names('ReconPlayGame')).toEqual(['ReconPlayGame ses-4 g3']);
+    expect(h.launches.map((m) => [m.GameId, m.isReconPlay, m.GameData])).toEqual([
+      ['g3', '2', '{"SessionId":"old"}'],
+    ]);
+  });
+
   it('"Exit" of the reconnect dialog ends the session; its buttons wait out the 5 s', async () => {
     const h = harness(detailPageSession);
     h.session({ SessionId: 'ses-3', GameId: 'g3' });
@@ -496,29 +534,35 @@ describe('a running game', () => {
     expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
   });
 
-  it('of another game is quit for the new one, which starts 5 s later for the game shown then', async () => {
-    const h = harness(homeTabSession);
-    h.controller.start();
-    await settle();
-    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
-    h.controller.refreshCanStart();
-    h.controller.onStartPressed();
-    expect(h.log).toContain('open start-new');
-    h.take();
-    h.controller.onQuitAndStart();
-    h.controller.onQuitAndStart();
-    expect(h.take()).toEqual([
-      'host StopGameActivity',
-      'ExitGame g1',
-      'StopSession ',
-      'close start-new',
-      'loading Exiting...',
-      'emit startNew',
-    ]);
-    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(h.take().slice(0, 2)).toEqual(['loading Loading Game...', 'GetPlayGame g9']);
-  });
+  it.each([
+    ['the game pressed for on the Home tab', homeTabSession, 'g7'],
+    ['the game shown then without that option', { ...homeTabSession, startNewPressedGame: false }, 'g9'],
+  ])(
+    'of another game is quit for the new one, which starts 5 s later for %s',
+    async (_, options, started) => {
+      const h = harness(options);
+      h.controller.start();
+      await settle();
+      Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+      h.controller.refreshCanStart();
+      h.controller.onStartPressed();
+      expect(h.log).toContain('open start-new');
+      h.take();
+      h.controller.onQuitAndStart();
+      h.controller.onQuitAndStart();
+      expect(h.take()).toEqual([
+        'host StopGameActivity',
+        'ExitGame g1',
+        'StopSession ',
+        'close start-new',
+        'loading Exiting...',
+        'emit startNew',
+      ]);
+      h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.take().slice(0, 2)).toEqual(['loading Loading Game...', `GetPlayGame ${started}`]);
+    },
+  );
 
   it.each([
     // isGaming, currentGameId, isQueuing, review mode, page game → Start shown

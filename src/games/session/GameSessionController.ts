@@ -238,6 +238,22 @@ export class GameSessionController {
     if (this.loadingShown) this.hideLoading();
   }
 
+  /**
+   * The user logs out: a queue is left and its views go, and no start waits behind an exit; the
+   * screen itself may stay and start again for the next user.
+   */
+  onLogOut(): void {
+    if (!this.alive) return;
+    if (this.state.status === 'queued' || this.state.status === 'stalled') this.cancelQueue();
+    this.stopTimer();
+    this.clearTimer('exitTimer');
+    this.removeOverlay();
+    this.closeSheet();
+    this.closeAlert();
+    if (this.loadingShown) this.hideLoading();
+    this.redraw({ status: 'idle' });
+  }
+
   private clearTimer(which: 'busyTimer' | 'exitTimer'): void {
     const timer = this[which];
     if (timer !== null) clearTimeout(timer);
@@ -261,7 +277,9 @@ export class GameSessionController {
   /** The Start control's handler. */
   onStartPressed(): void {
     if (!this.alive || !this.canStart) return;
-    if (this.options.clearGameDataOnStart) this.set({ gameData: '' });
+    const offersReconnect = this.state.lastSessionId !== '';
+    if (this.options.clearGameDataOnStart && !(offersReconnect && this.options.keepReconnectData))
+      this.set({ gameData: '' });
     if (!this.state.notBusy) return;
     const game = this.screen.game();
     if (Global.currentGameId === game.id || !Global.isGaming) {
@@ -680,6 +698,7 @@ export class GameSessionController {
     if (!this.alive || this.exiting) return;
     this.effects.callHost('StopGameActivity');
     this.exitSession(Global.currentGameId);
+    const pressedFor = this.screen.game();
     const dialog = this.startNewDialog;
     this.startNewDialog = null;
     dialog?.close();
@@ -689,7 +708,7 @@ export class GameSessionController {
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
       this.set({ status: 'idle' });
-      this.playGameAction(this.screen.game());
+      this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
     }, EXIT_WAIT_MS);
   }
 

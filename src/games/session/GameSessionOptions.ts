@@ -14,6 +14,10 @@ export interface GameSessionOptions {
   clearGameDataOnStart: boolean;
   /** "Reconnect" without held game data asks the server for it again and then launches. */
   refetchReconnectData: boolean;
+  /** A press that offers the reconnect dialog keeps the held game data for "Reconnect". */
+  keepReconnectData: boolean;
+  /** "Quit and start" starts the game shown when it was pressed, not the one shown 5 s later. */
+  startNewPressedGame: boolean;
   /**
    * "dismiss" is emitted on the start answers 417 and -1 (which then also clears the queueing
    * flag first), on a failed poll and before a launch, so that pages over the tab shell close.
@@ -45,6 +49,8 @@ export const detailPageSession: GameSessionOptions = {
   startVisibility: 'recomputed',
   clearGameDataOnStart: false,
   refetchReconnectData: false,
+  keepReconnectData: false,
+  startNewPressedGame: false,
   dismissEvents: false,
   queueView: 'sheet',
   overlayPlacement: { right: 30, bottom: 100 },
@@ -61,6 +67,8 @@ export const homeTabSession: GameSessionOptions = {
   startVisibility: 'stored',
   clearGameDataOnStart: true,
   refetchReconnectData: true,
+  keepReconnectData: true,
+  startNewPressedGame: true,
   dismissEvents: true,
   queueView: 'overlay',
   overlayPlacement: { right: 30, bottom: 130 },

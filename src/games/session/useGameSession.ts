@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
+import { useBusListener } from '../../frame/services/useBusListener';
 import { GameSessionController, type SessionGame, type SessionSnapshot } from './GameSessionController';
 import type { GameSessionOptions } from './GameSessionOptions';
 import { playModelSessionApi } from './SessionApi';
@@ -36,8 +37,10 @@ export function useGameSession(
     );
     return { controller, shown };
   });
-  useEffect(() => shown.update(game));
+  // Taken at the commit, so that a press right after a new selection is for the game it shows.
+  useLayoutEffect(() => shown.update(game));
   useEffect(() => controller.start(), [controller]);
+  useBusListener('logOut', () => controller.onLogOut());
   useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
   const session = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return { controller, session };

@@ -12,7 +12,7 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { billing } from '../../platform/billing';
 import { AwardView } from './AwardView';
-import { ChestCarousel, type CarouselHandle } from './ChestCarousel';
+import { PageCarousel, type CarouselHandle } from '../PageCarousel';
 import { holdsNone, makeBoxName, makeBoximageName, makegifName } from './chestNaming';
 import { getGiftsBoxData, openButtonText } from './getGiftsBoxData';
 import { MyGifts } from './MyGifts';
@@ -262,8 +262,10 @@ export function Search({ visible }: TabPageProps) {
             />
           ))}
         </div>
-        <ChestCarousel
+        <PageCarousel
           handle={carousel}
+          loop
+          label="Chests"
           count={chests.length}
           width={width}
           height={hu(440)}

@@ -1,12 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AnimationController, Curves } from './AnimationController';
+import { AnimationController, Curves } from './gifts/AnimationController';
 
 export interface CarouselHandle {
   /** Slides to the nearest page that shows this index. */
   animateToPage(index: number): void;
 }
 
-export interface ChestCarouselProps {
+export interface PageCarouselProps {
   count: number;
   /** Width and height of the carousel in pixels. */
   width: number;
@@ -15,6 +15,10 @@ export interface ChestCarouselProps {
   viewportFraction: number;
   /** Advances by itself while true. */
   autoPlay: boolean;
+  /** Endless: the last page is followed by the first. Otherwise the row stops at both ends. */
+  loop: boolean;
+  /** An accessible name for the row. */
+  label: string;
   renderPage: (index: number) => ReactNode;
   /** A new page has come to rest in the centre. */
   onPageChanged: (index: number) => void;
@@ -30,19 +34,21 @@ const ENLARGE = 0.3;
 const wrap = (v: number, n: number) => ((v % n) + n) % n;
 
 /**
- * An endless row of pages, the centre one enlarged: swiped by hand, moved by `animateToPage`, and
- * advancing by itself every 4 s with an 800 ms slide.
+ * A row of pages, the centre one enlarged: swiped by hand, moved by `animateToPage`, and, while
+ * `autoPlay`, advancing by itself every 4 s with an 800 ms slide.
  */
-export function ChestCarousel({
+export function PageCarousel({
   count,
   width,
   height,
   viewportFraction,
   autoPlay,
+  loop,
+  label,
   renderPage,
   onPageChanged,
   handle,
-}: ChestCarouselProps) {
+}: PageCarouselProps) {
   const [position, setPosition] = useState(0);
   const at = useRef(0);
   const rest = useRef(0);
@@ -61,7 +67,8 @@ export function ChestCarousel({
     setPosition(value);
   };
 
-  const slideTo = (target: number, duration: number) => {
+  const slideTo = (wanted: number, duration: number) => {
+    const target = loop ? wanted : Math.min(Math.max(wanted, 0), Math.max(count - 1, 0));
     slide.current?.dispose();
     const from = at.current;
     const controller = new AnimationController(duration);
@@ -82,7 +89,7 @@ export function ChestCarousel({
   useImperativeHandle(handle, () => ({
     animateToPage(index: number) {
       if (count === 0) return;
-      const base = rest.current - wrap(rest.current, count);
+      const base = loop ? rest.current - wrap(rest.current, count) : 0;
       slideTo(base + wrap(index, count), SLIDE_MS);
     },
   }));
@@ -100,9 +107,11 @@ export function ChestCarousel({
   }, [autoPlay, count, interactions]);
 
   if (count === 0) return null;
-  const first = Math.floor(position) - 2;
+  // An endless row draws the pages near the centre; a row with ends draws all of its few pages.
+  const first = loop ? Math.floor(position) - 2 : 0;
+  const last = loop ? first + 4 : count - 1;
   const pages: ReactNode[] = [];
-  for (let v = first; v <= first + 4; v++) {
+  for (let v = first; v <= last; v++) {
     const distance = Math.min(1, Math.abs(v - position));
     pages.push(
       <div
@@ -126,7 +135,7 @@ export function ChestCarousel({
   return (
     <div
       role="listbox"
-      aria-label="Chests"
+      aria-label={label}
       style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => {
         slide.current?.dispose();
@@ -136,7 +145,10 @@ export function ChestCarousel({
       }}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (d && pageWidth > 0) moveTo(d.from - (e.clientX - d.x) / pageWidth);
+        if (!d || pageWidth <= 0) return;
+        const next = d.from - (e.clientX - d.x) / pageWidth;
+        // Without a loop the row resists a little beyond its ends.
+        moveTo(loop ? next : Math.min(Math.max(next, -0.2), count - 0.8));
       }}
       onPointerUp={(e) => {
         const d = drag.current;

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { Global } from '../../frame/config/Global';
+import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
+import { NavigatorView } from '../../frame/navigation/NavigatorView';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { EventBus } from '../../frame/services/EventBus';
+import { installSharedSheets } from '../../frame/ui/SharedSheets';
+import { hostChannel } from '../../platform/hostChannel';
+import { service } from '../../test/service';
+import { ReHome, START_UP_STEP_MS } from './ReHome';
+
+const USER = '^27002^10452^g';
+const HISTORY = 'api/Game/SingleSale/GetUserGameHistory.ashx';
+const until = (check: () => unknown) => vi.waitFor(check, { interval: 5, timeout: 4000 });
+const paths = async () => (await service.log()).map((e) => e.path);
+const count = async (path: string) => (await paths()).filter((p) => p === path).length;
+
+let sheets: string[];
+let nav: NavigatorState;
+
+function app() {
+  nav = new NavigatorState(
+    (s) =>
+      new AppRoute(s, () =>
+        s.name === RouteName.appMain ? (
+          <ReHome
+            visible
+            popUps={{ update: () => sheets.push('update'), reward: () => sheets.push('reward') }}
+          />
+        ) : (
+          <p>page {s.name}</p>
+        ),
+      ),
+    RouteName.appMain,
+  );
+  render(<NavigatorView navigator={nav} />);
+}
+
+/** A history answer of games with the play time a test needs. */
+const history = (
+  ...games: { GameId: string; GameName: string; RemainingTime?: string; LimitTime?: number }[]
+) => ({
+  path: HISTORY,
+  times: 2,
+  reply: { Code: 0, Data: JSON.stringify({ GameList: games.map((g) => ({ GameUrl: '', ...g })) }) },
+});
+const owned = (GameId: string, GameName: string) => ({ GameId, GameName, RemainingTime: 'permanent' });
+
+beforeEach(async () => {
+  await service.reset();
+  Object.assign(NetworkConfig, {
+    GameServerUrl: service.gameRoot,
+    TavoExtUrl: service.extRoot,
+    userId: USER,
+    userinfo: null,
+    IsChecking: false,
+    IsFirstLogin: false,
+    systemMsgList: null,
+    noticeMsgList: null,
+    myGameList: [],
+    inappPuchaseItems: [],
+    subscribeBeanList: [],
+  });
+  NetworkConfig.ServerDomain_Online = service.apiRoot;
+  Object.assign(Global, { isGaming: false, isQueuing: false, currentGameId: '' });
+  sheets = [];
+  const sheet = (name: string) => () => void sheets.push(name);
+  installSharedSheets({
+    showShopPopView: sheet('shop'),
+    showSearchPopview: sheet('search'),
+    showGameNoTimes: (_, game) => void sheets.push(`no times ${game.GameId} ${game.ProductId}`),
+    showMessageCenter: sheet('messages'),
+    showMyGames: sheet('my games'),
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the Home tab', () => {
+  it('starts up in order: user data, pop-ups, tags, the host, the session; then a second later the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const host = vi.spyOn(hostChannel(), 'invokeMethod');
+    app();
+    await until(async () => expect(await count('PlayGame/GetLastEnableSession')).toBe(1));
+    await until(() => expect(NetworkConfig.userinfo).not.toBeNull());
+    expect(await paths()).toEqual([
+      'CloudPlatForm/GetUserData.ashx',
+      'api/Hd/GetPopoutList_2.ashx',
+      'CloudPlatForm/GetNewTags.ashx',
+      'PlayGame/GetLastEnableSession',
+    ]);
+    expect(host).toHaveBeenCalledWith('initUser', { UserId: USER });
+    expect(sheets).toEqual(['update']);
+
+    await act(() => vi.advanceTimersByTimeAsync(START_UP_STEP_MS));
+    // A new account asks for its gift; the history is asked with the first selection and again after the gift.
+    await until(async () => expect(await count(HISTORY)).toBe(2));
+    const later = (await paths()).slice(4);
+    for (const path of [
+      'CloudPlatForm/GetSystemMessage.ashx',
+      'api/Game/SingleSale/UserObtainGame.ashx',
+      'api/Game/SingleSale/GetUserGame.ashx',
+      'api/Game/SingleSale/GetGameRecommend.ashx',
+      'api/Product/GetBuyDiamondList.ashx',
+    ])
+      expect(later).toContain(path);
+    expect(later.filter((p) => p === 'CloudPlatForm/GetSystemMessage.ashx')).toHaveLength(2);
+    expect(later.indexOf('api/Game/SingleSale/UserObtainGame.ashx')).toBeLessThan(later.lastIndexOf(HISTORY));
+  });
+
+  it.each([
+    {
+      name: 'Start on a game with play time asks for a slot',
+      games: [owned('1', 'Ant'), owned('2', 'Bee')],
+      act: 'Start',
+      expected: { request: 'PlayGame/PlayGame', sheets: [] as string[] },
+    },
+    {
+      name: 'Start on a game without play time asks its price and opens the purchase sheet',
+      games: [{ GameId: '10006', GameName: 'Hollow Tides' }, owned('2', 'Bee')],
+      act: 'Start',
+      expected: {
+        request: 'api/Game/SingleSale/GetGamePrice.ashx',
+        sheets: ['no times 10006 velora_gbuy_10006'],
+      },
+    },
+    {
+      name: 'a card tap while queuing does nothing',
+      games: [owned('1', 'Ant'), owned('2', 'Bee')],
+      queuing: true,
+      act: 'Ant',
+      expected: { request: null, sheets: [] },
+    },
+    {
+      name: 'Start while queuing does not look at the queue',
+      games: [owned('1', 'Ant'), owned('2', 'Bee')],
+      queuing: true,
+      act: 'Start',
+      expected: { request: 'PlayGame/PlayGame', sheets: [] },
+    },
+    {
+      name: 'with one game only the More card shows, and it opens My Games',
+      games: [owned('1', 'Ant')],
+      act: 'More',
+      expected: { request: null, sheets: ['my games'] },
+    },
+  ])('$name', async ({ games, queuing, act: control, expected }) => {
+    await service.script(history(...games), {
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: '{"GameList":[]}' },
+    });
+    app();
+    await until(() =>
+      expect(
+        screen.getByRole('button', { name: games.length > 1 ? games[0]!.GameName : 'More' }),
+      ).toBeInTheDocument(),
+    );
+    if (games.length === 1) expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    Global.isQueuing = !!queuing;
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    if (expected.request) await until(async () => expect(await count(expected.request)).toBe(1));
+    await until(() => expect(sheets.filter((s) => s !== 'update')).toEqual(expected.sheets));
+    if (!expected.request) expect(await count('PlayGame/PlayGame')).toBe(0);
+  });
+
+  it('in review mode shows no Start and a card opens the game detail page', async () => {
+    NetworkConfig.IsChecking = true;
+    await service.script(history(owned('1', 'Ant'), owned('2', 'Bee')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Ant' })).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Ant' }));
+    expect(nav.top!.name).toBe(RouteName.homeDetail);
+    expect(nav.top!.settings.arguments).toEqual({ data: { title: 'Ant', GameId: '1' } });
+  });
+
+  it('on log-out stops its queue poll and removes its overlay', async () => {
+    await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(screen.getByTestId('queue-overlay')).toHaveTextContent('Queuing: 3'));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    act(() => EventBus.instance.emit('logOut'));
+    expect(screen.queryByTestId('queue-overlay')).toBeNull();
+    expect(Global.isQueuing).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(11_000));
+    expect(await count('PlayGame/PlayQueue')).toBe(0);
+    await until(async () => expect(await count('PlayGame/CancelQueue')).toBe(1));
+  });
+});

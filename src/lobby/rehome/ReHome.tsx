@@ -1,0 +1,318 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import type { ObtainGameListBean, PopoutBean } from '../../api/records';
+import { SyeMsgModel } from '../../api/SyeMsgModel';
+import { LoginModel } from '../../account';
+import { Global } from '../../frame/config/Global';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import type { TabPageProps } from '../../frame/navigation/TabPage';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { useBusListener } from '../../frame/services/useBusListener';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { homeTabSession, useGameSession } from '../../games';
+import { hostChannel } from '../../platform/hostChannel';
+import { GIFT_BOX_ANIMATION, useDrawDialog } from '../gifts';
+import { PageCarousel } from '../PageCarousel';
+import { showPopUps, type PopUpDialogs } from './homePopUps';
+import { PullToRefresh } from './PullToRefresh';
+import './rehome.css';
+import { RecentGameCard } from './RecentGameCard';
+import { isMoreEntry, needsPlayTime, recentGames } from './recentGames';
+
+const colors = new AppColorConfig();
+/** The rest of the start-up runs this long after the tab starts. */
+export const START_UP_STEP_MS = 1000;
+
+function AppBarItem({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+  const { wu, hu } = useDesign();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        marginRight: wu(40),
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        display: 'flex',
+      }}
+    >
+      <img src={picture} alt="" style={{ width: wu(36), height: hu(36) }} />
+    </button>
+  );
+}
+
+/**
+ * The Home tab: the user's recent games with a quick Start, and the start-up that loads what the
+ * lobby shows (user data, pop-ups, messages, the new-account gift, history, owned and recommended
+ * games, the store catalogues). The tab shell keeps it alive, so its start-up runs once.
+ */
+export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: PopUpDialogs }) {
+  const navigator = useNavigator();
+  const { width, wu, hu, fu } = useDesign();
+  const [historyGames, setHistoryGames] = useState<ObtainGameListBean[]>([]);
+  const history = useRef<ObtainGameListBean[]>([]);
+  const [selectedGame, setSelectedGame] = useState<ObtainGameListBean | null>(null);
+  const selected = useRef<ObtainGameListBean | null>(null);
+  const popUpList = useRef<PopoutBean[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(false);
+  const refreshStart = useRef(false);
+  const buildDrawdialog = useDrawDialog();
+
+  const select = (game: ObtainGameListBean | null) => {
+    selected.current = game;
+    setSelectedGame(game);
+  };
+
+  const getHistoryGames = ({ isfirst = false } = {}) => {
+    new PlayModel().GetUserGameHistory().then(
+      (answer) => {
+        if (!alive.current || !answer || answer.length === 0) return;
+        history.current = recentGames(answer);
+        setHistoryGames(history.current);
+        if (isfirst && history.current[0]) select(history.current[0]);
+      },
+      () => undefined,
+    );
+  };
+
+  const getMyGames = () => {
+    new PlayModel().GetUserGame().then(
+      (games) => {
+        if (!games || games.length === 0) return;
+        NetworkConfig.myGameList = games;
+        if (alive.current) redraw();
+      },
+      () => undefined,
+    );
+  };
+
+  const getMessageCenterData = () => {
+    const model = new SyeMsgModel();
+    model.GetSystemMessage(0, 100, 3).then(
+      (list) => void (NetworkConfig.systemMsgList = list),
+      () => undefined,
+    );
+    model.GetSystemMessage(0, 100, 4).then(
+      (list) => void (NetworkConfig.noticeMsgList = list),
+      () => undefined,
+    );
+  };
+
+  const GetGameRecommenddata = () => void new PlayModel().GetGameRecommend().catch(() => undefined);
+
+  const getNewTags = () =>
+    new PlayModel().GetNewTags().then(
+      (tags) => {
+        if (tags && alive.current) redraw();
+      },
+      () => undefined,
+    );
+
+  const getPopUpList = () => {
+    new PlayModel().GetPopUpList().then(
+      (list) => {
+        if (!alive.current || !list || list.length === 0) return;
+        popUpList.current = list;
+        showPopUps(navigator, list, popUps);
+        redraw();
+      },
+      () => undefined,
+    );
+  };
+
+  const claimNewAccountGift = () => {
+    const isNew = NetworkConfig.userinfo?.isNewAccount;
+    if (!(isNew === true || (isNew === null || isNew === undefined ? history.current.length === 0 : false)))
+      return;
+    new PlayModel()
+      .UserObtainGame()
+      .then(
+        (games) => {
+          if (alive.current && games && games.length > 0) buildDrawdialog(games, () => GIFT_BOX_ANIMATION);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (alive.current) getHistoryGames();
+      });
+  };
+
+  const startUpStep = () => {
+    const system = NetworkConfig.systemMsgList?.MessageList;
+    const notices = NetworkConfig.noticeMsgList?.MessageList;
+    if (!system || !notices) getMessageCenterData();
+    claimNewAccountGift();
+    getHistoryGames({ isfirst: true });
+    getMyGames();
+    GetGameRecommenddata();
+    if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
+      new inAppPurchaseUtils(['']).getShopAndSubscriptionsGoods();
+  };
+
+  // Declared before the session, so that the start-up's first requests go before its own.
+  useEffect(() => {
+    alive.current = true;
+    void new LoginModel().GetUserInfo().catch(() => null);
+    const userId = NetworkConfig.userId;
+    if (userId !== '') {
+      getPopUpList();
+      void getNewTags();
+      hostChannel().invokeMethod('initUser', { UserId: userId });
+    }
+    const step = setTimeout(startUpStep, START_UP_STEP_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(step);
+    };
+    // The start-up runs once per tab shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { controller } = useGameSession(homeTabSession, {
+    id: selectedGame?.GameId ?? '',
+    name: selectedGame?.GameName ?? '',
+    iconUrl: selectedGame?.GameUrl ?? '',
+  });
+
+  // The session reads the selected game after it is drawn, so the Start rule follows then.
+  useEffect(() => {
+    if (!refreshStart.current) return;
+    refreshStart.current = false;
+    controller.refreshCanStart();
+  }, [selectedGame, controller]);
+
+  useBusListener('dismiss', () => navigator.popUntil(RouteName.appMain));
+  // Signing out ends the queue and its overlay with the user.
+  useBusListener('logOut', () => controller.start()());
+
+  /** The Start gate; a card tap enters it past the More test, which it has made itself. */
+  const startGate = () => {
+    const game = selected.current;
+    if (!game || isMoreEntry(game, history.current)) return;
+    if (needsPlayTime(game)) {
+      new PlayModel().GetGamePrice(game).then(
+        (priced) => {
+          if (!priced || !alive.current) return;
+          select(priced);
+          sharedSheets().showGameNoTimes(navigator, priced);
+        },
+        () => undefined,
+      );
+      return;
+    }
+    controller.onStartPressed();
+  };
+
+  const onCardTap = (at: number) => {
+    const tapped = history.current[at];
+    if (!tapped) return;
+    if (isMoreEntry(tapped, history.current)) {
+      sharedSheets().showMyGames(navigator);
+      return;
+    }
+    if (NetworkConfig.IsChecking) {
+      void navigator.pushNamed(RouteName.homeDetail, {
+        data: { title: tapped.GameName, GameId: tapped.GameId },
+      });
+      return;
+    }
+    if (!isMoreEntry(selected.current, history.current) && !Global.isQueuing) startGate();
+  };
+
+  const onPageChanged = (at: number) => {
+    const game = history.current[at] ?? null;
+    if (at !== history.current.length - 1) refreshStart.current = true;
+    select(game);
+  };
+
+  const showsStart =
+    !NetworkConfig.IsChecking && historyGames.length > 0 && !isMoreEntry(selectedGame, historyGames);
+
+  return (
+    <PullToRefresh onRefresh={() => void getNewTags()}>
+      <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>
+        <header
+          style={{
+            height: hu(156),
+            display: 'flex',
+            alignItems: 'center',
+            background: colors.darkBoxColor,
+            borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
+          }}
+        >
+          <h1 style={{ margin: 0, marginLeft: wu(34), flex: 1, fontSize: fu(42), fontWeight: 700 }}>Home</h1>
+          <AppBarItem
+            picture="asset/images/sousuo.png"
+            label="Search"
+            onTap={() => {
+              if (NetworkConfig.GetGameRecommendList.length === 0) GetGameRecommenddata();
+              sharedSheets().showSearchPopview(navigator);
+            }}
+          />
+          <AppBarItem
+            picture="asset/images/xiaoxi.png"
+            label="Messages"
+            onTap={() => {
+              getMessageCenterData();
+              sharedSheets().showMessageCenter(navigator);
+            }}
+          />
+          <AppBarItem
+            picture="asset/images/gengduo.png"
+            label="My Games"
+            onTap={() => {
+              getMyGames();
+              sharedSheets().showMyGames(navigator);
+            }}
+          />
+        </header>
+        <div style={{ height: hu(50) }} />
+        <PageCarousel
+          label="Recent games"
+          count={historyGames.length}
+          width={width}
+          height={hu(400)}
+          viewportFraction={0.8}
+          autoPlay={false}
+          loop={false}
+          renderPage={(at) => (
+            <RecentGameCard
+              game={historyGames[at]!}
+              more={isMoreEntry(historyGames[at]!, historyGames)}
+              onTap={() => onCardTap(at)}
+            />
+          )}
+          onPageChanged={onPageChanged}
+        />
+        <div style={{ height: hu(50) }} />
+        {showsStart ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <QZTextButton
+              text="Start"
+              textColor="#FFFFFF"
+              isBold
+              fontSize={fu(38)}
+              imageUrl="asset/images/shoubing.png"
+              imagescale={2.4}
+              imageMargin
+              BGimageUrl="asset/images/anniu.png"
+              backgroundColor="transparent"
+              buttonWidth={width - wu(160)}
+              buttonHeight={hu(83)}
+              onTap={startGate}
+            />
+          </div>
+        ) : null}
+      </div>
+    </PullToRefresh>
+  );
+}
