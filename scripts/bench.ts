@@ -170,7 +170,7 @@ async function main(): Promise<void> {
   console.log('');
   row('Store tab', '20 games', '2,000 games');
   row(
-    `first rows after the tap (median of ${rows.small.length})`,
+    `first rows (median of ${rows.small.length})`,
     `${rows.smallMedian.toFixed(1)} ms`,
     `${rows.largeMedian.toFixed(1)} ms (x ${rows.ratio.toFixed(2)})`,
   );
