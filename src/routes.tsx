@@ -35,7 +35,7 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.appMain, onDemand(() => import('./appMainTabs').then((m) => m.AppMainPage))],
     [RouteName.splashPage, () => <SplashPage />],
     [RouteName.error, () => <ErrorPage />],
-    [RouteName.login, notYetBuilt],
+    [RouteName.login, onDemand(() => import('./account/login/Login').then((m) => m.Login))],
     [RouteName.homeDetail, onDemand(() => import('./games/detail/homeDetail').then((m) => m.homeDetail))],
     [RouteName.wikiMap, notYetBuilt],
     [RouteName.wikiDetail, notYetBuilt],
@@ -54,9 +54,18 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.myFavs,
       onDemand(() => import('./personal/myFavs/myFavsPage').then((m) => m.myFavsPage), false),
     ],
-    [RouteName.emailLogin, notYetBuilt],
-    [RouteName.emailRegister, notYetBuilt],
-    [RouteName.emailForget, notYetBuilt],
+    [
+      RouteName.emailLogin,
+      onDemand(() => import('./account/login/emailLoginPage').then((m) => m.emailLoginPage)),
+    ],
+    [
+      RouteName.emailRegister,
+      onDemand(() => import('./account/login/emailRegisterPage').then((m) => m.emailRegisterPage), false),
+    ],
+    [
+      RouteName.emailForget,
+      onDemand(() => import('./account/login/emailForgetPage').then((m) => m.emailForgetPage), false),
+    ],
     [RouteName.profilePage, notYetBuilt],
     [
       RouteName.messageCenterPage,

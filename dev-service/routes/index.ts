@@ -9,3 +9,4 @@ import './analytics';
 import './userData';
 import './publicAddress';
 import './accounts';
+import './webPages';

@@ -81,11 +81,15 @@ describe('the e-mail login and the Android Google login', () => {
   it('e-mail: sends its fields, takes the identifiers before it yields and then stores, reports and registers', async () => {
     const signedIn = vi.spyOn(SensorsAnalyUtil.prototype, 'signedIn');
     await service.script(signInReply(EMAIL_PATH));
-    const shown = vi.spyOn(LoadingOverlay, 'show');
-    const pending = new LoginModel().MailLogin('a.b+c@mail.test', 'pa55');
-    expect(shown).not.toHaveBeenCalled(); // the device is read first
-    await expect(pending).resolves.toBe(true);
-    expect(shown).toHaveBeenCalledOnce();
+    // The overlay shows once the device has been read.
+    const asked = standIns().device.asked;
+    let askedAtOverlay = -1;
+    const show = vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => {
+      askedAtOverlay = standIns().device.asked - asked;
+    });
+    await expect(new LoginModel().MailLogin('a.b+c@mail.test', 'pa55')).resolves.toBe(true);
+    expect(show).toHaveBeenCalledWith();
+    expect(askedAtOverlay).toBe(1);
     expect(LoadingOverlay.isShown).toBe(false);
     expect(NetworkConfig.userId).toBe(USER.UserId);
     expect(NetworkConfig.WUID).toBe('W0001');

@@ -1,3 +1,4 @@
+export { Login } from './login/Login';
 export { AvatarGrid } from './profile/AvatarGrid';
 export { NickNameDialog } from './profile/NickNameDialog';
 export {

@@ -1,22 +1,48 @@
-import { registerPlugin } from '@capacitor/core';
+import { settings } from '../frame/config/settings';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
 
 /** The Firebase runtime that Google sign-in relies on. */
 export interface FirebaseRuntime {
-  /** Starts the runtime with the platform's default configuration; a second start does nothing. */
+  /**
+   * Starts the runtime with the app's Firebase configuration. A call while a start runs, or after
+   * one succeeded, completes with that start; after a failed start the next call tries again.
+   */
   initializeApp(): Promise<void>;
+  /** True once a start has succeeded. */
+  readonly started: boolean;
 }
 
-interface FirebaseAppPlugin {
-  initializeApp(): Promise<void>;
-}
+/** Shares one start between every caller and lets a failed one be tried again. */
+abstract class OnceStarted implements FirebaseRuntime {
+  private starting: Promise<void> | null = null;
+  private done = false;
 
-/** The host's native Firebase, registered by the host application under this name. */
-class CapacitorFirebase implements FirebaseRuntime {
-  private readonly plugin = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
+  get started(): boolean {
+    return this.done;
+  }
 
   initializeApp(): Promise<void> {
-    return this.plugin.initializeApp();
+    this.starting ??= this.start().then(
+      () => void (this.done = true),
+      (error: unknown) => {
+        this.starting = null;
+        throw error;
+      },
+    );
+    return this.starting;
+  }
+
+  protected abstract start(): Promise<void>;
+}
+
+/**
+ * On phones the Firebase JavaScript SDK runs beside the native sign-in plugin and signs in with
+ * the Google credential the plugin returns; it is loaded only here, on first start.
+ */
+class CapacitorFirebase extends OnceStarted {
+  protected async start(): Promise<void> {
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().length === 0) initializeApp(settings.firebase);
   }
 }
 
@@ -28,10 +54,10 @@ export interface FirebaseStandInHandle {
 }
 
 /** There is no Firebase on this machine: the stand-in only notes that the runtime was started. */
-class FirebaseStandIn implements FirebaseRuntime {
+class FirebaseStandIn extends OnceStarted {
   readonly handle: FirebaseStandInHandle = { started: false, failNextStart: null };
 
-  initializeApp(): Promise<void> {
+  protected start(): Promise<void> {
     const failure = this.handle.failNextStart;
     if (failure !== null) {
       this.handle.failNextStart = null;

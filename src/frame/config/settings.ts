@@ -34,6 +34,13 @@ export const settings = {
   analyticsOrigin: setting('VITE_ANALYTICS_ORIGIN', DEV_SERVICE_ORIGIN),
   /** The analytics project's token: 16 lower-case hexadecimal characters. */
   analyticsToken: setting('VITE_ANALYTICS_TOKEN', '5f0c3a9e7b21d864'),
+  /** The Firebase web configuration of the project that Google sign-in signs in to. */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'velora-dev-firebase-api-key'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', 'velora-cloud-dev.firebaseapp.com'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'velora-cloud-dev'),
+    appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+  },
   /** The public IPv4 lookup: answers the caller's address as plain text. */
   publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${DEV_SERVICE_ORIGIN}/ip`),
   /** The ad mediation service's key of this application. */

@@ -3,6 +3,7 @@ import { appControl } from '../../platform/appControl';
 import { LoadingOverlayHost } from './LoadingOverlay';
 import { NavigatorState, navigatorKey, type AppRoute, type RouteSettings } from './Navigator';
 import { NavigatorView } from './NavigatorView';
+import { installNavigationTestHandle } from './navigationTestHandle';
 
 /** The back key: the top route's handlers first; with nothing left to pop the app leaves. */
 export async function handleBackKey(navigator: NavigatorState): Promise<void> {
@@ -24,6 +25,7 @@ export function RootNavigator({
 
   useEffect(() => {
     navigatorKey.current = navigator;
+    installNavigationTestHandle(navigator);
     const stop = appControl.onBackButton(() => void handleBackKey(navigator));
     return () => {
       stop();

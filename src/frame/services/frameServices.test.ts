@@ -9,7 +9,10 @@ describe('CommonUtil.isEmail', () => {
     ['ada_lovelace-1@mail.example', true],
     ['a@b.co.uk', true],
     ['ada@example', false],
-    ['ada.l@example.com', false],
+    // Dots and plus signs before the at sign are ordinary addresses.
+    ['ada.l@example.com', true],
+    ['ada.l+games@example.com', true],
+    ['ada.example.com', false],
     ['ada @example.com', false],
     ['ada@example.com ', false],
     ['', false],

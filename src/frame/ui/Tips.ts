@@ -19,4 +19,10 @@ export const Tips = {
     await toast.show(text, { position: 'center', duration: 'short', fontSize: 18 }).catch(() => undefined);
     return true;
   },
+
+  /** The platform's plain toast, at its default place and for its short time. */
+  async plain(message: string): Promise<boolean> {
+    await toast.show(message, { position: 'bottom', duration: 'short', fontSize: 14 }).catch(() => undefined);
+    return true;
+  },
 };

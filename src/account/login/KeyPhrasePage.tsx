@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import type { NavigatorState } from '../../frame/navigation/Navigator';
+import { webView } from '../../platform/webView';
+import { AppBar } from '../AppBar';
+
+export const USER_AGREEMENT = 'User agreement';
+export const PRIVACY_POLICY = 'Privacy policy';
+
+/** A web page of the agreement texts under a bar titled with its phrase; none of its scripts run. */
+export function KeyPhrasePage({ title, url, barColor }: { title: string; url: string; barColor?: string }) {
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => (body.current ? webView.attach(body.current, url) : undefined), [url]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <AppBar title={title} color={barColor} />
+      <div ref={body} data-testid="key-phrase-document" style={{ flex: 1, minHeight: 0 }} />
+    </div>
+  );
+}
+
+/** Opens the page of a tapped key phrase above the current route; other phrases open nothing. */
+export function openKeyPhrasePage(navigator: NavigatorState, phrase: string, barColor?: string): void {
+  const url =
+    phrase === USER_AGREEMENT
+      ? NetworkConfig.UserAgreementURL
+      : phrase === PRIVACY_POLICY
+        ? NetworkConfig.PrivacyPolicyURL
+        : null;
+  if (url === null) return;
+  void navigator.pushPage(() => <KeyPhrasePage title={phrase} url={url} barColor={barColor} />);
+}

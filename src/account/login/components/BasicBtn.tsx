@@ -1,0 +1,29 @@
+import { useDesign } from '../../../frame/navigation/DesignSize';
+
+/** The full-width raised button of a page's main action. */
+export function BasicBtn({ onPressed, label }: { onPressed: () => void; label: string }) {
+  const { wu, fu } = useDesign();
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${wu(20)}px 16px`,
+        border: 0,
+        borderRadius: 8,
+        background: 'var(--theme-primary, #673AB7)',
+        color: '#fff',
+        font: 'inherit',
+        fontSize: fu(32),
+        fontWeight: 500,
+        textAlign: 'center',
+        cursor: 'pointer',
+        boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

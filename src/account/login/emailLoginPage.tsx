@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { SpUtil } from '../../frame/prefs/basics/SpUtil';
+import { UserUtil } from '../../frame/prefs/basics/UserUtil';
+import { PrefKeys } from '../../frame/prefs/PrefKeys';
+import { LogUtil } from '../../frame/services/LogUtil';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { Tips } from '../../frame/ui/Tips';
+import { LoginModel } from '../LoginModel';
+import { BasicBtn } from './components/BasicBtn';
+import { CustomInput, INPUT_TYPE } from './components/CustomInput';
+import { TextController } from './components/TextController';
+import { dropFocus, EmailPageFrame, inputIsEmail } from './EmailPageFrame';
+import { openKeyPhrasePage, PRIVACY_POLICY, USER_AGREEMENT } from './KeyPhrasePage';
+import { mainPageOf } from './Login';
+import { PrivacyView } from './PrivacyView';
+
+/** The avatar a successful e-mail login starts with. */
+export const DEFAULT_AVATAR = 'asset/images/tx_1.png';
+
+const LINK_BLUE = '#2196F3';
+
+/** The e-mail login: address and password, with the ways to register and to reset the password. */
+function EmailLoginPage({ params }: { params?: unknown }) {
+  const navigator = useNavigator();
+  const { wu, fu } = useDesign();
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const page = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    LogUtil.d(`mainPage: ${mainPageOf(params)}`);
+    // The page reads its arguments when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = async (): Promise<void> => {
+    dropFocus(page.current);
+    if (!inputIsEmail(email.text)) return;
+    if (password.text === '') {
+      void Tips.info('Please enter your password');
+      return;
+    }
+    await SpUtil.getInstance();
+    void new LoginModel().MailLogin(email.text, password.text).then(
+      (ok) => {
+        if (!ok) return;
+        void UserUtil.setIsLogin(true);
+        void navigator.pushNamed(mainPageOf(params));
+        void SpUtil.setData(PrefKeys.profilePic.key, DEFAULT_AVATAR);
+      },
+      () => undefined,
+    );
+  };
+
+  const textButton = (text: string, route: string) => (
+    <QZTextButton
+      text={text}
+      textColor={LINK_BLUE}
+      isBold
+      backgroundColor="transparent"
+      buttonWidth={wu(200)}
+      onTap={() => void navigator.pushNamed(route)}
+    />
+  );
+
+  return (
+    <div ref={page} style={{ height: '100%' }}>
+      <EmailPageFrame title="Email Login">
+        <CustomInput
+          controller={email}
+          inputType={INPUT_TYPE.close}
+          hintText="Enter email address"
+          keyboardType="email"
+          autofocus
+          margin={`0 0 ${wu(30)}px`}
+        />
+        <CustomInput
+          controller={password}
+          inputType={INPUT_TYPE.close}
+          hintText="Enter password"
+          obscure
+          autofocus
+          margin={`0 0 ${wu(30)}px`}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {textButton('Forget', RouteName.emailForget)}
+          {textButton('Register', RouteName.emailRegister)}
+        </div>
+        <div style={{ padding: `${wu(64)}px 0 ${wu(46)}px` }}>
+          <BasicBtn label="Login" onPressed={() => void login()} />
+        </div>
+        <PrivacyView
+          text="By logging in, you agree User agreement and Privacy policy"
+          keys={[USER_AGREEMENT, PRIVACY_POLICY]}
+          style={{ color: '#000000', fontSize: fu(20) }}
+          keyStyle={{ color: '#F44336', fontSize: fu(20) }}
+          textAlign="center"
+          onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase)}
+        />
+      </EmailPageFrame>
+    </div>
+  );
+}
+
+/** The page as the route table names it. */
+export const emailLoginPage = EmailLoginPage;

@@ -1,0 +1,62 @@
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { getApp } from 'firebase/app';
+import {
+  GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithCredential,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
+
+let auth: Auth | null = null;
+
+/** Firebase Authentication of the started default app, kept in the web view's IndexedDB. */
+function firebaseAuth(): Auth {
+  auth ??= initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
+  return auth;
+}
+
+/** The plugin reports a picker closed without an account as an error; it is not a failure. */
+function isCancel(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return /cancel/i.test(`${String(code)} ${String(message)}`);
+}
+
+/**
+ * Google's account picker through the native plugin (the native side only fetches the tokens),
+ * then Firebase Authentication of the JavaScript SDK with the Google credential.
+ */
+export class CapacitorGoogleSignIn implements GoogleSignIn {
+  async signOut(): Promise<void> {
+    await FirebaseAuthentication.signOut();
+    await signOut(firebaseAuth());
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    try {
+      const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
+      return {
+        email: result.user?.email ?? '',
+        idToken: result.credential?.idToken ?? null,
+        accessToken: result.credential?.accessToken ?? null,
+      };
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  }
+
+  async signInWithCredential(idToken: string | null, accessToken: string | null): Promise<string> {
+    const credential = GoogleAuthProvider.credential(idToken, accessToken);
+    const { user } = await signInWithCredential(firebaseAuth(), credential);
+    return user.email ?? '';
+  }
+
+  async currentUserEmail(): Promise<string | null> {
+    const current = firebaseAuth();
+    await current.authStateReady();
+    return current.currentUser ? (current.currentUser.email ?? '') : null;
+  }
+}
