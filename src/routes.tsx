@@ -40,8 +40,14 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.wikiMap, notYetBuilt],
     [RouteName.wikiDetail, notYetBuilt],
     [RouteName.homeList, onDemand(() => import('./games/lists/homeList').then((m) => m.homeList))],
-    [RouteName.aboutUs, notYetBuilt],
-    [RouteName.feedback, notYetBuilt],
+    [
+      RouteName.aboutUs,
+      onDemand(() => import('./account/about/aboutUsPage').then((m) => m.aboutUsPage), false),
+    ],
+    [
+      RouteName.feedback,
+      onDemand(() => import('./account/feedback/feedbackPage').then((m) => m.feedbackPage), false),
+    ],
     [
       RouteName.userAgreement,
       onDemand(() => import('./personal/documents/AgreementPage').then((m) => m.AgreementPage), false),
@@ -66,7 +72,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.emailForget,
       onDemand(() => import('./account/login/emailForgetPage').then((m) => m.emailForgetPage), false),
     ],
-    [RouteName.profilePage, notYetBuilt],
+    [
+      RouteName.profilePage,
+      onDemand(() => import('./account/profile/profilePage').then((m) => m.profilePage), false),
+    ],
     [
       RouteName.messageCenterPage,
       onDemand(() => import('./personal/messageCenter/messageCenterPage').then((m) => m.messageCenterPage)),
@@ -75,7 +84,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.settingsPage,
       onDemand(() => import('./personal/settings/SettingsPage').then((m) => m.SettingsPage), false),
     ],
-    [RouteName.devicePage, notYetBuilt],
+    [
+      RouteName.devicePage,
+      onDemand(() => import('./account/device/devicePage').then((m) => m.devicePage), false),
+    ],
     [RouteName.TagList, onDemand(() => import('./games/lists/TageList').then((m) => m.TageList))],
     [
       RouteName.messageInfoPage,

@@ -96,6 +96,13 @@ export function PageCarousel({
 
   useEffect(() => () => slide.current?.dispose(), []);
 
+  // A row with ends that has become shorter than its place moves to its new last page.
+  useEffect(() => {
+    if (loop || count === 0 || rest.current <= count - 1) return;
+    slideTo(count - 1, SETTLE_MS);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, loop]);
+
   useEffect(() => {
     if (!autoPlay || count < 2) return;
     const timer = setInterval(() => {

@@ -53,3 +53,48 @@ export function observeRoutes(source: RouteSource): () => void {
     shown = top;
   });
 }
+
+/** The page views of a tab shell's tabs; see `trackTabPageViews`. */
+export interface TabPageViews {
+  /** The shell shows another tab. */
+  changed(index: number): void;
+  /** A page was pushed over the shell (true) or the shell is shown again (false). */
+  covered(isCovered: boolean): void;
+  /** The shell has gone. */
+  end(): void;
+}
+
+/**
+ * Reports a tab shell's tabs as page views named by their titles: a change of tab ends the old
+ * tab's view and begins the new one's; a page pushed over the shell ends the shown tab's view until
+ * the shell is shown again; the shell's end ends it.
+ */
+export function trackTabPageViews(titles: readonly string[], initial: number): TabPageViews {
+  let shown = initial;
+  let viewing = true;
+  hooks?.begin(titles[shown] ?? 'null');
+  const end = () => {
+    if (viewing) hooks?.end(titles[shown] ?? 'null');
+    viewing = false;
+  };
+  return {
+    changed(index) {
+      if (index === shown) return;
+      const wasViewing = viewing;
+      end();
+      shown = index;
+      if (wasViewing) {
+        viewing = true;
+        hooks?.begin(titles[shown] ?? 'null');
+      }
+    },
+    covered(isCovered) {
+      if (isCovered) end();
+      else if (!viewing) {
+        viewing = true;
+        hooks?.begin(titles[shown] ?? 'null');
+      }
+    },
+    end,
+  };
+}

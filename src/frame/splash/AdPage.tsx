@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { useNavigator, useBackHandler } from '../navigation/RouteScope';
+import { bootSplash } from '../../platform/bootSplash';
 import { UserUtil } from '../prefs/basics/UserUtil';
 
 export interface AdPageParams {
@@ -10,6 +11,16 @@ export interface AdPageParams {
 }
 
 const SPLASH_PICTURE = 'asset/images/tavolzoneyindao.jpg';
+
+/**
+ * The page's first frame goes once this picture has been drawn at the same place, so the hand-over
+ * shows no change at all.
+ */
+function handOver(picture: HTMLImageElement): void {
+  const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => bootSplash.hide()));
+  if (typeof picture.decode === 'function') picture.decode().then(drawn, drawn);
+  else drawn();
+}
 
 /**
  * The splash advert: the picture for two one-second ticks, then the tab shell for a signed-in
@@ -42,6 +53,7 @@ export function AdPage({ params }: { params: AdPageParams }) {
     return () => {
       closed = true;
       clearInterval(timer);
+      bootSplash.hide();
     };
   }, [navigator, params.mainPage, params.loginPage]);
 
@@ -63,6 +75,8 @@ export function AdPage({ params }: { params: AdPageParams }) {
           src={SPLASH_PICTURE}
           alt=""
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          onLoad={(e) => handOver(e.currentTarget)}
+          onError={() => bootSplash.hide()}
         />
       </div>
     </div>

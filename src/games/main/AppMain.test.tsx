@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { appEnv, ENV_TYPE } from '../../frame/config/AppEnv';
+import { anaPageLoopInit } from '../../frame/services/PageViewTracker';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
@@ -32,7 +34,10 @@ const tabs: AppMainTabs = {
 };
 
 function show(params?: unknown) {
-  const generate = (s: RouteSettings) => new AppRoute(s, () => <AppMain params={params} tabs={tabs} />);
+  const generate = (s: RouteSettings) =>
+    new AppRoute(s, () =>
+      s.name === '/appMain' ? <AppMain params={params} tabs={tabs} /> : <p>{s.name}</p>,
+    );
   const nav = new NavigatorState(generate, '/appMain');
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -102,5 +107,30 @@ describe('AppMain', () => {
     await act(() => userEvent.click(screen.getByRole('tab', { name: 'Gifts' })));
     expect(picture('Gifts')).toHaveAttribute('src', 'asset/images/zhanlipin_w.png');
     expect(picture('Home')).toHaveAttribute('src', 'asset/images/shouye.png');
+  });
+
+  it('reports each tab as a page view by its title, paused while a page covers the shell', async () => {
+    anaPageLoopInit();
+    appEnv.setEnv(ENV_TYPE.DEV);
+    const log = vi.spyOn(console, 'log');
+    const views = () =>
+      log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('待添加：埋点统计'));
+    try {
+      const nav = show({ pageId: 2 });
+      await userEvent.click(screen.getByRole('tab', { name: 'Me' }));
+      act(() => void nav.pushNamed('/detail'));
+      act(() => void nav.pop());
+      act(() => void nav.pushReplacementNamed('/elsewhere'));
+      expect(views()).toEqual([
+        '待添加：埋点统计开始Store',
+        '待添加：埋点统计结束Store',
+        '待添加：埋点统计开始Me',
+        '待添加：埋点统计结束Me',
+        '待添加：埋点统计开始Me',
+        '待添加：埋点统计结束Me',
+      ]);
+    } finally {
+      appEnv.setEnv(ENV_TYPE.PROD);
+    }
   });
 });

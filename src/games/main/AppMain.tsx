@@ -7,10 +7,11 @@ import { providersConfig } from '../../frame/config/providers';
 import { settings } from '../../frame/config/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { OverlayEntry, type NavigatorState } from '../../frame/navigation/Navigator';
-import { useNavigator } from '../../frame/navigation/RouteScope';
+import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PrefKeys, readPref } from '../../frame/prefs/PrefKeys';
 import { EventBus } from '../../frame/services/EventBus';
 import { LogUtil } from '../../frame/services/LogUtil';
+import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { ads } from '../../platform/ads';
@@ -178,6 +179,31 @@ export function AppMain({ params, tabs }: AppMainProps) {
     setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
   };
   const pageController = useRef({ jumpToPage: select });
+  const route = useRoute();
+  const pageViews = useRef<TabPageViews | null>(null);
+  const firstIndex = useRef(current);
+
+  // The tabs are page views of their own; a page pushed over the shell pauses the shown one.
+  useEffect(() => {
+    const views = trackTabPageViews(
+      bar.map((item) => item.title),
+      firstIndex.current,
+    );
+    pageViews.current = views;
+    let covered = false;
+    const stop = navigator.subscribe(() => {
+      const routes = navigator.routes;
+      const at = route ? routes.indexOf(route) : -1;
+      const now = at >= 0 && routes.slice(at + 1).some((above) => above.opaque);
+      if (now !== covered) views.covered((covered = now));
+    });
+    return () => {
+      stop();
+      views.end();
+      pageViews.current = null;
+    };
+  }, [navigator, route, bar]);
+  useEffect(() => pageViews.current?.changed(current), [current]);
 
   useEffect(
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),

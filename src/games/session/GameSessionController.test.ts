@@ -42,6 +42,7 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
   const reply = <T>(queue: Scripted[], wrap: (v: Scripted) => T): Promise<T> => {
     const next = queue.shift();
     if (next === FAIL || next === undefined) return Promise.reject(new Error('no answer'));
+    if (next instanceof Promise) return next.then(wrap);
     return Promise.resolve(wrap(next));
   };
   const api: SessionApi = {
@@ -455,6 +456,20 @@ it.each(owners)(
     expect(h.loading()).toBeUndefined();
   },
 );
+
+it('gives back a queue place that arrives after the screen closed', async () => {
+  const h = harness(detailPageSession);
+  const stop = h.controller.start();
+  h.starts(new Promise((answer) => setTimeout(() => answer(queued(3, 'pq-late')), 1000)));
+  h.controller.onStartPressed();
+  await settle();
+  stop();
+  await vi.advanceTimersByTimeAsync(30_000);
+  expect(h.log).toContain('CancelQueue pq-late');
+  expect(h.names('open')).toEqual([]);
+  expect(h.names('CheckPlayQueue')).toEqual([]);
+  expect(Global.isQueuing).toBe(false);
+});
 
 describe('a running game', () => {
   it('found at start is offered for reconnection and launches with "isReconPlay" 2', async () => {

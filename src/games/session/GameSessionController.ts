@@ -233,8 +233,8 @@ export class GameSessionController {
     this.stopSheetTimer();
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
-    this.overlay?.close();
-    this.overlay = null;
+    this.removeOverlay();
+    this.closeSheet();
     if (this.loadingShown) this.hideLoading();
   }
 
@@ -310,6 +310,7 @@ export class GameSessionController {
 
   private async playGame(game: SessionGame): Promise<void> {
     const model = await this.effects.deviceModel().catch(() => null);
+    if (!this.alive) return;
     if (model) NetworkConfig.DeviceMode = model;
     let reply: unknown;
     try {
@@ -318,8 +319,26 @@ export class GameSessionController {
       this.effects.debug(`start request failed: ${String(error)}`);
       reply = null;
     }
-    if (!this.alive) return;
+    if (!this.alive) {
+      this.leaveLateQueue(reply);
+      return;
+    }
     this.onStartAnswer(game, reply);
+  }
+
+  /** A queue place the server gave after the screen closed is given back, not left unpolled. */
+  private leaveLateQueue(reply: unknown): void {
+    if (!this.options.leaveQueueOnStop || codeOf(reply) !== CODE.queued) return;
+    let playQueueId: string;
+    try {
+      playQueueId = textOf(parseJsonObject((reply as JsonObject).Data).playQueueId);
+    } catch {
+      return;
+    }
+    if (playQueueId === '') return;
+    this.api.CancelQueue(playQueueId).catch((error: unknown) => {
+      this.effects.debug(`leaving the queue failed: ${String(error)}`);
+    });
   }
 
   private onStartAnswer(game: SessionGame, reply: unknown): void {

@@ -160,6 +160,16 @@ describe('the Gifts tab', () => {
     await until(() => expect(pay).toHaveBeenCalledTimes(1));
   });
 
+  it('once closed, its "showOpenBox" listener does nothing', async () => {
+    const nav = app();
+    await until(async () => expect(await posted(LIST)).toHaveLength(1));
+    act(() => void nav.pop());
+    act(() => EventBus.instance.emit('showOpenBox'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await posted(LIST)).toHaveLength(1);
+    expect(await posted(OPEN)).toEqual([]);
+  });
+
   it('does not show an exhibition that arrives for a chest no longer selected', async () => {
     await service.script({
       path: EXHIBITION,

@@ -163,6 +163,32 @@ describe('the Home tab', () => {
     if (!expected.request) expect(await count('PlayGame/PlayGame')).toBe(0);
   });
 
+  /** Drags the recent games one card to the left and waits for the row to come to rest. */
+  const swipe = async () => {
+    const row = screen.getByRole('listbox', { name: 'Recent games' });
+    fireEvent.pointerDown(row, { clientX: 800, pointerId: 1 });
+    fireEvent.pointerMove(row, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerUp(row, { clientX: 100, pointerId: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+  };
+
+  it.each([
+    ['starts the game swiped to', { isGaming: false, currentGameId: '' }, ['2']],
+    ['starts nothing for the game already running', { isGaming: true, currentGameId: '2' }, []],
+  ])('Start %s; on the More card it is hidden', async (_, running, started) => {
+    await service.script(history(owned('1', 'Ant'), owned('2', 'Bee'), owned('3', 'Cat')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    Object.assign(Global, running);
+    await swipe();
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await new Promise((r) => setTimeout(r, 300));
+    const starts = (await service.log()).filter((e) => e.path === 'PlayGame/PlayGame');
+    expect(starts.map((e) => Object.fromEntries(e.fields).GameId)).toEqual(started);
+    await swipe();
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+  });
+
   it('in review mode shows no Start and a card opens the game detail page', async () => {
     NetworkConfig.IsChecking = true;
     await service.script(history(owned('1', 'Ant'), owned('2', 'Bee')));

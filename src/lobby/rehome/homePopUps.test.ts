@@ -1,7 +1,7 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PopoutBean } from '../../api/records';
-import { NavigatorState } from '../../frame/navigation/Navigator';
-import { showPopUps } from './homePopUps';
+import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
+import { showPopUps, showUnclosableDialog } from './homePopUps';
 
 const entry = (PopoutId: string, Url?: string) =>
   PopoutBean.fromJson({ PopoutId, BgPicInfo: Url === undefined ? null : { Pic: { Url } } });
@@ -69,5 +69,15 @@ describe('showPopUps', () => {
       },
     );
     expect(seen).toEqual(['update']);
+  });
+});
+
+describe('showUnclosableDialog', () => {
+  it('refuses the back key and keeps its barrier', async () => {
+    const nav = new NavigatorState((s) => new AppRoute(s, () => null), '/appMain');
+    showUnclosableDialog(nav, () => null);
+    expect(nav.top!.barrierDismissible).toBe(false);
+    expect(await nav.maybePop()).toBe('refused');
+    expect(nav.routes).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
 import type { PopoutBean } from '../../api/records';
-import type { NavigatorState } from '../../frame/navigation/Navigator';
+import type { ReactNode } from 'react';
+import { AppRoute, type NavigatorState } from '../../frame/navigation/Navigator';
 
 /** The two start-up dialogs, as the screens that draw them open them. */
 export interface PopUpDialogs {
@@ -31,4 +32,11 @@ export function showPopUps(
     )
       dialogs.reward(context, picture);
   }
+}
+
+/** A dialog that neither the back key nor a tap beside it closes (the new-version prompt). */
+export function showUnclosableDialog(context: NavigatorState, build: () => ReactNode): void {
+  const route = new AppRoute({ name: null }, build, { kind: 'dialog', barrierDismissible: false });
+  route.addBackHandler(() => false);
+  void context.push(route);
 }

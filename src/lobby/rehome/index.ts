@@ -1,3 +1,3 @@
 // The Home tab, for the tab shell.
 export { ReHome } from './ReHome';
-export type { PopUpDialogs } from './homePopUps';
+export { showUnclosableDialog, type PopUpDialogs } from './homePopUps';

@@ -7,7 +7,6 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
-import { NetworkConfig } from '../../api/NetworkConfig';
 import { BasicLayout } from '../../frame/navigation/BasicLayout';
 import { AppRoute, type RouteSettings } from '../../frame/navigation/Navigator';
 import { installPurchaseListener } from '../../frame/config/purchaseSetup';
@@ -15,7 +14,9 @@ import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { Home } from '../../games/store/Home';
 import { generateRoute } from '../../routes';
+import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
+import { EventBus, type BusEvent } from '../../frame/services/EventBus';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -137,6 +138,13 @@ whenNavigator((nav) => {
       void import('../../lobby/gifts').then(({ Search }) => {
         void nav.pushPage(() => <Search visible />);
       });
+      break;
+    case 'shell':
+      // The tab shell (?route=/appMain) for a signed-in user of the local service; the bus is open
+      // to the test, which plays the screens that emit on it.
+      void new PlayModel().GetServerList();
+      (window as unknown as { harnessBus: (name: BusEvent) => void }).harnessBus = (name) =>
+        EventBus.instance.emit(name);
       break;
     case 'exitTip':
       // Where the tab shell puts it: centred, 30 units above the bottom of its page.
