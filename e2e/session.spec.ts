@@ -10,20 +10,29 @@ type StandIns = { veloraStandIns: { host: HostStandInHandle; orientation: Orient
 const USER = '^11^U0000042^27002';
 const SHOTS = 'test-results/screens';
 
-/** A signed-in user on the detail page of the local service's game "Neon Drift", from the Store tab. */
-async function openGame(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', user);
-    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-  }, USER);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
-  await page
-    .getByRole('region', { name: 'Gaming History' })
-    .getByRole('button', { name: 'Neon Drift' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Neon Drift' })).toBeVisible({ timeout: 10_000 });
+/**
+ * A signed-in user on the local service's game "Neon Drift": on its detail page, opened from the
+ * Store tab, or with `owner` "home" on the screens harness's stand-in for the Home tab's Start.
+ */
+async function openGame(page: Page, owner: 'detail' | 'home' = 'detail') {
+  if (owner === 'home') {
+    await page.goto(
+      `src/test/screens/index.html?route=/error&open=session&owner=home&user=${encodeURIComponent(USER)}`,
+    );
+  } else {
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.isLogin', 'true');
+      localStorage.setItem('CapacitorStorage.UserId', user);
+      localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
+    }, USER);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
+    await page
+      .getByRole('region', { name: 'Gaming History' })
+      .getByRole('button', { name: 'Neon Drift' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Neon Drift' })).toBeVisible({ timeout: 10_000 });
+  }
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -174,4 +183,27 @@ test('a session the service still keeps is offered at Start and reconnects with 
     expect.objectContaining({ GameId: '10002', isReconPlay: '2', GameData: '{"SessionId":"ses-kept-1"}' }),
   ]);
   expect((await service.log()).filter((e) => e.path === 'PlayGame/PlayGame')).toEqual([]);
+});
+
+test("with the Home tab's options the queue floats as an overlay whose tap asks to leave", async ({
+  page,
+}) => {
+  await openGame(page, 'home');
+  await page.getByRole('button', { name: 'Start' }).click();
+  const overlay = page.getByTestId('queue-overlay');
+  await expect(overlay).toHaveText('Queuing: 3');
+  await expect(page.getByRole('region', { name: 'Queuing' })).toHaveCount(0);
+  const box = (await overlay.boundingBox())!;
+  expect([Math.round(375 - box.x - box.width), Math.round(667 - box.y - box.height)]).toEqual([30, 130]);
+  await page.screenshot({ path: `${SHOTS}/home-queue-overlay.png` });
+  await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'You are in No.3' })
+    .getByRole('button', { name: 'Leave Queue' })
+    .click();
+  await expect(overlay).toBeHidden();
+  const cancels = (await service.log()).filter((e) => e.path === 'PlayGame/CancelQueue');
+  expect(cancels.map((e) => Object.fromEntries(e.fields).PlayQueueId)).toEqual([
+    expect.stringMatching(/^pq-/),
+  ]);
 });

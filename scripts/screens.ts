@@ -9,7 +9,6 @@ import { createServer } from 'vite';
 import { startService } from '../dev-service/service';
 
 const port = Number(process.env.APP_PORT ?? 4173) + 1;
-const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 const detail = (id: string) =>
   `?route=/homeDetail&args=${encodeURIComponent(JSON.stringify({ data: { title: '', GameId: id } }))}`;
 const shots = [
@@ -19,7 +18,25 @@ const shots = [
   ['dialog', '?route=/error&open=dialog', 'dialog'],
   ['login-dialog', '?route=/error&open=login', 'dialog'],
   ['exit-tip', '?route=/error&open=exitTip', 'page'],
+  ['shop-sheet', '?route=/error&open=shop&lists=sample', 'sheet'],
+  ['shop-sheet-empty', '?route=/error&open=shop', 'sheet'],
+  ['search-sheet', '?route=/error&open=search&lists=sample', 'sheet'],
+  ['game-purchase-sheet', '?route=/error&open=gameNoTimes&lists=sample', 'sheet'],
+  ['message-sheet', '?route=/error&open=messages&lists=sample', 'sheet'],
+  ['message-sheet-empty', '?route=/error&open=messages', 'sheet'],
+  ['message-detail', '?route=/error&open=messageDetail&lists=sample&n=1', 'sheet'],
+  ['my-games-sheet', '?route=/error&open=myGames&lists=sample', 'sheet'],
+  ['subscribe-tab', '?route=/error&open=subscribe&lists=sample', 'page'],
+  ['shop-page', '?route=/error&open=shopPage&lists=sample', 'page'],
+  ['shop-page-empty', '?route=/error&open=shopPage', 'page'],
+  ['search-page', '?route=/error&open=searchPage&lists=sample', 'page'],
+  ['update-dialog', '?route=/error&open=update', 'dialog'],
+  ['wiki-detail', '?route=/error&open=wikiDetail', 'page'],
+  ['wiki-map', '?route=/error&open=wikiMap', 'page'],
   ['app-main', '?route=/appMain', 'page'],
+  ['settings-page', '?route=/settingsPage', 'page'],
+  ['gaming-history', '?route=/gamingHistory', 'page'],
+  ['me-route', '?route=/my_personal', 'page'],
   ['store-tab', '?route=/test/storeTab', 'page'],
   ['store-tab-rows', '?route=/test/storeTab', 'page'],
   ['store-tab-end', '?route=/test/storeTab', 'page'],
@@ -47,6 +64,8 @@ const actions: Partial<Record<(typeof shots)[number][0], (page: Page) => Promise
 };
 
 async function main(): Promise<void> {
+  // The pages that ask the service reach a local one of their own.
+  const servicePort = Number(process.env.SERVICE_PORT ?? 8787) + 1;
   const service = await startService({ port: servicePort, origins: [`http://127.0.0.1:${port}`] });
   process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
   const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });
@@ -56,7 +75,10 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    for (const [name, search, kind] of shots) {
+    const only = process.argv.slice(2);
+    for (const [name, search, kind] of shots.filter(
+      ([n]) => only.length === 0 || only.some((o) => n.startsWith(o)),
+    )) {
       await page.goto(`http://127.0.0.1:${port}/src/test/screens/index.html${search}`);
       // The dev server may reload the page once while it prepares the dependencies, and the first
       // start on a slow machine takes a while: the harness marks the body once it has opened its part.
@@ -64,12 +86,14 @@ async function main(): Promise<void> {
       await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`, {
         timeout: 20_000,
       });
+      // Pages and sheets that load their code on demand, or ask the service, take a moment longer.
+      const slow = /open=|storeTab|homeDetail/.test(search);
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : slow ? 2500 : 400);
       const action = actions[name];
       if (action) {
-        await page.waitForTimeout(1500);
         await action(page);
+        await page.waitForTimeout(1500);
       }
-      await page.waitForTimeout(name === 'exit-tip' ? 300 : name.startsWith('error') ? 400 : 1500);
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }

@@ -8,9 +8,6 @@ import { SplashPage } from './games/splash/SplashPage';
 /** Builds a page from the navigation's arguments, which arrive unchanged as its `params`. */
 export type RouteBuilder = (params: unknown) => ReactElement;
 
-/** A page that arrives with a later piece of work shows the error page until then. */
-const notYetBuilt: RouteBuilder = () => <ErrorPage />;
-
 /** A page component as the table builds it: the navigation's arguments in `params`. */
 export type PageComponent = ComponentType<{ params?: unknown }>;
 
@@ -37,8 +34,8 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.error, () => <ErrorPage />],
     [RouteName.login, onDemand(() => import('./account/login/Login').then((m) => m.Login))],
     [RouteName.homeDetail, onDemand(() => import('./games/detail/homeDetail').then((m) => m.homeDetail))],
-    [RouteName.wikiMap, notYetBuilt],
-    [RouteName.wikiDetail, notYetBuilt],
+    [RouteName.wikiMap, onDemand(() => import('./games/wiki/wikiMaps').then((m) => m.wikiMaps))],
+    [RouteName.wikiDetail, onDemand(() => import('./games/wiki/wikiDetail').then((m) => m.wikiDetail))],
     [RouteName.homeList, onDemand(() => import('./games/lists/homeList').then((m) => m.homeList))],
     [
       RouteName.aboutUs,
@@ -97,7 +94,7 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.wishListPage,
       onDemand(() => import('./personal/wishlist/wishListPage').then((m) => m.wishListPage), false),
     ],
-    [RouteName.shopPage, notYetBuilt],
+    [RouteName.shopPage, onDemand(() => import('./personal/shop/shopPage').then((m) => m.shopPage), false)],
     [
       RouteName.gamingHistory,
       onDemand(() => import('./personal/history/GamingHistoryPage').then((m) => m.GamingHistoryPage), false),

@@ -94,7 +94,16 @@ defineRoute('api', 'CloudPlatForm/GetMyGameHistory.ashx', (request) => {
     .history.map(findGame)
     .filter((g) => g !== undefined);
   return ok(
-    JSON.stringify({ Type: 0, Name: 'History', GameList: history.map(gameListItem), isSelected: false }),
+    JSON.stringify({
+      Type: 0,
+      Name: 'History',
+      GameList: history.map((game, i) => ({
+        ...gameListItem(game),
+        GameTime: `${(i + 1) * 37} mins`,
+        EndGameTime: `2026-12-${String(20 - i * 3).padStart(2, '0')} 21:${String(10 + i * 7)}`,
+      })),
+      isSelected: false,
+    }),
   );
 });
 

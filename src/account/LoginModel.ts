@@ -1,14 +1,15 @@
-import { isZero, type BaseEntity } from '../api/BaseEntity';
+import type { BaseEntity } from '../api/BaseEntity';
 import { _parseResponse } from '../api/HttpLogInterceptor';
 import { isJsonObject, parseJson, type JsonValue } from '../api/json';
 import { NetworkConfig } from '../api/NetworkConfig';
 import { ConfigBean } from '../api/records/ConfigBean';
 import { UserBean } from '../api/records/UserBean';
-import { UserInfoBean } from '../api/records/UserInfoBean';
+import type { UserInfoBean } from '../api/records/UserInfoBean';
 import { RequestCenter } from '../api/RequestCenter';
 import { LoadingOverlay } from '../frame/navigation/LoadingOverlay';
 import { SpUtil } from '../frame/prefs/basics/SpUtil';
 import { UserUtil } from '../frame/prefs/basics/UserUtil';
+import { requestUserData } from '../frame/prefs/LoginModel';
 import { PrefKeys, readPref } from '../frame/prefs/PrefKeys';
 import { LogUtil } from '../frame/services/LogUtil';
 import { SensorsAnalyUtil } from '../frame/services/SensorsAnalyUtil';
@@ -94,22 +95,8 @@ export class LoginModel {
    * id (kept as it was when the reply has none) and yields the record; otherwise null.
    */
   async GetUserInfo(): Promise<UserInfoBean | null> {
-    const entity = await RequestCenter.instance.request(
-      '/CloudPlatForm/GetUserData.ashx',
-      {},
-      () => undefined,
-      () => undefined,
-    );
-    if (!entity) return null;
-    let info: UserInfoBean;
-    try {
-      const json = parseJson(typeof entity.data === 'string' ? entity.data : '');
-      if (!isJsonObject(json)) return null;
-      info = UserInfoBean.fromJson(json);
-    } catch {
-      return null;
-    }
-    if (!isZero(entity.code)) return null;
+    const info = await requestUserData();
+    if (!info) return null;
     NetworkConfig.DiamondNum = Number(info.Diamond ?? 0);
     NetworkConfig.userinfo = info;
     // A reply without the id must not sign the running app out of its requests.

@@ -1,5 +1,5 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 
 /** The logo and the app's version. */
 function AboutUsPage() {

@@ -7,7 +7,7 @@ import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { deviceInfo } from '../../platform/device';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
 
 const PAGE_COLOR = '#161A35';

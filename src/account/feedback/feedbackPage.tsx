@@ -3,7 +3,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 
 interface Field {
   title: string;

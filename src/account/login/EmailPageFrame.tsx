@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { Tips } from '../../frame/ui/Tips';
 import { CommonUtil } from '../../frame/services/CommonUtil';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 import './EmailPageFrame.css';
 
 /** The e-mail test of the three pages: the address, or "Please enter right Email" and false. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { webView } from '../../platform/webView';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 
 export const USER_AGREEMENT = 'User agreement';
 export const PRIVACY_POLICY = 'Privacy policy';

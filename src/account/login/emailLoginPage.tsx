@@ -9,9 +9,9 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { Tips } from '../../frame/ui/Tips';
 import { LoginModel } from '../LoginModel';
-import { BasicBtn } from './components/BasicBtn';
-import { CustomInput, INPUT_TYPE } from './components/CustomInput';
+import { INPUT_TYPE } from './components/CustomInput';
 import { TextController } from './components/TextController';
+import { EmailAddressInput, EmailPageButton, EmailPageInput } from './EmailCodeForm';
 import { dropFocus, EmailPageFrame, inputIsEmail } from './EmailPageFrame';
 import { openKeyPhrasePage, PRIVACY_POLICY, USER_AGREEMENT } from './KeyPhrasePage';
 import { mainPageOf } from './Login';
@@ -69,29 +69,19 @@ function EmailLoginPage({ params }: { params?: unknown }) {
   return (
     <div ref={page} style={{ height: '100%' }}>
       <EmailPageFrame title="Email Login">
-        <CustomInput
-          controller={email}
-          inputType={INPUT_TYPE.close}
-          hintText="Enter email address"
-          keyboardType="email"
-          autofocus
-          margin={`0 0 ${wu(30)}px`}
-        />
-        <CustomInput
+        <EmailAddressInput controller={email} />
+        <EmailPageInput
           controller={password}
           inputType={INPUT_TYPE.close}
           hintText="Enter password"
           obscure
           autofocus
-          margin={`0 0 ${wu(30)}px`}
         />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {textButton('Forget', RouteName.emailForget)}
           {textButton('Register', RouteName.emailRegister)}
         </div>
-        <div style={{ padding: `${wu(64)}px 0 ${wu(46)}px` }}>
-          <BasicBtn label="Login" onPressed={() => void login()} />
-        </div>
+        <EmailPageButton label="Login" onPressed={() => void login()} />
         <PrivacyView
           text="By logging in, you agree User agreement and Privacy policy"
           keys={[USER_AGREEMENT, PRIVACY_POLICY]}

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { UserUtil } from '../../frame/prefs/basics/UserUtil';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
-import { AppBar } from '../AppBar';
+import { AppBar } from '../../frame/ui/AppBar';
 import { AvatarGrid } from './AvatarGrid';
 import { NickNameDialog } from './NickNameDialog';
 import { DEFAULT_NICKNAME, NICKNAME_MIN, ProfileFace, useProfileFace } from './ProfileFace';

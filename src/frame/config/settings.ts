@@ -47,6 +47,13 @@ export const settings = {
   adAppKey: setting('VITE_AD_APP_KEY', 'velora-dev-ad-app'),
   /** The ad unit of the rewarded video the reward-ad dialog plays. */
   adRewardedUnit: setting('VITE_AD_REWARDED_UNIT', 'velora-dev-rewarded'),
+  /** The platform store's page where the user manages their subscriptions. */
+  subscriptionManagementUrl: setting(
+    'VITE_SUBSCRIPTION_MANAGEMENT_URL',
+    `${DEV_SERVICE_ORIGIN}/web/store/subscriptions`,
+  ),
+  /** The app's listing in the platform store, opened by the new-version prompt. */
+  storeListingUrl: setting('VITE_STORE_LISTING_URL', `${DEV_SERVICE_ORIGIN}/web/store/listing`),
   /** "on" shows the in-app debug panel's entry; by default on in development, off in builds. */
   debugPanel: setting('VITE_DEBUG_PANEL', import.meta.env.DEV ? 'on' : 'off') === 'on',
 };

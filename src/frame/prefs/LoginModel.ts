@@ -5,6 +5,27 @@ import { UserInfoBean } from '../../api/records/UserInfoBean';
 import { RequestCenter } from '../../api/RequestCenter';
 import { AppConfig } from '../config/AppConfig';
 
+/**
+ * Asks the service for the user's data: the record of a reply with code 0, else null (a failed
+ * request, another code, or data that is not the JSON text of a record).
+ */
+export async function requestUserData(): Promise<UserInfoBean | null> {
+  const entity = await RequestCenter.instance.request(
+    '/CloudPlatForm/GetUserData.ashx',
+    {},
+    () => undefined,
+    () => undefined,
+  );
+  if (!entity) return null;
+  let info: UserInfoBean;
+  try {
+    info = UserInfoBean.fromJson(parseJson(typeof entity.data === 'string' ? entity.data : ''));
+  } catch {
+    return null;
+  }
+  return isZero(entity.code) ? info : null;
+}
+
 /** The user-data service of the app's pages. A fresh instance serves each call. */
 export class LoginModel {
   /**
@@ -13,20 +34,8 @@ export class LoginModel {
    * change nothing.
    */
   async GetUserInfo(): Promise<UserInfoBean | null> {
-    const entity = await RequestCenter.instance.request(
-      '/CloudPlatForm/GetUserData.ashx',
-      {},
-      () => undefined,
-      () => undefined,
-    );
-    if (!entity) return null;
-    let info: UserInfoBean;
-    try {
-      info = UserInfoBean.fromJson(parseJson(typeof entity.data === 'string' ? entity.data : ''));
-    } catch {
-      return null;
-    }
-    if (!isZero(entity.code)) return null;
+    const info = await requestUserData();
+    if (!info) return null;
     AppConfig.Stamina = Number(info.TavoNum ?? 0);
     NetworkConfig.DiamondNum = Number(info.Diamond ?? 0);
     NetworkConfig.userinfo = info;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation/RouteScope';
 
 const APP_BAR_COLOR = 'var(--theme-app-bar, #A648FD)';
@@ -11,11 +11,16 @@ export function AppBar({
   title,
   actions,
   shadow = true,
+  color = APP_BAR_COLOR,
+  titleStyle,
 }: {
   title: string;
   actions?: ReactNode;
   /** False draws the bar flat, without its shadow. */
   shadow?: boolean;
+  /** The bar's colour; the theme's app bar colour by default. */
+  color?: string;
+  titleStyle?: CSSProperties;
 }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
@@ -27,7 +32,7 @@ export function AppBar({
         height: 56,
         flex: 'none',
         padding: canPop ? '0 16px 0 4px' : '0 16px',
-        background: APP_BAR_COLOR,
+        background: color,
         color: '#fff',
         boxShadow: shadow ? '0 2px 4px rgba(0,0,0,.3)' : 'none',
         position: 'relative',
@@ -46,7 +51,9 @@ export function AppBar({
           </svg>
         </button>
       ) : null}
-      <h1 style={{ margin: canPop ? '0 0 0 8px' : 0, fontSize: 22, fontWeight: 400, flex: 1 }}>{title}</h1>
+      <h1 style={{ margin: canPop ? '0 0 0 8px' : 0, fontSize: 22, fontWeight: 400, flex: 1, ...titleStyle }}>
+        {title}
+      </h1>
       {actions}
     </header>
   );

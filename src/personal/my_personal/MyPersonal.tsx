@@ -119,7 +119,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         onClick={() => showProfileSheet(navigator, signedIn)}
         style={{
           position: 'absolute',
-          top: hu(40),
+          top: hu(60),
           right: 0,
           width: wu(56),
           height: wu(56),

@@ -10,13 +10,18 @@ import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { BasicLayout } from '../../frame/navigation/BasicLayout';
 import { AppRoute, type RouteSettings } from '../../frame/navigation/Navigator';
 import { installPurchaseListener } from '../../frame/config/purchaseSetup';
-import { installSharedSheets } from '../../frame/ui/SharedSheets';
-import { Tips } from '../../frame/ui/Tips';
 import { Home } from '../../games/store/Home';
 import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { UserUtil } from '../../frame/prefs/UserUtil';
 import { EventBus, type BusEvent } from '../../frame/services/EventBus';
+import { installHostCallHandler } from '../../games';
+import { hostChannel } from '../../platform/hostChannel';
+import { installAppSheets } from '../../sharedSheetsInstall';
+import { openSheetsCase } from './sheetsCases';
+import { SessionTestPage } from './SessionTestPage';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
@@ -67,6 +72,9 @@ function DialogSample() {
   );
 }
 
+// The service constants and the addresses of the two web documents, as the start-up sets them.
+void UserUtil.initialize();
+
 /** The Store tab on its own, as the tab shell holds it. */
 const STORE_TAB = '/test/storeTab';
 const initialRoute = query.get('route') ?? '/error';
@@ -81,16 +89,11 @@ function harnessRoute(settings: RouteSettings): AppRoute {
   return generateRoute(args === undefined ? settings : { ...settings, arguments: args });
 }
 
-const named = (sheet: string) => () => void Tips.info(sheet);
-installSharedSheets({
-  showShopPopView: named('shop sheet'),
-  showSearchPopview: named('search sheet'),
-  showGameNoTimes: named('game purchase sheet'),
-  showMessageCenter: named('message sheet'),
-  showMyGames: named('my games sheet'),
-});
-void new PlayModel().GetServerList();
-installPurchaseListener();
+if (initialRoute === STORE_TAB || initialRoute === '/homeDetail') {
+  installAppSheets();
+  void new PlayModel().GetServerList();
+  installPurchaseListener();
+}
 
 createRoot(document.getElementById('root')!).render(
   <RootNavigator initialRoute={initialRoute} generateRoute={harnessRoute} />,
@@ -116,6 +119,19 @@ whenNavigator((nav) => {
       break;
     case 'login':
       void DialogUtil.ShowCupertinoLoginDialog(nav);
+      break;
+    case 'session':
+      // A signed-in user on a detail page of the local service's game, under a shell's host handler.
+      NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
+      installAppSheets();
+      hostChannel();
+      installHostCallHandler(nav);
+      void new PlayModel().GetServerList();
+      void PlayModel.serverListSettled.then(() =>
+        nav.pushPage(() => <SessionTestPage owner={query.get('owner') === 'home' ? 'home' : 'detail'} />, {
+          name: RouteName.homeDetail,
+        }),
+      );
       break;
     case 'page':
       // A routed page that no control of the app opens, for a signed-in user of the local service;
@@ -166,6 +182,8 @@ whenNavigator((nav) => {
       ));
       setTimeout(() => void handleBackKey(nav), 50);
       break;
+    default:
+      openSheetsCase(query.get('open'), nav, query);
   }
   document.body.dataset.harnessReady = 'true';
 });

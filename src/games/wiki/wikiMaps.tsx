@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { EffectCreative } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/effect-creative';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { LogUtil } from '../../frame/services/LogUtil';
+import { AppBar } from '../../frame/ui/AppBar';
+import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { wikiData } from './routeData';
+
+/** The swiper always holds five cards; addresses beyond the fifth are not shown. */
+const CARDS = 5;
+
+/** The picture page: a title and five stacked picture cards. */
+export function WikiMaps({ params }: { params?: unknown }) {
+  const { wu } = useDesign();
+  const { title, context } = wikiData(params);
+  const pictures = Array.isArray(context) ? context.map((p) => (typeof p === 'string' ? p : '')) : [];
+  const [current, setCurrent] = useState(0);
+  useEffect(() => LogUtil.d(title), [title]);
+  const width = 360 - wu(100);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#161A35',
+        color: '#fff',
+      }}
+    >
+      <AppBar title={title} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Swiper
+          modules={[EffectCreative]}
+          effect="creative"
+          creativeEffect={{
+            limitProgress: 3,
+            prev: { translate: ['-130%', 0, 0], opacity: 0 },
+            next: { translate: ['-14%', 0, -80], scale: 0.92 },
+          }}
+          loop
+          speed={300}
+          grabCursor
+          onSlideChange={(s) => setCurrent(s.realIndex)}
+          style={{ width, height: 345, overflow: 'visible' }}
+        >
+          {Array.from({ length: CARDS }, (_, i) => (
+            <SwiperSlide
+              key={i}
+              data-card="picture"
+              style={{ borderRadius: 8, overflow: 'hidden', background: '#33374A' }}
+            >
+              <NetworkImage src={pictures[i] ?? ''} width="100%" height="100%" fit="fill" />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            bottom: 20,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 3,
+          }}
+        >
+          {Array.from({ length: CARDS }, (_, i) => (
+            <span
+              key={i}
+              data-dot={i === current ? 'current' : ''}
+              style={{
+                width: 10,
+                height: 10,
+                borderRadius: 5,
+                background: i === current ? '#FFFFFF' : '#FFFFFF55',
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The page under the name the route table knows. */
+export const wikiMaps = WikiMaps;

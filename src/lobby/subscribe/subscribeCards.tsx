@@ -1,0 +1,280 @@
+import { useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { SubscribeListBean } from '../../api/records';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { TimeUtils } from '../../frame/services/TimeUtils';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import type { StoreProduct } from '../../platform/billing';
+import './subscribe.css';
+
+const colors = new AppColorConfig();
+
+/** Where the catalogues are shown: the Subscribe tab or the shop sheet; they differ in a few details. */
+export type Face = 'page' | 'sheet';
+
+/** Play hours a month of a membership, read from its product id ("ultra" before "pro"). */
+export function hoursPerMonth(productId: string | null | undefined): string {
+  const id = productId ?? '';
+  if (id.includes('ultra')) return '160';
+  if (id.includes('pro')) return '80';
+  return '40';
+}
+
+const buy = () => new inAppPurchaseUtils(['']);
+
+/** One feature line of a membership card: the tick and its text. */
+export function buildSubscribeCardCell(text: string): ReactNode {
+  return <FeatureLine text={text} />;
+}
+
+function FeatureLine({ text }: { text: string }) {
+  const { wu, fu } = useDesign();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src="asset/images/dagou.png" alt="" style={{ width: wu(36), height: wu(36) }} />
+      <span style={{ color: '#D3D5DE', fontSize: fu(26), whiteSpace: 'pre' }}>{text}</span>
+    </div>
+  );
+}
+
+function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face: Face; width: number }) {
+  const { wu, hu, fu } = useDesign();
+  const subscribed = entry.IsSubscribe === true;
+  return (
+    <div
+      data-card="membership"
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        margin: '0 5px',
+        borderRadius: face === 'page' ? 10 : 20,
+        backgroundImage: colors.cardGradient.css,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: fu(40), fontWeight: 700 }}>{entry.Name ?? ''}</div>
+      <div style={{ fontSize: fu(56), fontWeight: face === 'page' ? 700 : 400, margin: `${hu(24)}px 0` }}>
+        {entry.GooglePrice ?? ''}
+      </div>
+      {buildSubscribeCardCell(` ${hoursPerMonth(entry.ProductId)} Play Hours per month  `)}
+      <div style={{ height: hu(28) }} />
+      {buildSubscribeCardCell('Excluslve server                ')}
+      <div style={{ height: hu(28) }} />
+      <QZTextButton
+        text={subscribed ? (entry.LimitedDiamond?.EndTimeStr ?? '') : 'Subscribe'}
+        textColor="#FFFFFF"
+        isBold
+        isthrottle
+        fontSize={fu(30)}
+        buttonWidth={Math.max(0, width - 10 - 2 * wu(72))}
+        buttonHeight={hu(80)}
+        cornerRadius={wu(40)}
+        BGGradient={subscribed ? colors.greyGradient : colors.buttonGradient}
+        onTap={() => {
+          // Read at the tap: a subscribed card is inert whatever it shows.
+          if (entry.IsSubscribe === true) return;
+          void buy().makeSubscribePay(entry);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The membership carousel: one card per subscription, the centre card enlarged, endless. */
+export function buildCardView(list: readonly SubscribeListBean[], face: Face): ReactNode {
+  return <MembershipCarousel list={list} face={face} />;
+}
+
+/** An endless carousel needs a few slides beyond the three it shows; short lists are repeated. */
+const LOOP_SLIDES = 4;
+
+function MembershipCarousel({ list, face }: { list: readonly SubscribeListBean[]; face: Face }) {
+  const { width } = useDesign();
+  if (list.length === 0) return <div data-carousel="empty" style={{ height: 400 }} />;
+  const slides =
+    list.length > 1
+      ? Array.from(
+          { length: Math.ceil(LOOP_SLIDES / list.length) * list.length },
+          (_, i) => list[i % list.length]!,
+        )
+      : list;
+  return (
+    <Swiper
+      className="membership-carousel"
+      style={{ height: 400, width: '100%' }}
+      slidesPerView={1.25}
+      centeredSlides
+      loop={list.length > 1}
+      autoplay={false}
+    >
+      {slides.map((entry, i) => (
+        <SwiperSlide
+          key={i}
+          aria-hidden={i >= list.length || undefined}
+          data-copy={i >= list.length || undefined}
+        >
+          <MembershipCard entry={entry} face={face} width={width * 0.8} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** One play-time pack; `highlighted` fills it with the accent colour. */
+export function buildHoursCards(product: StoreProduct, highlighted: boolean, onTap: () => void): ReactNode {
+  return <HoursCard product={product} highlighted={highlighted} onTap={onTap} />;
+}
+
+function HoursCard({
+  product,
+  highlighted,
+  onTap,
+}: {
+  product: StoreProduct;
+  highlighted: boolean;
+  onTap: () => void;
+}) {
+  const { wu, hu, fu } = useDesign();
+  return (
+    <button
+      type="button"
+      data-card="hours"
+      data-highlighted={highlighted ? '' : undefined}
+      onClick={onTap}
+      style={{
+        aspectRatio: '0.9',
+        border: 0,
+        padding: `${hu(40)}px ${wu(12)}px`,
+        borderRadius: wu(14),
+        background: highlighted ? colors.accentColor : undefined,
+        backgroundImage: highlighted ? undefined : colors.cardGradient.css,
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        textAlign: 'center',
+        font: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span style={{ fontSize: fu(30) }}>{product.description ?? ''}</span>
+      <span style={{ fontSize: fu(36), fontWeight: 700 }}>{product.localizedPrice ?? ''}</span>
+    </button>
+  );
+}
+
+/**
+ * The play-time pack grid. A throttled tap starts the purchase; `onBought` hears of the index
+ * whose purchase started (the page moves its highlight there).
+ */
+export function buildHoursBody(
+  items: readonly StoreProduct[],
+  highlighted: number | null,
+  onBought?: (index: number) => void,
+): ReactNode {
+  return <HoursGrid items={items} highlighted={highlighted} onBought={onBought} />;
+}
+
+function HoursGrid({
+  items,
+  highlighted,
+  onBought,
+}: {
+  items: readonly StoreProduct[];
+  highlighted: number | null;
+  onBought?: (index: number) => void;
+}) {
+  const { wu, hu } = useDesign();
+  return (
+    <div
+      data-grid="hours"
+      className="bouncing-scroll"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `${hu(45)}px ${wu(33)}px ${hu(45)}px`,
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: wu(35),
+        alignContent: 'start',
+      }}
+    >
+      {items.map((product, i) =>
+        buildHoursCards(product, i === highlighted, () => {
+          if (!TimeUtils.throttle()) return;
+          void buy().makePay(product);
+          onBought?.(i);
+        }),
+      )}
+    </div>
+  );
+}
+
+/** The two tabs over the carousel and the grid; "Membership" first. */
+export function CatalogueTabs({
+  face,
+  membership,
+  hours,
+}: {
+  face: Face;
+  membership: ReactNode;
+  hours: ReactNode;
+}) {
+  const { wu, hu, fu } = useDesign();
+  const [tab, setTab] = useState(0);
+  const labels = ['Membership', 'Hours'];
+  return (
+    <div style={{ height: hu(800), display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="tablist"
+        style={{
+          alignSelf: 'center',
+          width: wu(face === 'page' ? 480 : 420),
+          height: hu(72),
+          flex: 'none',
+          display: 'flex',
+          padding: 4,
+          boxSizing: 'border-box',
+          borderRadius: hu(36),
+          background: face === 'page' ? colors.darkBoxColor : undefined,
+        }}
+      >
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => setTab(i)}
+            style={{
+              flex: 1,
+              border: 0,
+              borderRadius: hu(32),
+              background: tab === i ? colors.accentColor : 'transparent',
+              color: tab === i ? '#FFFFFF' : '#C8CAD3',
+              fontSize: fu(28),
+              fontWeight: 700,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" style={{ flex: 1, minHeight: 0, marginTop: hu(30) }}>
+        {tab === 0 ? membership : hours}
+      </div>
+    </div>
+  );
+}
