@@ -42,7 +42,7 @@ const shots = [
   ['store-tab-end', '?route=/test/storeTab', 'page'],
   ['filter-sheet', '?route=/test/storeTab', 'page'],
   ['home-list', '?route=/test/storeTab', 'page'],
-  ['detail-start', detail('10006'), 'page'],
+  ['detail-start', detail('10001'), 'page'],
   ['detail-unlock', detail('10003'), 'page'],
   ['tag-list', detail('10006'), 'page'],
 ] as const;

@@ -85,7 +85,6 @@ export const GAMES: Game[] = [
   },
   {
     id: '10006',
-    free: true,
     name: 'Moonlit Odyssey',
     type: 3,
     tags: [11, 13, 16],

@@ -47,14 +47,14 @@ afterEach(() => {
 
 describe('the game detail page', () => {
   it('loads the game, shows its texts and translated tags, and prepares the recharge order', async () => {
-    show('10006');
+    show('10001');
     expect(
-      await screen.findByRole('heading', { name: 'Moonlit Odyssey' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: 'Starfall Legends' }, { timeout: 5000 }),
     ).toBeInTheDocument();
-    expect(screen.getByText('Sail by moonlight to islands no map shows.')).toBeInTheDocument();
-    expect(screen.getByText('9.3')).toBeInTheDocument();
+    expect(screen.getByText('Chart the fallen stars across a shattered kingdom.')).toBeInTheDocument();
+    expect(screen.getByText('9.1')).toBeInTheDocument();
     const tags = within(screen.getByRole('list', { name: 'Tags' })).getAllByRole('listitem');
-    expect(tags.map((t) => t.textContent)).toEqual(['Open World', 'Drama', 'iOS Recommended']);
+    expect(tags.map((t) => t.textContent)).toEqual(['Open World', 'Drama']);
     expect(await screen.findByText(/streams from our servers/)).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Start' })).toBeInTheDocument();
     await waitFor(() => expect(Global.productValue).not.toBe(''));
