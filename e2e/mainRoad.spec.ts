@@ -12,18 +12,28 @@ const hostCalls = (page: Page) =>
 
 test.beforeEach(() => service.reset());
 
-const USER = '^11^U0000777^27002';
-
-test('a signed-in user: the Store tab, a game, its queue and "playgame"', async ({ page }) => {
+test('from a fresh install: consent, Google sign-in, the Store tab, a game, its queue and "playgame"', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', user);
-    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-  }, USER);
   await page.goto('/');
+  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
+  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
+  await page.getByText('Sign in with Google').click();
+  await page.getByRole('button', { name: /leo\.park@example\.com/ }).click();
+  // A new account is offered play time for a short advert, and shown its gift game above that
+  // offer: the user looks at the gift, taps beside its cards, and declines the advert.
+  const gift = page.getByLabel('Your rewards');
+  await expect(gift).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2500);
+  await page
+    .getByRole('dialog')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(gift).toHaveCount(0);
+  await page.getByRole('group', { name: 'Reward' }).getByRole('button', { name: 'Not Now' }).click();
 
-  await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Store' }).click({ timeout: 15_000 });
   const masterpiece = page.getByRole('region', { name: 'Masterpiece' });
   await expect(masterpiece).toBeVisible({ timeout: 10_000 });
   await masterpiece.getByRole('button', { name: 'Play' }).click();
@@ -53,7 +63,11 @@ test('a signed-in user: the Store tab, a game, its queue and "playgame"', async 
 
   const session = (await (await fetch(`${service.url}/__control/state/session`)).json()) as SessionState;
   const running = session.sessions[0]!;
-  const userId = USER;
+  // The signed-in user, as the login report told the service.
+  await expect.poll(async () => (await service.log()).some((e) => e.path === 'logLogin.ashx')).toBe(true);
+  const report = (await service.log()).filter((e) => e.path === 'logLogin.ashx').at(-1)!;
+  const userId = Object.fromEntries(report.fields).UserId;
+  expect(userId).toMatch(/^\^11\^U\d{7}\^27002$/);
   const calls = (await hostCalls(page)).filter((c) => c.method === 'playgame');
   expect(calls).toEqual([
     {
