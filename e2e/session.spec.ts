@@ -4,6 +4,7 @@ import type { SessionState } from '../dev-service/routes/session';
 import type { HostStandInHandle } from '../src/platform/hostChannel';
 import type { OrientationStandInHandle } from '../src/platform/orientation';
 import { service } from './control';
+import { giftAlreadyGiven } from './newAccount';
 
 type StandIns = { veloraStandIns: { host: HostStandInHandle; orientation: OrientationStandInHandle } };
 
@@ -25,6 +26,7 @@ async function openGame(page: Page, owner: 'detail' | 'home' = 'detail') {
       localStorage.setItem('CapacitorStorage.UserId', user);
       localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
     }, USER);
+    await giftAlreadyGiven();
     await page.goto('/');
     await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
     await page

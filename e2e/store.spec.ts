@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { service } from './control';
+import { giftAlreadyGiven } from './newAccount';
 
 const shots = 'test-results/screens';
 
@@ -14,6 +15,7 @@ async function onStoreTab(page: Page) {
       JSON.stringify(JSON.stringify({ UserId: '^11^S0000042^27002' })),
     );
   });
+  await giftAlreadyGiven();
   await page.goto('/');
   await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
   await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
