@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkProductionSettings } from './src/frame/config/productionSettings';
 
 // The app's development and preview origins; the local service allows exactly these.
 export const DEV_PORT = 5173;
 export const PREVIEW_PORT = 4173;
 
-export default defineConfig({
+const config: UserConfig = {
   plugins: [react()],
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
@@ -29,4 +30,11 @@ export default defineConfig({
     // Tests that import the whole start-up take seconds on a loaded machine.
     testTimeout: 20_000,
   },
+};
+
+export default defineConfig(({ command, mode }) => {
+  // A build for users never falls back on the local service's defaults.
+  if (command === 'build')
+    checkProductionSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  return config;
 });

@@ -161,3 +161,18 @@ for (const [moment, reach] of moments)
     expect((await credits()).length).toBe(paid.length);
     expect(await pending(page)).toEqual([]);
   });
+
+test('a garbled saved state of the store stand-in starts cleanly, and buying still works', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('garbled')) {
+      sessionStorage.setItem('garbled', '1');
+      localStorage.setItem('billingStandIn', '{"purchases":{"0":5},"autoAnswer":7}');
+    }
+  });
+  await start(page);
+  await page.waitForTimeout(1500); // the start-up's connection and re-submission have run
+  await buy(page, 'velora_hours_2');
+  await expect(page.getByRole('dialog', { name: 'Store purchase' })).toContainText('2 hours');
+});

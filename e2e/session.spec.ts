@@ -56,6 +56,7 @@ test('a start waits in the queue, launches the game in the host and comes back t
   const position = sheet.getByTestId('queue-position');
   await expect(position).toHaveText('3');
   await expect(page.getByRole('button', { name: 'Start' })).toBeHidden();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/queue-sheet.png` });
   await expect(position).toHaveText('2', { timeout: 8000 });
   await expect(position).toHaveText('1', { timeout: 8000 });
@@ -106,7 +107,9 @@ test('a start waits in the queue, launches the game in the host and comes back t
   expect(polls).toHaveLength(3);
 
   // The game runs in the host until the user comes back to the app.
-  await page.getByRole('complementary', { name: 'Host' }).getByRole('button', { name: 'returnApp' }).click();
+  const hostPanel = page.getByRole('complementary', { name: 'Host' });
+  await hostPanel.getByRole('button', { name: 'host' }).click();
+  await hostPanel.getByRole('button', { name: 'returnApp' }).click();
   const timer = page.getByRole('timer', { name: 'Time left' });
   await expect(timer).toHaveText('10:00');
   await expect(timer).toHaveText('09:59', { timeout: 3000 });

@@ -40,6 +40,13 @@ test('a new user agrees, signs in with Google through the picker, reaches the ma
   await expect(consent).toContainText("If you click 'disagree', you may not be able to continue");
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/consent-dialog.png' });
+  // A key phrase opens its page above the dialog; the back arrow returns to it.
+  await consent.getByRole('link', { name: 'Privacy policy' }).first().click();
+  const policy = page.frameLocator('iframe[data-web-document]');
+  await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/agreement-page.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: 'agree', exact: true }).click();
   await expect(consent).toHaveCount(0);
 

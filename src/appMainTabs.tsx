@@ -3,7 +3,8 @@ import type { TabPageProps } from './frame/navigation/TabPage';
 import { AppMain, type AppMainProps } from './games/main/AppMain';
 import type { AppMainTabs } from './games/main/tabTable';
 import { showUserDialog } from './games/main/UserDialog';
-import type { PopUpDialogs } from './lobby/rehome';
+import { UpdateDialog } from './games';
+import { showUnclosableDialog, type PopUpDialogs } from './lobby/rehome';
 
 /** A tab page whose code loads when its tab is first shown. */
 function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentType<TabPageProps> {
@@ -20,12 +21,9 @@ function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentTyp
 /** A tab whose page arrives with a later piece of work shows the error page until then. */
 const errorTab = () => import('./games/error/ErrorPage').then((m) => () => <m.ErrorPage />);
 
-/**
- * The Home tab's start-up dialogs, drawn by the screens that own them. The new-version prompt
- * shows nothing until its dialog lands.
- */
+/** The Home tab's start-up dialogs, drawn by the screens that own them. */
 const homePopUps: PopUpDialogs = {
-  update: () => undefined,
+  update: (context) => showUnclosableDialog(context, () => <UpdateDialog />),
   reward: (context, picture) => showUserDialog(context, picture),
 };
 
@@ -38,7 +36,7 @@ export const appMainTabs: AppMainTabs = {
   ),
   Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
   Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
-  Subscribe: lazyTab(errorTab),
+  Subscribe: lazyTab(() => import('./lobby/subscribe/subscribePage').then((m) => m.subscribePage)),
   Me: lazyTab(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonal)),
 };
 

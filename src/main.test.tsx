@@ -44,7 +44,12 @@ vi.mock('./platform/firebase', () => ({
   firebase: { initializeApp: () => (steps.push('firebase'), never()) },
 }));
 vi.mock('./platform/debugPanel', () => ({
-  debugPanel: { start: () => steps.push('debug panel'), recordError: vi.fn(), errors: () => [] },
+  debugPanel: {
+    start: () => steps.push('debug panel'),
+    setNavigatorKey: vi.fn(),
+    recordError: vi.fn(),
+    errors: () => [],
+  },
 }));
 vi.mock('./platform/analytics', () => ({
   analytics: {

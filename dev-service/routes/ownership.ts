@@ -215,25 +215,37 @@ defineRoute('api', 'CloudPlatForm/UseTaVo.ashx', (request) => {
   return ok();
 });
 
+/** The app version the service offers; an older app is asked to update. */
+export const LATEST_APP_VERSION = '1.0.2';
+
+/** Whether version `a` ("1.0.2") comes before `b`; a version that cannot be read never does. */
+function olderThan(a: string, b: string): boolean {
+  if (!/^\d+(\.\d+)*$/.test(a)) return false;
+  const x = a.split('.').map(Number);
+  const y = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
+}
+
 defineRoute('api', 'api/Hd/GetPopoutList_2.ashx', (request) => {
   const banner = pic(GAMES[5]!, 9001, 600, 800);
+  const entry = (PopoutId: string, Text: string) => ({
+    PopoutType: 1,
+    PopoutId,
+    BgPicInfo: { PosX: 0, PosY: 0, Pic: banner },
+    BtOKInfo: null,
+    BtCloseInfo: null,
+    Text,
+  });
   const popouts = [
-    {
-      PopoutType: 1,
-      PopoutId: '134',
-      BgPicInfo: { PosX: 0, PosY: 0, Pic: banner },
-      BtOKInfo: null,
-      BtCloseInfo: null,
-      Text: 'A new version is available',
-    },
-    {
-      PopoutType: 1,
-      PopoutId: '102',
-      BgPicInfo: { PosX: 0, PosY: 0, Pic: banner },
-      BtOKInfo: null,
-      BtCloseInfo: null,
-      Text: 'Watch a short video and get 30 minutes of play time',
-    },
+    // The new-version prompt cannot be closed, so only an app older than the latest gets it.
+    ...(olderThan(request.field('Version') ?? '', LATEST_APP_VERSION)
+      ? [entry('134', 'A new version is available')]
+      : []),
+    entry('102', 'Watch a short video and get 30 minutes of play time'),
   ];
   return ok(JSON.stringify({ PopoutList: request.field('IsLoginAccount') === 'true' ? popouts : [] }));
 });

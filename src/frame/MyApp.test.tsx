@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import { NetworkConfig } from '../api/NetworkConfig';
 import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/device';
+import { debugPanel } from '../platform/debugPanel';
 import { appEnv, ENV_TYPE } from './config/AppEnv';
+import { commonConfig } from './config/CommonConfig';
 import { providersConfig, StateProviders } from './config/providers';
 import * as purchaseSetup from './config/purchaseSetup';
 import { MyApp } from './MyApp';
@@ -45,4 +47,15 @@ it('runs the application setup once however often the root view is built', async
   expect(root.dataset.theme).toBe('dark');
   expect(root.style.getPropertyValue('--wu')).toBe(`${window.innerWidth / 750}px`);
   expect(first.container.querySelector('[data-route="/splashPage"]')).not.toBeNull();
+});
+
+it("gives the debug panel the navigator key, so the panel sees the app's routes", () => {
+  const handed = vi.spyOn(debugPanel, 'setNavigatorKey');
+  render(
+    <StateProviders providers={providersConfig()}>
+      <MyApp generateRoute={generateRoute} />
+    </StateProviders>,
+  );
+  expect(handed).toHaveBeenCalledWith(commonConfig.navigatorKey);
+  expect(commonConfig.navigatorKey.current?.routes.map((r) => r.name)).toEqual(['/splashPage']);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { debugPanel } from '../platform/debugPanel';
 import { viewport } from '../platform/viewport';
 import { AppConfig } from './config/AppConfig';
 import { appSetupInit } from './config/appSetupInit';
@@ -53,6 +54,7 @@ let messagesLoaded = false;
  * table comes from the composition root, so that the frame knows no screen.
  */
 export function MyApp({ generateRoute }: { generateRoute: RouteGenerator }) {
+  debugPanel.setNavigatorKey(commonConfig.navigatorKey);
   appSetupInit();
   const theme = useThemeStore((state) => state.theme);
   const size = useSyncExternalStore(viewport.onChange, currentSize);

@@ -15,4 +15,4 @@ export { useGameSession } from './session/useGameSession';
 export { GameTile, homeDetailArguments, openHomeDetail } from './common/GameTile';
 export { HomeSearchDelegate } from './search/HomeSearchDelegate';
 export { showSearch, type SearchDelegate, type SearchScope } from './search/showSearch';
-export { UpdateDialog } from './search/UpdateDialog';
+export { showUpdateDialog, UpdateDialog } from './search/UpdateDialog';

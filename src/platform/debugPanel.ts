@@ -31,8 +31,15 @@ export interface DebugPanelError {
   stack: string;
 }
 
+/** The app's navigator as the panel sees it: the names of its routes, bottom first. */
+export interface DebugNavigatorKey {
+  readonly current: { readonly routes: readonly { readonly name: string | null }[] } | null;
+}
+
 /** The in-app debug panel: print log, error log and the app's own buttons. */
 export interface DebugPanel {
+  /** The key of the app's navigator, which the root view hands over at each build. */
+  setNavigatorKey(key: DebugNavigatorKey): void;
   /** Installs the error guard and, when its entry is shown, the panel itself. Once per process. */
   start(settings: DebugPanelSettings): void;
   /** Records an error in the error log and prints it to the console. */
@@ -46,6 +53,8 @@ export interface DebugPanelHandle {
   press(title: string): boolean;
   buttons(): string[];
   errors(): readonly DebugPanelError[];
+  /** The routes of the navigator whose key the panel was given, bottom first; empty without one. */
+  routes(): string[];
 }
 
 const PANEL_NAME = 'Velora';
@@ -55,6 +64,15 @@ class ErudaDebugPanel implements DebugPanel {
   private settings: DebugPanelSettings | null = null;
   private readonly errorLog: DebugPanelError[] = [];
   private redraw: () => void = () => undefined;
+  private navigatorKey: DebugNavigatorKey | null = null;
+
+  setNavigatorKey(key: DebugNavigatorKey): void {
+    this.navigatorKey = key;
+  }
+
+  private routes(): string[] {
+    return (this.navigatorKey?.current?.routes ?? []).map((route) => route.name ?? '(unnamed)');
+  }
 
   start(settings: DebugPanelSettings): void {
     if (this.settings) return;
@@ -65,6 +83,7 @@ class ErudaDebugPanel implements DebugPanel {
       press: (title) => this.press(title),
       buttons: () => settings.buttons.map((b) => b.title),
       errors: () => this.errorLog,
+      routes: () => this.routes(),
     } satisfies DebugPanelHandle);
     if (settings.showEntry) {
       const early = bufferConsole(settings.printLogLimit);
@@ -153,7 +172,7 @@ class ErudaDebugPanel implements DebugPanel {
       pre.textContent = lines.join('\n') || '—';
       body.append(heading, pre);
     };
-    section('State', settings.status());
+    section('State', [...settings.status(), `routes: ${this.routes().join(' > ') || '—'}`]);
     section(
       'Platform',
       standInRecords()

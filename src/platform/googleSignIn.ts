@@ -217,7 +217,14 @@ let chosen: Promise<GoogleSignIn> | null = null;
  */
 export function googleSignIn(): Promise<GoogleSignIn> {
   chosen ??= insideHost
-    ? import('./googleSignInCapacitor').then((m) => new m.CapacitorGoogleSignIn())
+    ? import('./googleSignInCapacitor').then(
+        (m) => new m.CapacitorGoogleSignIn(),
+        (error: unknown) => {
+          // A load that failed (a lost connection while updating) is tried again at the next use.
+          chosen = null;
+          throw error;
+        },
+      )
     : Promise.resolve(
         (() => {
           const standIn = new GoogleSignInStandIn();

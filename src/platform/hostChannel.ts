@@ -113,7 +113,7 @@ export class HostStandIn implements HostChannel {
   private handler: HostCallHandler | null = null;
   private panel: HTMLElement | null = null;
   private log: HTMLElement | null = null;
-  private open = true;
+  private open = false;
 
   static install(): HostStandIn {
     const standIn = new HostStandIn();
@@ -161,42 +161,52 @@ export class HostStandIn implements HostChannel {
       row.style.cssText = 'word-break:break-all;border-top:1px solid rgba(255,255,255,.12);padding:2px 0';
       log.append(row);
     }
+    log.style.display = this.sent.length > 0 ? '' : 'none';
     log.scrollTop = log.scrollHeight;
   }
 
   private build(): void {
+    // The panel lets touches through to the app; only its small "host" tag and, once that is
+    // opened, the row of the host's calls take them.
     const panel = document.createElement('aside');
     panel.setAttribute('aria-label', 'Host');
     panel.style.cssText =
-      'position:fixed;right:4px;top:4px;z-index:2147482999;width:55%;max-width:320px;' +
-      'background:rgba(20,20,20,.88);color:#9fe870;font:10px/1.3 monospace;padding:4px 6px;border-radius:6px';
+      'position:fixed;right:2px;top:2px;z-index:2147482999;width:55%;max-width:320px;pointer-events:none;' +
+      'display:flex;flex-direction:column;align-items:flex-end;font:10px/1.3 monospace;color:#9fe870';
+    const log = document.createElement('div');
+    log.style.cssText =
+      'align-self:stretch;max-height:160px;overflow:hidden;background:rgba(20,20,20,.8);border-radius:6px;' +
+      'padding:0 6px;margin-top:2px';
     const head = document.createElement('button');
     head.type = 'button';
     head.textContent = 'host';
-    head.setAttribute('aria-expanded', 'true');
-    head.style.cssText = 'all:unset;color:#fff;font-weight:600;cursor:pointer;display:block';
-    const body = document.createElement('div');
+    head.setAttribute('aria-expanded', 'false');
+    head.style.cssText =
+      'pointer-events:auto;font:600 10px monospace;color:#fff;background:rgba(20,20,20,.88);border:0;' +
+      'border-radius:4px;padding:1px 6px;cursor:pointer';
+    const buttons = document.createElement('div');
+    buttons.style.cssText =
+      'display:none;flex-wrap:wrap;justify-content:flex-end;gap:3px;margin:2px 0;pointer-events:auto';
     head.onclick = () => {
       this.open = !this.open;
-      body.style.display = this.open ? '' : 'none';
+      buttons.style.display = this.open ? 'flex' : 'none';
+      // Opened, the log scrolls through every call in full.
+      log.style.pointerEvents = this.open ? 'auto' : 'none';
+      log.style.overflowY = this.open ? 'auto' : 'hidden';
+      log.style.maxHeight = this.open ? '60vh' : '160px';
       head.setAttribute('aria-expanded', String(this.open));
     };
-    const buttons = document.createElement('div');
-    buttons.style.cssText = 'display:flex;flex-wrap:wrap;gap:3px;margin:3px 0';
     for (const method of HOST_BUTTONS) {
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = method;
       button.style.cssText =
         'font:10px monospace;padding:2px 4px;border:1px solid #9fe870;border-radius:4px;' +
-        'background:transparent;color:#9fe870;cursor:pointer';
+        'background:rgba(20,20,20,.88);color:#9fe870;cursor:pointer';
       button.onclick = () => void this.receive(method);
       buttons.append(button);
     }
-    const log = document.createElement('div');
-    log.style.cssText = 'max-height:160px;overflow-y:auto';
-    body.append(buttons, log);
-    panel.append(head, body);
+    panel.append(head, buttons, log);
     document.body.append(panel);
     this.panel = panel;
     this.log = log;

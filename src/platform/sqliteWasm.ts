@@ -10,6 +10,7 @@ export class WasmSql implements SqlService {
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
 
   private call<T>(request: Call): Promise<T> {
+    if (typeof Worker === 'undefined') return Promise.reject(new Error('This browser has no workers'));
     if (!this.worker) {
       this.worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
       this.worker.onmessage = (event: MessageEvent<SqlAnswer>) => {

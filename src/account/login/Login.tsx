@@ -78,7 +78,7 @@ export function Login({ params }: { params?: unknown }) {
       if (agreed !== false && shown.current) showConsentDialog(navigator);
     });
     // The Google client is made with the screen, so that it is ready at the first tap.
-    void googleSignIn();
+    googleSignIn().catch(() => undefined);
     return () => {
       shown.current = false;
     };

@@ -2,6 +2,8 @@
  * Every host name, salt, key and address the app uses, read once from the build environment
  * (`VITE_*`). The defaults point at the local service on this machine; production values are given
  * to the build and never committed. This module imports nothing, so every layer may read it.
+ * A new host, salt or key also goes into `PRODUCTION_SETTINGS` (productionSettings.ts), so that a
+ * build for users cannot go without it.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 

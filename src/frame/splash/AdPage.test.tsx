@@ -13,8 +13,9 @@ const generate = (s: RouteSettings) =>
     ),
   );
 
-function start(isLogin: boolean) {
-  vi.spyOn(UserUtil, 'IsLogin').mockResolvedValue(isLogin);
+function start(isLogin: boolean | Error) {
+  if (isLogin instanceof Error) vi.spyOn(UserUtil, 'IsLogin').mockRejectedValue(isLogin);
+  else vi.spyOn(UserUtil, 'IsLogin').mockResolvedValue(isLogin);
   const nav = new NavigatorState(generate, '/splashPage');
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -22,14 +23,30 @@ function start(isLogin: boolean) {
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => vi.useFakeTimers());
+const SIGNED_IN = JSON.stringify(JSON.stringify({ UserId: '^27002^10452^g' }));
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('AdPage', () => {
-  it.each([
-    { isLogin: true, name: '/appMain', args: undefined },
-    { isLogin: false, name: '/login', args: { mainPage: '/appMain' } },
-  ])('with isLogin $isLogin replaces itself by $name after two ticks', async ({ isLogin, name, args }) => {
+  const toLogin = { name: '/login', args: { mainPage: '/appMain' } };
+  it.each<{ what: string; isLogin: boolean | Error; record?: string; name: string; args?: unknown }>([
+    { what: 'a signed-in user', isLogin: true, record: SIGNED_IN, name: '/appMain' },
+    { what: 'no login flag', isLogin: false, record: SIGNED_IN, ...toLogin },
+    { what: 'a flag without a user record', isLogin: true, ...toLogin },
+    {
+      what: 'a flag with a record without "UserId"',
+      isLogin: true,
+      record: JSON.stringify(JSON.stringify({ UserId: '' })),
+      ...toLogin,
+    },
+    { what: 'a flag with a garbled record', isLogin: true, record: '"{nope"', ...toLogin },
+    { what: 'a flag that cannot be read', isLogin: new Error('store closed'), ...toLogin },
+  ])('with $what replaces itself by $name after two ticks', async ({ isLogin, record, name, args }) => {
+    if (record !== undefined) localStorage.setItem('CapacitorStorage.UserDataKey', record);
     const nav = start(isLogin);
     expect(screen.getByTestId('ad-page').querySelector('img')).toHaveAttribute(
       'src',
@@ -40,7 +57,9 @@ describe('AdPage', () => {
     await tick(1);
     expect(nav.routes.map((r) => r.name)).toEqual([name]);
     expect(nav.top!.settings.arguments).toEqual(args);
-    expect(console.log).toHaveBeenCalledWith('==================isLogin Status== ' + String(isLogin));
+    expect(console.log).toHaveBeenCalledWith(
+      '==================isLogin Status== ' + String(name === '/appMain'),
+    );
   });
 
   it('refuses the back key while it shows', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { useNavigator, useBackHandler } from '../navigation/RouteScope';
 import { bootSplash } from '../../platform/bootSplash';
 import { UserUtil } from '../prefs/basics/UserUtil';
+import { UserUtil as AppUserUtil } from '../prefs/UserUtil';
 
 export interface AdPageParams {
   /** The route to open when a user is signed in. */
@@ -11,6 +12,21 @@ export interface AdPageParams {
 }
 
 const SPLASH_PICTURE = 'asset/images/tavolzoneyindao.jpg';
+
+/**
+ * The login flag, as far as it can be trusted: a flag that cannot be read counts as false (as a
+ * missing one does), and a flag without a readable user record holding a "UserId" counts as false
+ * too, since every purchase and call of the tab shell would be made for nobody.
+ */
+async function signedIn(): Promise<boolean> {
+  try {
+    if (!(await UserUtil.IsLogin())) return false;
+    const user = await AppUserUtil.getUserInfo();
+    return typeof user.UserId === 'string' && user.UserId !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The page's first frame goes once this picture has been drawn at the same place, so the hand-over
@@ -35,7 +51,7 @@ export function AdPage({ params }: { params: AdPageParams }) {
     let countdown = 1;
     let closed = false;
     const isLoginToMain = async () => {
-      const isLogin = await UserUtil.IsLogin();
+      const isLogin = await signedIn();
       console.log('==================isLogin Status== ' + String(isLogin));
       if (closed) return;
       if (isLogin) void navigator.pushReplacementNamed(params.mainPage);

@@ -13,6 +13,7 @@ export function AppBar({
   shadow = true,
   color = APP_BAR_COLOR,
   titleStyle,
+  centerTitle = false,
 }: {
   title: string;
   actions?: ReactNode;
@@ -21,6 +22,8 @@ export function AppBar({
   /** The bar's colour; the theme's app bar colour by default. */
   color?: string;
   titleStyle?: CSSProperties;
+  /** Centres the title in the bar, whatever stands beside it. */
+  centerTitle?: boolean;
 }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
@@ -51,7 +54,18 @@ export function AppBar({
           </svg>
         </button>
       ) : null}
-      <h1 style={{ margin: canPop ? '0 0 0 8px' : 0, fontSize: 22, fontWeight: 400, flex: 1, ...titleStyle }}>
+      <h1
+        style={{
+          margin: canPop ? '0 0 0 8px' : 0,
+          fontSize: 22,
+          fontWeight: 400,
+          flex: 1,
+          ...(centerTitle
+            ? { position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center' }
+            : null),
+          ...titleStyle,
+        }}
+      >
         {title}
       </h1>
       {actions}

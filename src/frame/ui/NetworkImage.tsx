@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCachedPicture } from './useCachedPicture';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
@@ -25,8 +26,10 @@ export interface NetworkImageProps {
 const LOADING_FILL = 'rgba(255, 255, 255, 0.06)';
 
 /**
- * A picture from the network in a box of its own size. The browser fetches it only when it comes
- * near the screen, so a long list costs only the pictures that are looked at.
+ * A picture from the network, through the disk cache, in a box of its own size: the placeholder (a
+ * quiet box by default) while it loads, the error view when there is no address or the picture
+ * cannot be had. The browser fetches it only when it comes near the screen, so a long list costs
+ * only the pictures that are looked at.
  */
 export function NetworkImage({
   src,
@@ -46,6 +49,10 @@ export function NetworkImage({
     for: address,
     status: 'loading',
   });
+  const cached = useCachedPicture(address);
+  // A cached copy that does not draw gives way to the network.
+  const [copyFailed, setCopyFailed] = useState('');
+  const source = copyFailed === address ? address : cached;
   // A new address starts loading again.
   const status = state.for === address ? state.status : 'loading';
   const box: CSSProperties = {
@@ -70,14 +77,22 @@ export function NetworkImage({
       style={{ ...box, background: loading && placeholder === undefined ? LOADING_FILL : box.background }}
     >
       <img
-        src={address}
+        src={source ?? undefined}
         alt={alt}
         loading="lazy"
         decoding="async"
         draggable={false}
         onLoad={() => setState({ for: address, status: 'loaded' })}
-        onError={() => setState({ for: address, status: 'failed' })}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: loading ? 0 : 1 }}
+        onError={() =>
+          source !== address ? setCopyFailed(address) : setState({ for: address, status: 'failed' })
+        }
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          opacity: status === 'loaded' ? 1 : 0,
+        }}
       />
       {loading && placeholder ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div> : null}
     </div>

@@ -1,5 +1,7 @@
 import { settings } from '../../frame/config/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
+import type { NavigatorState } from '../../frame/navigation/Navigator';
+import { useBackHandler } from '../../frame/navigation/RouteScope';
 import { Tips } from '../../frame/ui/Tips';
 import { linkOpener } from '../../platform/linkOpener';
 
@@ -60,4 +62,17 @@ export function UpdateDialog() {
       </button>
     </div>
   );
+}
+
+/** The prompt as a dialog that nothing closes: neither the back key nor a tap beside it. */
+function GuardedUpdateDialog() {
+  useBackHandler(() => false);
+  return <UpdateDialog />;
+}
+
+export function showUpdateDialog(context: NavigatorState): void {
+  void context.showDialog(() => <GuardedUpdateDialog />, {
+    barrierColor: '#000000DD',
+    barrierDismissible: false,
+  });
 }

@@ -53,6 +53,7 @@ beforeEach(async () => {
     GameServerUrl: service.gameRoot,
     TavoExtUrl: service.extRoot,
     userId: USER,
+    Version: '1.0.2',
     userinfo: null,
     IsChecking: false,
     IsFirstLogin: false,
@@ -79,6 +80,8 @@ afterEach(() => vi.useRealTimers());
 describe('the Home tab', () => {
   it('starts up in order: user data, pop-ups, tags, the host, the session; then a second later the rest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // An app older than the service's latest is asked to update.
+    NetworkConfig.Version = '1.0.1';
     const host = vi.spyOn(hostChannel(), 'invokeMethod');
     app();
     await until(async () => expect(await count('PlayGame/GetLastEnableSession')).toBe(1));
@@ -106,6 +109,21 @@ describe('the Home tab', () => {
       expect(later).toContain(path);
     expect(later.filter((p) => p === 'CloudPlatForm/GetSystemMessage.ashx')).toHaveLength(2);
     expect(later.indexOf('api/Game/SingleSale/UserObtainGame.ashx')).toBeLessThan(later.lastIndexOf(HISTORY));
+  });
+
+  it.each([
+    ['a new account', { isNewAccount: true }, 1],
+    ['an old account', { isNewAccount: false }, 0],
+    ['user data without the flag', {}, 1],
+  ])('asks for the new-account gift for %s', async (_, flag, asked) => {
+    await service.script({
+      path: 'CloudPlatForm/GetUserData.ashx',
+      reply: { Code: 0, Data: JSON.stringify({ UserId: USER, LineUpProductList: [], ...flag }) },
+    });
+    app();
+    await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
   });
 
   it.each([

@@ -130,9 +130,9 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   };
 
   const claimNewAccountGift = () => {
-    const isNew = NetworkConfig.userinfo?.isNewAccount;
-    if (!(isNew === true || (isNew === null || isNew === undefined ? history.current.length === 0 : false)))
-      return;
+    // Without the flag (no user data yet) a tab without recent games asks too.
+    const isNew = NetworkConfig.userinfo?.isNewAccount ?? null;
+    if (!(isNew === true || (isNew === null && history.current.length === 0))) return;
     new PlayModel()
       .UserObtainGame()
       .then(

@@ -95,7 +95,14 @@ export function SubscribePage(_props: TabPageProps) {
     <div
       data-page="subscribe"
       className="bouncing-scroll"
-      style={{ height: '100%', overflowY: 'auto', background: colors.pageColor, color: '#fff' }}
+      // The carousel's own layers stay inside the page, under what the tab shell floats above it.
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colors.pageColor,
+        color: '#fff',
+        isolation: 'isolate',
+      }}
     >
       <AppBar />
       <div style={{ height: hu(50) }} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PageBar } from '../PageBar';
+import { personalBar } from '../personalBar';
+import { AppBar } from '../../frame/ui/AppBar';
 import { WebDocument } from './WebDocument';
 
 /** A page that shows one web document on white; the address is read when the page is built. */
@@ -15,7 +16,7 @@ export function DocumentPage({ title, address }: { title: string; address: () =>
         background: '#FFFFFF',
       }}
     >
-      <PageBar title={title} />
+      <AppBar title={title} {...personalBar} />
       <div style={{ flex: 1, minHeight: 0, padding: 20 }}>
         <WebDocument url={url} />
       </div>

@@ -4,7 +4,8 @@ import type { GameListBean } from '../../api/records';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { FitText } from '../my_personal/MeParts';
-import { PageBar } from '../PageBar';
+import { personalBar } from '../personalBar';
+import { AppBar } from '../../frame/ui/AppBar';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -166,7 +167,7 @@ export function GamingHistoryPage() {
         color: '#fff',
       }}
     >
-      <PageBar title="Gaming History" />
+      <AppBar title="Gaming History" {...personalBar} />
       {body}
     </div>
   );

@@ -3,7 +3,8 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { confirmLogOut } from '../logOut';
 import { ForwardArrow } from '../my_personal/MeParts';
-import { PageBar } from '../PageBar';
+import { personalBar } from '../personalBar';
+import { AppBar } from '../../frame/ui/AppBar';
 
 const colors = new AppColorConfig();
 
@@ -36,7 +37,7 @@ export function SettingsPage() {
         color: '#fff',
       }}
     >
-      <PageBar title="Settings" />
+      <AppBar title="Settings" {...personalBar} />
       <div
         data-testid="settings-card"
         style={{

@@ -1,0 +1,7 @@
+/** How the personal pages draw the shared title bar: flat, dark, the title centred. */
+export const personalBar = {
+  color: '#161A35',
+  shadow: false,
+  centerTitle: true,
+  titleStyle: { fontSize: 20, fontWeight: 500 },
+} as const;
