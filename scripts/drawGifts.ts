@@ -238,25 +238,6 @@ function shineFrames(): { svg: string; delayMs: number }[] {
   });
 }
 
-function placeholder(): string {
-  return svgDoc(
-    394,
-    512,
-    `<defs>
-      <linearGradient id="p" x1="1" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7121FC"/><stop offset="1" stop-color="#F07DFE"/></linearGradient>
-    </defs>
-    <rect width="394" height="512" fill="#262B45"/>
-    <g transform="translate(197 240)" opacity="0.75">
-      <rect x="-80" y="-36" width="160" height="72" rx="36" fill="url(#p)"/>
-      <rect x="-56" y="-6" width="32" height="12" rx="3" fill="#262B45"/>
-      <rect x="-46" y="-16" width="12" height="32" rx="3" fill="#262B45"/>
-      <circle cx="34" cy="-10" r="8" fill="#262B45"/>
-      <circle cx="54" cy="8" r="8" fill="#262B45"/>
-    </g>
-    <text x="197" y="330" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="34" letter-spacing="4" fill="#7D8193">VELORA</text>`,
-  );
-}
-
 const png = (page: Page, name: string, svg: string) => shoot(page, `${OUT}/${name}`, svg);
 
 async function gif(page: Page, name: string, frames: { svg: string; delayMs: number }[]): Promise<void> {
@@ -302,7 +283,6 @@ async function main(): Promise<void> {
     await png(page, 'zhaungshi_1.png', ornament(true));
     for (const grade of Object.keys(GRADE_COLOURS)) await png(page, `${grade}.png`, gradeFrame(grade));
     await png(page, 'kabei.png', cardBack());
-    await png(page, 'img_log.png', placeholder());
     await page.setContent('<html><body></body></html>');
     await gif(page, 'huangjin.gif', openingFrames(METALS.gold, 'g'));
     await gif(page, 'baiyin.gif', openingFrames(METALS.silver, 's'));

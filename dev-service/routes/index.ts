@@ -10,3 +10,4 @@ import './userData';
 import './publicAddress';
 import './accounts';
 import './webPages';
+import './storePages';

@@ -4,6 +4,7 @@ import { PlayModel } from '../../api/PlayModel';
 import type { ObtainGameListBean, PopoutBean } from '../../api/records';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { LoginModel } from '../../account';
+import { PullRefreshList } from '../../frame/ui/PullRefreshList';
 import { Global } from '../../frame/config/Global';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
@@ -19,12 +20,12 @@ import { hostChannel } from '../../platform/hostChannel';
 import { GIFT_BOX_ANIMATION, useDrawDialog } from '../gifts';
 import { PageCarousel } from '../PageCarousel';
 import { showPopUps, type PopUpDialogs } from './homePopUps';
-import { PullToRefresh } from './PullToRefresh';
-import './rehome.css';
 import { RecentGameCard } from './RecentGameCard';
 import { isMoreEntry, needsPlayTime, recentGames } from './recentGames';
 
 const colors = new AppColorConfig();
+/** A pull shows its indicator this long before the refresh runs. */
+const REFRESH_HOLD_MS = 1000;
 /** The rest of the start-up runs this long after the tab starts. */
 export const START_UP_STEP_MS = 1000;
 
@@ -238,7 +239,13 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
     !NetworkConfig.IsChecking && historyGames.length > 0 && !isMoreEntry(selectedGame, historyGames);
 
   return (
-    <PullToRefresh onRefresh={() => void getNewTags()}>
+    <PullRefreshList
+      style={{ height: '100%' }}
+      onRefresh={async () => {
+        await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
+        if (alive.current) void getNewTags();
+      }}
+    >
       <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>
         <header
           style={{
@@ -313,6 +320,6 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
           </div>
         ) : null}
       </div>
-    </PullToRefresh>
+    </PullRefreshList>
   );
 }
