@@ -88,6 +88,8 @@ export interface PlainReply {
   status?: number;
   body: string;
   contentType: string;
+  /** How long the browser may keep the answer ("max-age=3600"); not cached when absent. */
+  cacheControl?: string;
 }
 
 export type PlainHandler = (request: PlainRequest) => PlainReply | Promise<PlainReply>;

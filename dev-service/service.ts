@@ -10,6 +10,7 @@ import {
 } from './registry';
 import { expectedSign } from './sign';
 import './routes/index';
+import { setPictureOrigin } from './routes/games';
 
 /** A scripted answer for the next request(s) to one path. */
 export interface Script {
@@ -159,7 +160,9 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       contentType: c.req.header('content-type') ?? '',
       state,
     });
-    return c.body(reply.body, (reply.status ?? 200) as 200, { 'Content-Type': reply.contentType });
+    const headers: Record<string, string> = { 'Content-Type': reply.contentType };
+    if (reply.cacheControl) headers['Cache-Control'] = reply.cacheControl;
+    return c.body(reply.body, (reply.status ?? 200) as 200, headers);
   });
 
   app.post('*', async (c) => {
@@ -212,6 +215,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, (info) => {
       const port = info.port;
       origin = `http://127.0.0.1:${port}`;
+      setPictureOrigin(origin);
       resolve({
         url: origin,
         port,

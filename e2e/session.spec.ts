@@ -4,17 +4,37 @@ import type { SessionState } from '../dev-service/routes/session';
 import type { HostStandInHandle } from '../src/platform/hostChannel';
 import type { OrientationStandInHandle } from '../src/platform/orientation';
 import { service } from './control';
+import { giftAlreadyGiven } from './newAccount';
 
 type StandIns = { veloraStandIns: { host: HostStandInHandle; orientation: OrientationStandInHandle } };
 
 const USER = '^11^U0000042^27002';
 const SHOTS = 'test-results/screens';
 
-/** The screens harness's detail stand-in for the game "Neon Drift" of the local service. */
+/**
+ * A signed-in user on the local service's game "Neon Drift": on its detail page, opened from the
+ * Store tab, or with `owner` "home" on the screens harness's stand-in for the Home tab's Start.
+ */
 async function openGame(page: Page, owner: 'detail' | 'home' = 'detail') {
-  await page.goto(
-    `src/test/screens/index.html?route=/error&open=session&owner=${owner}&user=${encodeURIComponent(USER)}`,
-  );
+  if (owner === 'home') {
+    await page.goto(
+      `src/test/screens/index.html?route=/error&open=session&owner=home&user=${encodeURIComponent(USER)}`,
+    );
+  } else {
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.isLogin', 'true');
+      localStorage.setItem('CapacitorStorage.UserId', user);
+      localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
+    }, USER);
+    await giftAlreadyGiven();
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
+    await page
+      .getByRole('region', { name: 'Gaming History' })
+      .getByRole('button', { name: 'Neon Drift' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Neon Drift' })).toBeVisible({ timeout: 10_000 });
+  }
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -61,7 +81,7 @@ test('a start waits in the queue, launches the game in the host and comes back t
       method: 'playgame',
       args: {
         GameId: '10002',
-        GameUrl: expect.stringMatching(/^data:image\/svg\+xml/) as unknown as string,
+        GameUrl: expect.stringMatching(/\/covers\?id=10002&/) as unknown as string,
         GameData: JSON.stringify({
           SessionId: running.SessionId,
           GameId: '10002',

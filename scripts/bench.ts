@@ -13,6 +13,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'no
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BENCH_SERVICE_PORT, storeTabBench, type StoreTabFigures } from './storeBench';
 
 const runs = Number(process.argv[2] ?? 7);
 const out = resolve('bench-results');
@@ -108,6 +109,8 @@ const kb = (n: number) => (n < 1024 ? `${n} B` : `${(n / 1024).toFixed(1)} KiB`)
 
 async function main(): Promise<void> {
   mkdirSync(emptyDir, { recursive: true });
+  // The build talks to the benchmark's own local service.
+  process.env.VITE_DEV_SERVICE_ORIGIN ??= `http://127.0.0.1:${BENCH_SERVICE_PORT}`;
   execSync(`npx vite build --outDir ${appDir} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
   // The empty page draws one word, so that it has a first contentful paint to compare with.
   writeFileSync(
@@ -124,6 +127,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const times = { app: [] as number[], empty: [] as number[] };
+  let store: StoreTabFigures;
   try {
     // One warm-up each, so that the browser's own start does not land in the first run.
     await firstContentfulPaint(app.url, browser);
@@ -132,6 +136,7 @@ async function main(): Promise<void> {
       times.app.push(await firstContentfulPaint(app.url, browser));
       times.empty.push(await firstContentfulPaint(empty.url, browser));
     }
+    store = await storeTabBench(browser, app.url, Math.min(runs, 5));
   } finally {
     await browser.close();
     app.server.close();
@@ -147,6 +152,7 @@ async function main(): Promise<void> {
       app: { median: median(times.app), runs: times.app },
       empty: { median: median(times.empty), runs: times.empty },
     },
+    storeTab: store,
   };
   writeFileSync(join(out, 'bench.json'), JSON.stringify(result, null, 2));
 
@@ -159,6 +165,25 @@ async function main(): Promise<void> {
     `first drawn content (median of ${runs})`,
     `${median(times.app).toFixed(1)} ms`,
     `${median(times.empty).toFixed(1)} ms`,
+  );
+  const { firstRowsMs: rows, scroll } = store;
+  console.log('');
+  row('Store tab', '20 games', '2,000 games');
+  row(
+    `first rows (median of ${rows.small.length})`,
+    `${rows.smallMedian.toFixed(1)} ms`,
+    `${rows.largeMedian.toFixed(1)} ms (x ${rows.ratio.toFixed(2)})`,
+  );
+  row('scrolling all 2,000 games', 'before', `after (${scroll.steps} screens)`);
+  row(
+    '  JS heap after GC',
+    `${scroll.heapBeforeMiB.toFixed(1)} MiB`,
+    `${scroll.heapAfterMiB.toFixed(1)} MiB`,
+  );
+  row(
+    '  DOM elements',
+    String(scroll.domNodesBefore),
+    `${scroll.domNodesAfter} (at most ${scroll.domNodesMost})`,
   );
 }
 

@@ -3,12 +3,14 @@
  * two sheets, the plain dialog, the login-required dialog and the tab shell. Serves src/test/screens/ with Vite's dev
  * server and writes test-results/screens/*.png. Run: npx tsx scripts/screens.ts
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createServer } from 'vite';
 import { startService } from '../dev-service/service';
 
 const port = Number(process.env.APP_PORT ?? 4173) + 1;
+const detail = (id: string) =>
+  `?route=/homeDetail&args=${encodeURIComponent(JSON.stringify({ data: { title: '', GameId: id } }))}`;
 const shots = [
   ['error-page', '?route=/nowhere', 'page'],
   ['normal-sheet', '?route=/error&open=normalSheet', 'sheet'],
@@ -35,7 +37,31 @@ const shots = [
   ['settings-page', '?route=/settingsPage', 'page'],
   ['gaming-history', '?route=/gamingHistory', 'page'],
   ['me-route', '?route=/my_personal', 'page'],
+  ['store-tab', '?route=/test/storeTab', 'page'],
+  ['store-tab-rows', '?route=/test/storeTab', 'page'],
+  ['store-tab-end', '?route=/test/storeTab', 'page'],
+  ['filter-sheet', '?route=/test/storeTab', 'page'],
+  ['home-list', '?route=/test/storeTab', 'page'],
+  ['detail-start', detail('10001'), 'page'],
+  ['detail-unlock', detail('10003'), 'page'],
+  ['tag-list', detail('10006'), 'page'],
 ] as const;
+
+const catalogue = (page: Page) => page.getByTestId('store-catalogue');
+const scrollTo = (page: Page, top: number) =>
+  catalogue(page).evaluate((box, to) => box.scrollTo({ top: to }), top);
+
+/** What is done on a screen before its picture is taken. */
+const actions: Partial<Record<(typeof shots)[number][0], (page: Page) => Promise<void>>> = {
+  'store-tab-rows': (page) => scrollTo(page, 560),
+  'store-tab-end': (page) => scrollTo(page, 99_999),
+  'filter-sheet': async (page) => {
+    await scrollTo(page, 99_999);
+    await page.getByText('Filter', { exact: true }).click();
+  },
+  'home-list': (page) => page.getByRole('button', { name: 'Hot Games' }).click(),
+  'tag-list': (page) => page.getByRole('listitem').filter({ hasText: 'Open World' }).click(),
+};
 
 async function main(): Promise<void> {
   // The pages that ask the service reach a local one of their own.
@@ -61,7 +87,13 @@ async function main(): Promise<void> {
         timeout: 20_000,
       });
       // Pages and sheets that load their code on demand, or ask the service, take a moment longer.
-      await page.waitForTimeout(name === 'exit-tip' ? 300 : search.includes('open=') ? 2500 : 400);
+      const slow = /open=|storeTab|homeDetail/.test(search);
+      await page.waitForTimeout(name === 'exit-tip' ? 300 : slow ? 2500 : 400);
+      const action = actions[name];
+      if (action) {
+        await action(page);
+        await page.waitForTimeout(1500);
+      }
       await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
       console.log(`test-results/screens/${name}.png`);
     }

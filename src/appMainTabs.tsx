@@ -18,9 +18,6 @@ function lazyTab(load: () => Promise<ComponentType<TabPageProps>>): ComponentTyp
   };
 }
 
-/** A tab whose page arrives with a later piece of work shows the error page until then. */
-const errorTab = () => import('./games/error/ErrorPage').then((m) => () => <m.ErrorPage />);
-
 /** The Home tab's start-up dialogs, drawn by the screens that own them. */
 const homePopUps: PopUpDialogs = {
   update: (context) => showUnclosableDialog(context, () => <UpdateDialog />),
@@ -35,7 +32,7 @@ export const appMainTabs: AppMainTabs = {
     )),
   ),
   Gifts: lazyTab(() => import('./lobby/gifts').then((m) => m.Search)),
-  Store: lazyTab(errorTab),
+  Store: lazyTab(() => import('./games/store/Home').then((m) => m.Home)),
   Subscribe: lazyTab(() => import('./lobby/subscribe/subscribePage').then((m) => m.subscribePage)),
   Me: lazyTab(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonal)),
 };

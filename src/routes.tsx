@@ -8,9 +8,6 @@ import { SplashPage } from './games/splash/SplashPage';
 /** Builds a page from the navigation's arguments, which arrive unchanged as its `params`. */
 export type RouteBuilder = (params: unknown) => ReactElement;
 
-/** A page that arrives with a later piece of work shows the error page until then. */
-const notYetBuilt: RouteBuilder = () => <ErrorPage />;
-
 /** A page component as the table builds it: the navigation's arguments in `params`. */
 export type PageComponent = ComponentType<{ params?: unknown }>;
 
@@ -36,10 +33,10 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
     [RouteName.splashPage, () => <SplashPage />],
     [RouteName.error, () => <ErrorPage />],
     [RouteName.login, onDemand(() => import('./account/login/Login').then((m) => m.Login))],
-    [RouteName.homeDetail, notYetBuilt],
+    [RouteName.homeDetail, onDemand(() => import('./games/detail/homeDetail').then((m) => m.homeDetail))],
     [RouteName.wikiMap, onDemand(() => import('./games/wiki/wikiMaps').then((m) => m.wikiMaps))],
     [RouteName.wikiDetail, onDemand(() => import('./games/wiki/wikiDetail').then((m) => m.wikiDetail))],
-    [RouteName.homeList, notYetBuilt],
+    [RouteName.homeList, onDemand(() => import('./games/lists/homeList').then((m) => m.homeList))],
     [
       RouteName.aboutUs,
       onDemand(() => import('./account/about/aboutUsPage').then((m) => m.aboutUsPage), false),
@@ -88,7 +85,7 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
       RouteName.devicePage,
       onDemand(() => import('./account/device/devicePage').then((m) => m.devicePage), false),
     ],
-    [RouteName.TagList, notYetBuilt],
+    [RouteName.TagList, onDemand(() => import('./games/lists/TageList').then((m) => m.TageList))],
     [
       RouteName.messageInfoPage,
       onDemand(() => import('./personal/messageCenter/MsgInfoPage').then((m) => m.MsgInfoPage)),

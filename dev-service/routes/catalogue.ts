@@ -1,5 +1,15 @@
-import { defineRoute, ok } from '../registry';
-import { findGame, GAME_TAGS, GAME_TYPES, GAMES, gameListItem, pic, type Game } from './games';
+import { definePlainRoute, defineRoute, ok, stateOf, type ServiceState } from '../registry';
+import {
+  catalogueOf,
+  drawCover,
+  findGame,
+  GAME_TAGS,
+  GAME_TYPES,
+  GAMES,
+  gameListItem,
+  pic,
+  type Game,
+} from './games';
 import { ownershipState, recordOf } from './ownership';
 
 const epg = (game: Game, row: number) => ({
@@ -26,37 +36,91 @@ const category = (name: string, type: string, row: number, games: Game[]) => ({
   EpgList: games.map((g) => epg(g, row)),
 });
 
-defineRoute('api', 'api/Epg/GetHallEpgList.ashx', () =>
-  ok(
-    JSON.stringify({
-      EpgCategoryList: [
-        category('Banner', 'banner', 1, GAMES.slice(0, 4)),
-        category(
-          'Hot Games',
-          'list',
-          2,
-          [...GAMES].sort((a, b) => b.score.localeCompare(a.score)).slice(0, 6),
-        ),
-        category(
-          'New Arrivals',
-          'list',
-          3,
-          GAMES.filter((g) => g.tags.includes(16)),
-        ),
-        category(
-          'Play With Friends',
-          'list',
-          4,
-          GAMES.filter((g) => g.tags.includes(12)),
-        ),
-      ],
-    }),
-  ),
-);
+/** The size of the catalogue; the benchmark asks for a large one through the control path. */
+export interface CatalogueState {
+  games: number;
+}
+export const CATALOGUE_STATE = 'catalogue';
+
+export function catalogueState(state: ServiceState): CatalogueState {
+  return stateOf<CatalogueState>(state, CATALOGUE_STATE, () => ({ games: GAMES.length }));
+}
+
+/** The games of the current catalogue: the fixed ones, and made-up ones beyond them. */
+export function catalogue(state: ServiceState): Game[] {
+  return catalogueOf(catalogueState(state).games);
+}
+
+// POST {"games": 2000}: the catalogue of that many games until the next reset.
+definePlainRoute('/__control/catalogue', (request) => {
+  const asked = Number((JSON.parse(request.body || '{}') as { games?: unknown }).games);
+  if (!Number.isInteger(asked) || asked < 1 || asked > 100_000)
+    return { status: 400, body: '{"ok":false}', contentType: 'application/json' };
+  catalogueState(request.state).games = asked;
+  return { body: '{"ok":true}', contentType: 'application/json' };
+});
+
+definePlainRoute('/covers', (request) => {
+  const game = findGame(request.url.searchParams.get('id') ?? undefined);
+  const size = (name: string, fallback: number) => {
+    const n = Number(request.url.searchParams.get(name));
+    return Number.isInteger(n) && n >= 16 && n <= 2000 ? n : fallback;
+  };
+  if (!game) return { status: 404, body: '', contentType: 'text/plain' };
+  return {
+    body: drawCover(game, size('w', 312), size('h', 420)),
+    contentType: 'image/svg+xml',
+    cacheControl: 'max-age=3600',
+  };
+});
+
+const byId = (...ids: string[]) => ids.map((id) => findGame(id)!);
+
+/**
+ * The hall: the first category fills the banner carousel; the others show every kind of row the
+ * Store tab draws (by name, and by their number of games), and one is empty. Games beyond the fixed
+ * ones come in further rows of 4, 3, 2 and 1 games.
+ */
+function hall(games: Game[]) {
+  const fixed = [
+    category('Banner', 'banner', 1, byId('10006', '10001', '10002', '10008', '10003')),
+    category('Masterpiece', 'list', 2, byId('10001', '10003', '10005', '10009')),
+    category('Hot Games', 'list', 3, [...GAMES].sort((a, b) => b.score.localeCompare(a.score)).slice(0, 5)),
+    category('Gaming History', 'list', 4, byId('10002', '10006', '10001', '10004')),
+    category('New Arrivals', 'list', 5, byId('10004', '10006', '10010')),
+    category('GOTY', 'list', 6, byId('10006', '10008')),
+    category('Play With Friends', 'list', 7, byId('10012', '10002')),
+    category('Indie Spotlight', 'list', 8, byId('10011')),
+    category('Coming Soon', 'list', 9, []),
+  ];
+  const rest = games.slice(GAMES.length);
+  const sizes = [4, 3, 2, 1];
+  const more = [];
+  for (let at = 0, k = 0; at < rest.length; k++) {
+    const take = sizes[k % sizes.length]!;
+    more.push(category(`Collection ${k + 1}`, 'list', 10 + k, rest.slice(at, at + take)));
+    at += take;
+  }
+  return { EpgCategoryList: [...fixed, ...more] };
+}
+
+const halls = new WeakMap<Game[], string>();
+
+defineRoute('api', 'api/Epg/GetHallEpgList.ashx', (request) => {
+  // A large hall is written once; the made-up games never change.
+  const games = catalogue(request.state);
+  let text = halls.get(games);
+  if (text === undefined) {
+    text = JSON.stringify(hall(games));
+    if (games.length > GAMES.length) halls.set(games, text);
+  }
+  return ok(text);
+});
 
 defineRoute('api', 'CloudPlatForm/GetGameList.ashx', (request) => {
   const type = Number(request.field('GameType'));
-  return ok(JSON.stringify({ GameList: GAMES.filter((g) => g.type === type).map(gameListItem) }));
+  const games = catalogue(request.state).filter((g) => g.type === type);
+  return ok(JSON.stringify({ GameList: games.map(gameListItem) }));
 });
 
 defineRoute('api', 'CloudPlatForm/GetLabelGameList.ashx', (request) => {
@@ -164,6 +228,17 @@ defineRoute('api', 'api/Game/GetGameInfo_2.ashx', (request) => {
   );
 });
 
+function introduction(game: Game): string {
+  return (
+    `${game.tips} ${game.name} streams from our servers in full quality, so it plays on this phone ` +
+    `as it would on a gaming PC: no download, no install, and your progress is saved in the cloud. ` +
+    `Pick up where you left off on any device. Connect a controller for the best feel, or play with ` +
+    `the touch controls drawn over the game. Sessions are counted by the minute, and members get ` +
+    `to the front of the queue when the servers are busy. New chapters and events arrive through ` +
+    `the season, and every update is installed on the server before you start.`
+  );
+}
+
 defineRoute('api', 'api/Game/GetGameDetails_2.ashx', (request) => {
   const game = findGame(request.field('GameId'));
   if (!game) return { Code: 1, Result: 1, Description: 'The game does not exist', Data: '' };
@@ -171,7 +246,7 @@ defineRoute('api', 'api/Game/GetGameDetails_2.ashx', (request) => {
   return ok(
     JSON.stringify({
       EpgList: [
-        { ResId: 'GameIntro', Title: 'About', Content: `${game.tips} ${game.name} streams in full quality.` },
+        { ResId: 'GameIntro', Title: 'About', GameIntroduce: introduction(game) },
         {
           ResId: 'GameCommend',
           Title: 'You may also like',
@@ -190,7 +265,10 @@ defineRoute('api', 'api/Game/GetGameDetails_2.ashx', (request) => {
 defineRoute('api', 'api/Game/SingleSale/GetGamePrice.ashx', (request) => {
   const game = findGame(request.field('GameId'));
   if (!game) return { Code: 1, Result: 1, Description: 'The game does not exist', Data: '' };
-  return ok(JSON.stringify({ GameList: recordOf(request.state, game) }));
+  const record = recordOf(request.state, game);
+  // A free game is the user's for good and has nothing to sell.
+  if (game.free) Object.assign(record, { RemainingTime: 'permanent', LimitTimeProductId: '', ProductId: '' });
+  return ok(JSON.stringify({ GameList: record }));
 });
 
 defineRoute('api', 'api/Game/GetGameRcommend.ashx', () =>

@@ -9,6 +9,8 @@ export interface Game {
   size: string;
   tips: string;
   colours: [string, string];
+  /** Free to play: the price reply gives it as held for good, with no price. */
+  free?: boolean;
 }
 
 export const GAME_TYPES: { Type: number; Name: string }[] = [
@@ -18,18 +20,20 @@ export const GAME_TYPES: { Type: number; Name: string }[] = [
   { Type: 4, Name: 'Strategy' },
 ];
 
+/** The service names its tags in Chinese; the app translates the names it knows. */
 export const GAME_TAGS: { Type: number; Name: string }[] = [
-  { Type: 11, Name: 'Open World' },
-  { Type: 12, Name: 'Multiplayer' },
-  { Type: 13, Name: 'Story Rich' },
+  { Type: 11, Name: '开放世界' },
+  { Type: 12, Name: '多人' },
+  { Type: 13, Name: '剧情丰富' },
   { Type: 14, Name: 'Controller' },
-  { Type: 15, Name: 'Casual' },
-  { Type: 16, Name: 'New' },
+  { Type: 15, Name: '休闲' },
+  { Type: 16, Name: 'IOS推荐' },
 ];
 
 export const GAMES: Game[] = [
   {
     id: '10001',
+    free: true,
     name: 'Starfall Legends',
     type: 3,
     tags: [11, 13],
@@ -40,6 +44,7 @@ export const GAMES: Game[] = [
   },
   {
     id: '10002',
+    free: true,
     name: 'Neon Drift',
     type: 2,
     tags: [12, 14],
@@ -150,22 +155,102 @@ export const GAMES: Game[] = [
   },
 ];
 
-export function findGame(id: string | undefined): Game | undefined {
-  return GAMES.find((g) => g.id === id);
+const WORDS_A = ['Crimson', 'Silent', 'Lost', 'Iron', 'Golden', 'Hidden', 'Broken', 'Wild', 'Azure', 'Last'];
+const WORDS_B = [
+  'Harbor',
+  'Crown',
+  'Signal',
+  'Orbit',
+  'Garden',
+  'Frontier',
+  'Engine',
+  'Tide',
+  'Vault',
+  'Realm',
+];
+const PALETTE: [string, string][] = GAMES.map((g) => g.colours);
+/** Ids of the games made up beyond the fixed ones: "20000", "20001" and so on. */
+const MADE_UP_FROM = 20000;
+const MADE_UP_MAX = 100_000;
+
+/** The n-th made-up game (n from 0); the same n always gives the same game. */
+export function madeUpGame(n: number): Game {
+  const base = GAMES[n % GAMES.length]!;
+  return {
+    id: String(MADE_UP_FROM + n),
+    name: `${WORDS_A[n % 10]!} ${WORDS_B[Math.floor(n / 10) % 10]!} ${Math.floor(n / 100) + 1}`,
+    type: base.type,
+    tags: base.tags,
+    score: (7 + (n % 30) / 10).toFixed(1),
+    size: `${(n % 60) + 2}.${n % 10} GB`,
+    tips: base.tips,
+    colours: PALETTE[(n * 7) % PALETTE.length]!,
+  };
 }
 
-/** A cover drawn for the game: a gradient with its name, as an SVG data address. */
+const catalogues = new Map<number, Game[]>();
+
+/** The catalogue of a size: the fixed games first, then made-up ones. Made once per size. */
+export function catalogueOf(size: number): Game[] {
+  if (size <= GAMES.length) return GAMES.slice(0, Math.max(size, 0));
+  let games = catalogues.get(size);
+  if (!games) {
+    const extra = Array.from({ length: Math.min(size, MADE_UP_MAX) - GAMES.length }, (_, n) => madeUpGame(n));
+    games = [...GAMES, ...extra];
+    catalogues.set(size, games);
+  }
+  return games;
+}
+
+export function findGame(id: string | undefined): Game | undefined {
+  const fixed = GAMES.find((g) => g.id === id);
+  if (fixed || id === undefined || !/^\d+$/.test(id)) return fixed;
+  const n = Number(id) - MADE_UP_FROM;
+  return n >= 0 && n < MADE_UP_MAX ? madeUpGame(n) : undefined;
+}
+
+let pictureOrigin = '';
+
+/** Where the service's drawn pictures are fetched; set when the service starts. */
+export function setPictureOrigin(origin: string): void {
+  pictureOrigin = origin;
+}
+
+/** The address of the game's drawn cover at that size. */
 export function coverUrl(game: Game, width = 312, height = 420): string {
+  return `${pictureOrigin}/covers?id=${game.id}&w=${width}&h=${height}`;
+}
+
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The cover itself: a gradient, a few shapes and the name, as SVG. */
+export function drawCover(game: Game, width: number, height: number): string {
   const [from, to] = game.colours;
-  const svg =
+  const seed = Number(game.id);
+  const small = Math.min(width, height);
+  const shapes = [0, 1, 2]
+    .map((i) => {
+      const cx = ((seed * (i + 3) * 37) % 100) / 100;
+      const cy = ((seed * (i + 5) * 53) % 100) / 100;
+      const r = small * (0.12 + i * 0.07);
+      return `<circle cx="${(width * cx).toFixed(0)}" cy="${(height * cy * 0.7).toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" fill-opacity="${(0.1 + i * 0.05).toFixed(2)}"/>`;
+    })
+    .join('');
+  // Centred, so that a card that crops the picture to its own shape still shows the name.
+  const font = Math.max(10, Math.round(Math.min(width / 20, height / 6)));
+  const label =
+    small >= 120
+      ? `<text x="50%" y="56%" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="${font}" font-weight="700">${escapeXml(game.name)}</text>`
+      : `<text x="50%" y="58%" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="${Math.round(small / 2.4)}" font-weight="700">${escapeXml(game.name.slice(0, 1))}</text>`;
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="100%" height="100%" fill="url(#g)"/>` +
-    `<circle cx="${width * 0.78}" cy="${height * 0.22}" r="${width * 0.16}" fill="#fff" fill-opacity=".18"/>` +
-    `<text x="16" y="${height - 24}" fill="#fff" font-family="sans-serif" font-size="${Math.round(width / 11)}" font-weight="700">${game.name}</text>` +
-    `</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    `<rect width="100%" height="100%" fill="url(#g)"/>${shapes}` +
+    `<path d="M0 ${height} L${width} ${(height * 0.72).toFixed(0)} L${width} ${height} Z" fill="#000" fill-opacity=".22"/>` +
+    label +
+    `</svg>`
+  );
 }
 
 export function pic(game: Game, id: number, width = 312, height = 420) {

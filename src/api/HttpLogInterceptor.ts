@@ -13,6 +13,8 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'OldToken',
 ]);
 const MASK = '***';
+const CREDENTIAL_NAMES = [...MASKED_KEYS];
+
 /**
  * The most of one body that the log prints: a reply of megabytes printed whole takes thousands of
  * console lines and freezes the page.
@@ -94,6 +96,8 @@ const maskedPair = new RegExp(
 
 /** Masks credentials inside a text that holds JSON, however deeply the JSON is nested in texts. */
 function maskText(text: string): string {
+  // A text that names no credential has nothing to mask, so a long reply is not decoded for the log.
+  if (!CREDENTIAL_NAMES.some((name) => text.includes(name))) return text;
   const start = text.trimStart()[0];
   if (start === '{' || start === '[') {
     try {

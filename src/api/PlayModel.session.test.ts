@@ -143,7 +143,7 @@ describe('a session against the local game server', () => {
       GameId: '10003',
       GameName: 'Castle of Echoes',
     });
-    expect(last!.GameIocn).toMatch(/^data:image\/svg/);
+    expect(last!.GameIocn).toMatch(/\/covers\?id=10003&/);
 
     const recon = await model().ReconPlayGame(last!.SessionId!, '10003');
     expect(recon).toBeInstanceOf(BaseEntity);

@@ -1,4 +1,4 @@
-import { JsonReal, parseJson, stringifyJson } from './json';
+import { JsonReal, parseJson, reviveNumber, stringifyJson } from './json';
 
 describe('lossless JSON', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('lossless JSON', () => {
     const value = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each<[string, number, unknown]>([
+    ['1.0', 1, new JsonReal('1.0')],
+    ['12345678901234567890', 12345678901234567000, 12345678901234567890n],
+    ['42', 42, 42],
+  ])('the engine path keeps %s exact from its source text', (source, lossy, exact) => {
+    expect(reviveNumber('k', lossy, { source })).toEqual(exact);
+    expect(reviveNumber('k', 'text', { source: '"text"' })).toBe('text');
+    expect(reviveNumber('k', lossy, {})).toBe(lossy);
   });
 });

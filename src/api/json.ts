@@ -28,8 +28,38 @@ function parseNumber(text: string): number | bigint | JsonReal {
   return Number.isSafeInteger(n) ? n : BigInt(text);
 }
 
-/** Decodes JSON text losslessly; throws a SyntaxError on text that is not JSON. */
+/** What a reviver is told of a value where the engine gives it the value's source text. */
+interface ReviverContext {
+  source?: string;
+}
+
+/** Turns each number back into its exact form from its source text, where the engine gives it. */
+export function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && typeof context?.source === 'string'
+    ? parseNumber(context.source)
+    : value;
+}
+
+/** Chromium (114 on) hands revivers the source text, so its native parser can decode losslessly. */
+const nativeKeepsSource: boolean = (() => {
+  let source: unknown;
+  try {
+    JSON.parse('1.0', (_key, value: unknown, context?: ReviverContext) => {
+      source = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+})();
+
+/**
+ * Decodes JSON text losslessly; throws a SyntaxError on text that is not JSON. The engine's own
+ * parser does it where it can (a long reply decodes several times faster); elsewhere the library.
+ */
 export function parseJson(text: string): JsonValue {
+  if (nativeKeepsSource) return JSON.parse(text, reviveNumber) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 

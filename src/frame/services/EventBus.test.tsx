@@ -41,6 +41,20 @@ describe('EventBus', () => {
     expect(calls).toEqual(['new']);
   });
 
+  it('removeListener drops only that listener, once per call', () => {
+    const calls: string[] = [];
+    const mine = () => calls.push('mine');
+    bus.on('refreshGamedata', () => calls.push('below'));
+    bus.on('refreshGamedata', mine);
+    bus.on('refreshGamedata', mine);
+    bus.removeListener('refreshGamedata', mine);
+    bus.emit('refreshGamedata');
+    bus.removeListener('refreshGamedata', mine);
+    bus.removeListener('refreshGamedata', () => calls.push('never registered'));
+    bus.emit('refreshGamedata');
+    expect(calls).toEqual(['mine', 'below', 'below']);
+  });
+
   it('a listener of a screen that has closed stays registered but does nothing', () => {
     const seen: string[] = [];
     function Screen({ name }: { name: string }) {

@@ -14,8 +14,8 @@ export type BusEvent =
 export type BusListener = (value?: unknown) => void;
 
 /**
- * The process-wide event bus. Listeners stay registered until `off`; a listener whose screen has
- * closed must do nothing (see `useBusListener`).
+ * The process-wide event bus. Listeners stay registered until `off` or `removeListener`; a
+ * listener whose screen has closed must do nothing (see `useBusListener`).
  */
 export class EventBus {
   private static _singleton: EventBus | null = null;
@@ -44,6 +44,15 @@ export class EventBus {
 
   off(name: BusEvent): void {
     this.listeners.delete(name);
+  }
+
+  /** Drops one registration of the listener, the latest; the event's other listeners stay. */
+  removeListener(name: BusEvent, listener: BusListener): void {
+    const list = this.listeners.get(name);
+    const at = list ? list.lastIndexOf(listener) : -1;
+    if (at < 0) return;
+    list!.splice(at, 1);
+    if (list!.length === 0) this.listeners.delete(name);
   }
 }
 

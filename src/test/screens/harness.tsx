@@ -7,6 +7,10 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { BasicLayout } from '../../frame/navigation/BasicLayout';
+import { AppRoute, type RouteSettings } from '../../frame/navigation/Navigator';
+import { installPurchaseListener } from '../../frame/config/purchaseSetup';
+import { Home } from '../../games/store/Home';
 import { generateRoute } from '../../routes';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
@@ -71,8 +75,28 @@ function DialogSample() {
 // The service constants and the addresses of the two web documents, as the start-up sets them.
 void UserUtil.initialize();
 
+/** The Store tab on its own, as the tab shell holds it. */
+const STORE_TAB = '/test/storeTab';
+const initialRoute = query.get('route') ?? '/error';
+// ?args= gives the first route its arguments, as a JSON text.
+let initialArgs: unknown = query.has('args') ? JSON.parse(query.get('args')!) : undefined;
+
+function harnessRoute(settings: RouteSettings): AppRoute {
+  if (settings.name === STORE_TAB)
+    return new AppRoute(settings, () => <BasicLayout page={<Home visible />} />, { kind: 'page' });
+  const args = initialArgs;
+  initialArgs = undefined;
+  return generateRoute(args === undefined ? settings : { ...settings, arguments: args });
+}
+
+if (initialRoute === STORE_TAB || initialRoute === '/homeDetail') {
+  installAppSheets();
+  void new PlayModel().GetServerList();
+  installPurchaseListener();
+}
+
 createRoot(document.getElementById('root')!).render(
-  <RootNavigator initialRoute={query.get('route') ?? '/error'} generateRoute={generateRoute} />,
+  <RootNavigator initialRoute={initialRoute} generateRoute={harnessRoute} />,
 );
 
 /** Runs once the root navigator has mounted and set the navigator key, however long that takes. */

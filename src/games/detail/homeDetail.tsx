@@ -1,0 +1,440 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { ObtainGameListBean, type GameTagBean, type GetGameInfoBean } from '../../api/records';
+import { Global } from '../../frame/config/Global';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
+import { withName } from '../../frame/navigation/Navigator';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { RouteName } from '../../frame/navigation/RouteName';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { EventBus } from '../../frame/services/EventBus';
+import { LogUtil } from '../../frame/services/LogUtil';
+import { TimeUtils } from '../../frame/services/TimeUtils';
+import { useBusListener } from '../../frame/services/useBusListener';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { billing } from '../../platform/billing';
+import { getUserdata } from '../store/storeLoads';
+import { detailPageSession } from '../session/GameSessionOptions';
+import { setRechargeOrderRequest } from '../session/rechargeOrder';
+import { useGameSession } from '../session/useGameSession';
+import { GetPayOrder } from './subscriptionOrder';
+import { translateTags } from './translateTags';
+
+const colors = new AppColorConfig();
+const BAR_HEIGHT = 56;
+const empty = (text: string | null | undefined) => text === null || text === undefined || text === '';
+
+/** The game id of the page's arguments, read again at every redraw. */
+function gameIdOf(params: unknown): string {
+  const id = (params as { data?: { GameId?: unknown } } | null | undefined)?.data?.GameId;
+  return typeof id === 'string' ? id : '';
+}
+
+/** The game detail page: the game's pictures, texts and tags, and Start or its unlock buttons. */
+export function homeDetail(props: { params?: unknown }) {
+  return <HomeDetailPage {...props} />;
+}
+
+function HomeDetailPage({ params }: { params?: unknown }) {
+  const navigator = useNavigator();
+  const design = useDesign();
+  const gameId = gameIdOf(params);
+  const [gameInfo, setGameInfo] = useState<GetGameInfoBean | null>(null);
+  const [gameIntroduce, setIntroduce] = useState('');
+  const [priceInfo, setPriceInfo] = useState<ObtainGameListBean | null>(null);
+  const [, setRedraws] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePull(scroller);
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+  const alive = useRef(true);
+  const gameName = gameInfo?.GameName ?? '';
+  const gameUrl = gameInfo?.GameIcon?.Url ?? undefined;
+  const latest = useRef({ gameId, gameName });
+  useEffect(() => {
+    latest.current = { gameId, gameName };
+  });
+
+  // The page's game as Start launches it; the icon is empty until the game information arrives.
+  const { controller } = useGameSession(detailPageSession, {
+    id: gameId,
+    name: gameName,
+    iconUrl: gameUrl ?? '',
+  });
+
+  const loadPrice = useCallback(() => {
+    const asked = new ObtainGameListBean({
+      GameId: latest.current.gameId,
+      ProductName: latest.current.gameName,
+      GameName: '',
+      GameUrl: '',
+      Grade: '',
+      RemainingTime: '',
+      LimitTimeProductId: '',
+      ProductId: '',
+      LimitPrice: '',
+      ForeverPrice: '',
+      ProductUrl: '',
+      LimitTime: 0,
+    });
+    void new PlayModel().GetGamePrice(asked).then((answer) => {
+      if (alive.current) setPriceInfo(answer);
+    });
+  }, []);
+
+  // Page start.
+  useEffect(() => {
+    alive.current = true;
+    const id = latest.current.gameId;
+    void new PlayModel().GetGamePlayRank(id).then((rank) => {
+      if (!rank) LogUtil.d('rank List nodata');
+      if (alive.current) redraw();
+    });
+    void getUserdata().then(() => alive.current && redraw());
+    new PlayModel().GetQZToken().then(
+      () => alive.current && redraw(),
+      () => undefined,
+    );
+    loadPrice();
+    if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
+      new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
+    void GetPayOrder().then((code) => {
+      if (code) Global.productValue = code;
+    });
+    setRechargeOrderRequest(async () => (await GetPayOrder()) ?? '');
+    // The loads of the first redraw.
+    let favouriteState = '';
+    void new PlayModel().FavoriteGame(id).then((answer) => {
+      if (answer !== null) favouriteState = answer;
+      LogUtil.d(`favourite: ${favouriteState}`);
+    });
+    void new PlayModel().GetGameInfo(id).then((info) => {
+      if (info && alive.current) setGameInfo(info);
+    });
+    void new PlayModel().GetGameDescription(id).then((answer) => {
+      const list = answer?.EpgList;
+      const first: unknown = Array.isArray(list) ? list[0] : undefined;
+      const text = (first as { GameIntroduce?: unknown } | undefined)?.GameIntroduce;
+      if (typeof text === 'string' && alive.current) setIntroduce(text);
+    });
+    return () => {
+      alive.current = false;
+    };
+    // The page starts once; its game is the one it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBusListener('backToApp', redraw);
+  useBusListener('exitGame', redraw);
+  useBusListener('dismiss', () => navigator.popUntil(withName(RouteName.homeDetail)));
+  // The price refresh is the one listener a closing page takes off the bus, and only its own, so a
+  // detail page below still refreshes after a purchase.
+  useEffect(() => {
+    const listener = () => loadPrice();
+    EventBus.instance.on('refreshGamedata', listener);
+    return () => EventBus.instance.removeListener('refreshGamedata', listener);
+  }, [loadPrice]);
+
+  const openTag = (tag: GameTagBean) => {
+    const label = translateTags(tag.Name ?? '');
+    LoadingOverlay.show();
+    void new PlayModel().GetLabelGameList(String(tag.Type ?? '')).then((games) => {
+      LoadingOverlay.dismiss();
+      if (games && alive.current)
+        void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
+    });
+  };
+
+  const unlock = (productId: string, LimitTime: number) => {
+    if (!TimeUtils.throttle()) return;
+    void billing()
+      .queryProducts([productId])
+      .then(
+        (products) => {
+          const product = products[0];
+          if (product) void new inAppPurchaseUtils(['']).makePay(product, { GameId: gameId, LimitTime });
+        },
+        () => undefined,
+      );
+  };
+
+  const { wu, hu, width } = design;
+  const coverHeight = hu(560);
+  const tags = gameInfo?.GameTagList ?? [];
+  // The header's bar fills in as the cover scrolls away under it.
+  const barShown = Math.min(Math.max((scrolled - (coverHeight - BAR_HEIGHT * 2)) / BAR_HEIGHT, 0), 1);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
+      <div
+        ref={scroller}
+        onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        data-testid="detail-scroll"
+        {...pull.handlers}
+      >
+        <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+          <NetworkImage
+            url={gameInfo?.Image?.Url ?? ''}
+            alt=""
+            placeholder={null}
+            style={{ transform: `scale(${1 + pull.pulled / coverHeight})`, transformOrigin: 'top center' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to bottom, rgba(22,26,53,0) 55%, rgba(22,26,53,0.95) 100%)',
+            }}
+          />
+        </div>
+        <div
+          style={{ display: 'flex', alignItems: 'flex-end', padding: `0 ${wu(30)}px`, marginTop: -hu(90) }}
+        >
+          <NetworkImage
+            url={gameUrl ?? ''}
+            width={wu(160)}
+            height={wu(160)}
+            borderRadius={12}
+            placeholder={<div style={{ width: '100%', height: '100%', background: '#33384E' }} />}
+            style={{ position: 'relative', border: '2px solid #161A35' }}
+          />
+          <div style={{ marginLeft: wu(24), minWidth: 0, flex: 1, position: 'relative' }}>
+            <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 700 }}>{gameName}</h1>
+            <div style={{ ...oneLine, fontSize: 13, color: '#9E9E9E', marginTop: 4 }}>
+              {gameInfo?.GameTips ?? ''}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: colors.accentColor }}>
+              <svg width="16" height="16" viewBox="0 0 24 24" aria-label="Score" role="img">
+                <path
+                  d="m12 2 3.1 6.3 6.9 1-5 4.9 1.2 6.9-6.2-3.3-6.2 3.3L7 14.2 2 9.3l6.9-1z"
+                  fill={colors.accentColor}
+                />
+              </svg>
+              <span style={{ marginLeft: 4, fontSize: 15, fontWeight: 700 }}>{gameInfo?.Score ?? ''}</span>
+            </div>
+          </div>
+        </div>
+        <div
+          role="list"
+          aria-label="Tags"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            gap: 8,
+            padding: `${hu(30)}px ${wu(30)}px 0`,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {tags.map((tag, i) => (
+            <TagItem key={`${tag.Name ?? ''}-${i}`} name={tag.Name ?? ''} tag={tag} open={openTag} />
+          ))}
+        </div>
+        <section
+          aria-label="Description"
+          style={{
+            margin: `${hu(30)}px ${wu(30)}px 0`,
+            padding: 14,
+            borderRadius: 10,
+            background: colors.darkBoxColor,
+          }}
+        >
+          <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700 }}>Description</h2>
+          <p
+            style={{
+              margin: 0,
+              fontSize: 14,
+              lineHeight: 1.45,
+              color: '#D0D3E0',
+              display: '-webkit-box',
+              WebkitLineClamp: 10,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {gameIntroduce}
+          </p>
+        </section>
+        <div style={{ height: hu(260) }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: BAR_HEIGHT,
+          background: colors.pageColor,
+          opacity: barShown,
+          boxShadow: barShown === 1 ? '0 2px 4px rgba(0,0,0,0.4)' : undefined,
+          pointerEvents: 'none',
+        }}
+      />
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+        style={{
+          position: 'absolute',
+          top: 8,
+          left: 8,
+          width: 40,
+          height: 40,
+          border: 0,
+          borderRadius: 20,
+          background: 'rgba(0,0,0,0.25)',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+        </svg>
+      </button>
+      {controller.canStart ? (
+        <ActionArea
+          priceInfo={priceInfo}
+          width={width}
+          onStart={() => controller.onStartPressed()}
+          onForever={() => unlock(priceInfo?.ProductId ?? '', 0)}
+          onOneDay={() => unlock(priceInfo?.LimitTimeProductId ?? '', 1)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** How far the page is pulled down from its top, for the cover's zoom; it springs back when let go. */
+function usePull(scroller: RefObject<HTMLElement | null>) {
+  const [pulled, setPulled] = useState(0);
+  const from = useRef<number | null>(null);
+  const release = () => {
+    from.current = null;
+    setPulled(0);
+  };
+  return {
+    pulled,
+    handlers: {
+      onPointerDown: (e: PointerEvent) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) from.current = e.clientY;
+      },
+      onPointerMove: (e: PointerEvent) => {
+        if (from.current !== null) setPulled(Math.min(Math.max(e.clientY - from.current, 0), 160));
+      },
+      onPointerUp: release,
+      onPointerCancel: release,
+    },
+  };
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** One tag chip: the tag's label; a tap opens the games of the tag. */
+function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (tag: GameTagBean) => void }) {
+  return (
+    <button
+      type="button"
+      role="listitem"
+      onClick={() => open(tag)}
+      style={{
+        flex: 'none',
+        height: 30,
+        padding: '0 14px',
+        border: `1px solid ${colors.accentColor}`,
+        borderRadius: 15,
+        background: 'rgba(166,72,253,0.15)',
+        color: '#FFFFFF',
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
+      {translateTags(name)}
+    </button>
+  );
+}
+
+function ActionArea({
+  priceInfo,
+  width,
+  onStart,
+  onForever,
+  onOneDay,
+}: {
+  priceInfo: ObtainGameListBean | null;
+  width: number;
+  onStart: () => void;
+  onForever: () => void;
+  onOneDay: () => void;
+}) {
+  const base: CSSProperties = {
+    height: 48,
+    borderRadius: 24,
+    fontSize: 17,
+    fontWeight: 700,
+    color: '#FFFFFF',
+    cursor: 'pointer',
+    flex: 1,
+  };
+  const gradient: CSSProperties = { ...base, border: 0, backgroundImage: colors.buttonGradient.css };
+  let content;
+  if (priceInfo && empty(priceInfo.RemainingTime)) {
+    if (empty(priceInfo.LimitPrice)) return null;
+    const oneDay = priceInfo.LimitTimeProductId !== priceInfo.ProductId;
+    content = (
+      <>
+        <button
+          type="button"
+          onClick={onForever}
+          style={{
+            ...base,
+            border: `2px solid ${colors.accentColor}`,
+            background: colors.pageColor,
+            color: colors.accentColor,
+          }}
+        >
+          Unlock Forever
+        </button>
+        {oneDay ? (
+          <>
+            <div style={{ width: 14 }} />
+            <button type="button" onClick={onOneDay} style={gradient}>
+              Unlock 1 Day
+            </button>
+          </>
+        ) : null}
+      </>
+    );
+  } else {
+    content = (
+      <button type="button" onClick={onStart} style={gradient}>
+        Start
+      </button>
+    );
+  }
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 28,
+        width: Math.min(width - 40, 520),
+        transform: 'translateX(-50%)',
+        display: 'flex',
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { darkTheme } from '../../frame/config/themes';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+
+/** The standard top bar of a page: a back arrow and the title, in the theme's bar colour. */
+export function ListTopBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <header
+      style={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: darkTheme.appBar,
+        color: '#FFFFFF',
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+        style={{ width: 56, height: 56, border: 0, background: 'none', padding: 16, cursor: 'pointer' }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+        </svg>
+      </button>
+      <h1
+        style={{
+          margin: 0,
+          fontSize: 20,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}

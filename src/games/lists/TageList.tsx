@@ -1,0 +1,63 @@
+import type { GameListBean } from '../../api/records';
+import { useDesign } from '../../frame/navigation/DesignSize';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { openGameDetail } from '../openGameDetail';
+import { GameListEntry } from './GameListEntry';
+import { ListTopBar } from './ListTopBar';
+import { listArguments } from './listArguments';
+
+const colors = new AppColorConfig();
+
+/** The games of one tag, as the detail page's tag chip loaded them. */
+export function TageList({ params }: { params?: unknown }) {
+  const navigator = useNavigator();
+  const { fu, wu } = useDesign();
+  const { title, games } = listArguments<GameListBean>(params);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageColor,
+      }}
+    >
+      <ListTopBar title={title} />
+      {games.length === 0 ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <QZTextContainer text="No Data" textColor="#FFFFFF" />
+        </div>
+      ) : (
+        <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
+          {games.map((game, i) => {
+            const open = () => openGameDetail(navigator, game.GameName, game.GameId);
+            return (
+              <GameListEntry
+                key={`${game.GameId ?? ''}-${i}`}
+                iconUrl={game.Image?.Url ?? ''}
+                title={game.GameName ?? ''}
+                onTap={open}
+                button={
+                  <QZTextButton
+                    text="View"
+                    textColor="#FFFFFF"
+                    fontSize={fu(34)}
+                    cornerRadius={wu(38)}
+                    buttonWidth={60}
+                    buttonHeight={32}
+                    BGGradient={colors.buttonGradient}
+                    onTap={() => undefined}
+                  />
+                }
+              />
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

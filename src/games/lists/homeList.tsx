@@ -1,0 +1,62 @@
+import type { EpgBean } from '../../api/records';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { openGameDetail } from '../openGameDetail';
+import { GameListEntry } from './GameListEntry';
+import { ListTopBar } from './ListTopBar';
+import { listArguments } from './listArguments';
+
+const colors = new AppColorConfig();
+
+/** The games of one Store row, as handed over by the row's header. */
+export function homeList(props: { params?: unknown }) {
+  return <HomeListPage {...props} />;
+}
+
+function HomeListPage({ params }: { params?: unknown }) {
+  const navigator = useNavigator();
+  const { title, games } = listArguments<EpgBean>(params);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageColor,
+      }}
+    >
+      <ListTopBar title={title} />
+      <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
+        {games.map((game, i) => {
+          const open = () => openGameDetail(navigator, game.Title, game.ResId);
+          return (
+            <GameListEntry
+              key={`${game.ResId ?? ''}-${i}`}
+              iconUrl={game.GameIconImage?.Url ?? ''}
+              title={game.Title ?? ''}
+              subtitle={game.Title2 ?? ''}
+              onTap={open}
+              button={
+                <button
+                  type="button"
+                  style={{
+                    border: 0,
+                    borderRadius: 4,
+                    padding: '8px 16px',
+                    background: colors.accentColor,
+                    color: '#FFFFFF',
+                    fontSize: 14,
+                    cursor: 'pointer',
+                  }}
+                >
+                  View
+                </button>
+              }
+            />
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,388 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import type { EpgBean, EpgCategoryListBean, GameTypeBean } from '../../api/records';
+import { useDesign, type Design } from '../../frame/navigation/DesignSize';
+import type { NavigatorState } from '../../frame/navigation/Navigator';
+import { useNavigator } from '../../frame/navigation/RouteScope';
+import { RouteName } from '../../frame/navigation/RouteName';
+import type { TabPageProps } from '../../frame/navigation/TabPage';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { hostChannel } from '../../platform/hostChannel';
+import { orientation } from '../../platform/orientation';
+import { FilterPopView } from '../lists/FilterPopView';
+import { openGameDetail } from '../openGameDetail';
+import { listViewCell_1, listViewCell_2, listViewCell_3, listViewCell_4, type OpenGame } from './StoreCards';
+import {
+  getDeviceList,
+  getHallEpgData,
+  getRecommendedGames,
+  getReleaseData,
+  getUserdata,
+  readStoredUser,
+} from './storeLoads';
+import { storeRows, type StoreRow } from './storeRows';
+import { usePullToRefresh } from './usePullToRefresh';
+
+const BannerCarousel = lazy(async () => ({ default: (await import('./BannerCarousel')).BannerCarousel }));
+
+const colors = new AppColorConfig();
+const HALL_DELAY_MS = 500;
+const ROW_GAP = 15;
+
+/** The "Store" tab: the catalogue by categories, its banners, and the Filter sheet of game types. */
+export function Home({ visible }: TabPageProps) {
+  const [started, setStarted] = useState(visible);
+  if (visible && !started) setStarted(true);
+  // The tab's state begins the first time it is shown, and lives as long as the shell keeps it.
+  return started ? <StoreTab /> : null;
+}
+
+function StoreTab() {
+  const navigator = useNavigator();
+  const design = useDesign();
+  const [hallCategories, setHall] = useState<EpgCategoryListBean[]>([]);
+  const gameTypes = useRef<GameTypeBean[]>([]);
+  const [, redraw] = useState(0);
+  const refresh = useCallback(() => redraw((n) => n + 1), []);
+  const alive = useRef(true);
+
+  const loadHall = useCallback(() => {
+    void getHallEpgData().then((list) => {
+      if (list && alive.current) setHall(list);
+    });
+  }, []);
+  const loadNewTags = useCallback(() => {
+    void new PlayModel().GetNewTags().then((tags) => {
+      if (tags && alive.current) refresh();
+    });
+  }, [refresh]);
+
+  useEffect(() => {
+    alive.current = true;
+    const whenAlive = () => {
+      if (alive.current) refresh();
+    };
+    void orientation.lock('portrait').catch(() => undefined);
+    void getUserdata().then((got) => got && whenAlive());
+    void getRecommendedGames().then((got) => got && whenAlive());
+    void getDeviceList().then(whenAlive);
+    void getReleaseData(whenAlive).then((types) => {
+      gameTypes.current = types;
+      whenAlive();
+    });
+    const timer = setTimeout(() => {
+      loadHall();
+      new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
+      if (NetworkConfig.userId !== '') {
+        loadNewTags();
+        hostChannel().invokeMethod('initUser', { UserId: NetworkConfig.userId });
+      }
+    }, HALL_DELAY_MS);
+    void readStoredUser().then(whenAlive);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [loadHall, loadNewTags, refresh]);
+
+  const rows = useMemo(() => storeRows(hallCategories), [hallCategories]);
+  const open: OpenGame = useCallback(
+    (game: EpgBean) => openGameDetail(navigator, game.Title, game.ResId),
+    [navigator],
+  );
+  const onRefresh = useCallback(() => {
+    loadHall();
+    loadNewTags();
+  }, [loadHall, loadNewTags]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
+      {rows.length === 0 ? (
+        <LoadingAnimation />
+      ) : (
+        <Catalogue
+          rows={rows}
+          design={design}
+          navigator={navigator}
+          open={open}
+          onRefresh={onRefresh}
+          openFilter={() => new FilterPopView().showPopView(navigator, gameTypes.current)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The spinner the tab and the Filter sheet show while they wait for their lists. */
+export function LoadingAnimation() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div className="nav-spinner" />
+    </div>
+  );
+}
+
+interface CatalogueProps {
+  rows: StoreRow[];
+  design: Design;
+  navigator: NavigatorState;
+  open: OpenGame;
+  onRefresh: () => void;
+  openFilter: () => void;
+}
+
+/** Only the rows near the screen are built, so a catalogue of thousands stays light. */
+function Catalogue({ rows, design, navigator, open, onRefresh, openFilter }: CatalogueProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroller, onRefresh);
+  // The virtualizer hands out fresh measurements at each scroll; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimatedHeight(rows[i]!, design),
+    overscan: 2,
+    gap: ROW_GAP,
+    // The screen's size until the box is measured, so the first frame already has its rows.
+    initialRect: { width: design.width, height: design.height },
+  });
+  return (
+    <div
+      ref={scroller}
+      data-testid="store-catalogue"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      {...pull.handlers}
+    >
+      {pull.indicator}
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: virtualizer.getTotalSize(),
+          transform: pull.offset,
+        }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <Row row={rows[item.index]!} navigator={navigator} open={open} openFilter={openFilter} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function estimatedHeight(row: StoreRow, { width, wu, hu }: Design): number {
+  const header = Math.max(wu(43), 44) + 15;
+  const small = (width / 2 - 30) * (388 / 690) + 55;
+  switch (row.kind) {
+    case 'header':
+      return hu(156) + hu(361);
+    case 'filter':
+      return hu(76 + 75 + 50);
+    case 'bigCard':
+      return header + (width - 40) * (388 / 690) + 70;
+    case 'grid':
+      return header + 2 * small;
+    case 'twoSmall':
+      return header + small;
+    case 'threeCovers':
+      return header + ((width - 60) / 3) * 1.3;
+  }
+}
+
+function Row({
+  row,
+  navigator,
+  open,
+  openFilter,
+}: {
+  row: StoreRow;
+  navigator: NavigatorState;
+  open: OpenGame;
+  openFilter: () => void;
+}) {
+  switch (row.kind) {
+    case 'header':
+      return <AppBar games={row.games} navigator={navigator} open={open} />;
+    case 'filter':
+      return <FilterRow onTap={openFilter} />;
+    default: {
+      const body: Record<typeof row.kind, (games: EpgBean[], open: OpenGame) => ReactNode> = {
+        bigCard: listViewCell_1,
+        twoSmall: listViewCell_2,
+        threeCovers: listViewCell_3,
+        grid: listViewCell_4,
+      };
+      return (
+        <section aria-label={row.title}>
+          <MoreButton title={row.title} games={row.games} navigator={navigator} />
+          {body[row.kind](row.games, open)}
+        </section>
+      );
+    }
+  }
+}
+
+/** The header bar with the title and its two icons, and under it the banners. */
+function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: NavigatorState; open: OpenGame }) {
+  const { wu, hu, fu } = useDesign();
+  return (
+    <div>
+      <div
+        style={{
+          height: hu(156),
+          background: '#33384E',
+          borderRadius: '0 0 10px 10px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <QZTextContainer text="Store" fontSize={fu(42)} isBold marginLeft={wu(34)} textColor="#FFFFFF" />
+        <div style={{ flex: 1 }} />
+        <AppBarItem
+          icon="asset/images/sousuo.png"
+          label="Search"
+          onTap={() => sharedSheets().showSearchPopview(navigator)}
+        />
+        <AppBarItem
+          icon="asset/images/xiaoxi.png"
+          label="Messages"
+          onTap={() => sharedSheets().showMessageCenter(navigator)}
+        />
+      </div>
+      <div style={{ height: hu(361) }}>
+        {games.length > 0 ? (
+          <Suspense fallback={null}>
+            <BannerCarousel games={games} open={open} />
+          </Suspense>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function AppBarItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const { wu, hu } = useDesign();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        padding: 0,
+        border: 0,
+        background: 'none',
+        marginRight: wu(40),
+        cursor: 'pointer',
+        display: 'flex',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: hu(36), height: hu(36) }} />
+    </button>
+  );
+}
+
+/**
+ * A row's header. The whole header is the way to the row's full list, so the target is as large as
+ * the header itself.
+ */
+function MoreButton({
+  title,
+  games,
+  navigator,
+}: {
+  title: string;
+  games: EpgBean[];
+  navigator: NavigatorState;
+}) {
+  const { wu, fu } = useDesign();
+  const onTap = () => {
+    if (title === 'Gaming History') void navigator.pushNamed(RouteName.gamingHistory);
+    else void navigator.pushNamed(RouteName.homeList, { data: { title, games } });
+  };
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={title}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 44,
+        padding: '0 10px 0 20px',
+        marginBottom: 15,
+        border: 0,
+        background: 'none',
+        color: '#FFFFFF',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <img src="asset/images/shopicon.png" alt="" style={{ width: wu(43), height: wu(43), flex: 'none' }} />
+      <span
+        style={{
+          marginLeft: wu(20),
+          fontSize: fu(38),
+          fontFamily: 'arial',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </span>
+      <span style={{ flex: 1 }} />
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+        <path d="m9 5 7 7-7 7" stroke="#9EA3B8" strokeWidth="2.2" fill="none" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function FilterRow({ onTap }: { onTap: () => void }) {
+  const { hu, wu, fu, width } = useDesign();
+  return (
+    <div style={{ padding: `${hu(76)}px 20px 0`, paddingBottom: hu(50) }}>
+      <QZTextButton
+        text="Filter"
+        textColor="#FFFFFF"
+        isBold
+        fontSize={fu(38)}
+        buttonWidth={width - 40}
+        buttonHeight={hu(75)}
+        cornerRadius={wu(76)}
+        BGGradient={colors.buttonGradient}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
