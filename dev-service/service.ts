@@ -160,9 +160,10 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       contentType: c.req.header('content-type') ?? '',
       state,
     });
-    const headers: Record<string, string> = { 'Content-Type': reply.contentType };
-    if (reply.cacheControl) headers['Cache-Control'] = reply.cacheControl;
-    return c.body(reply.body, (reply.status ?? 200) as 200, headers);
+    // Set on the context, so that the cross-origin headers of the first step stay on the answer.
+    c.header('Content-Type', reply.contentType);
+    if (reply.cacheControl) c.header('Cache-Control', reply.cacheControl);
+    return c.body(reply.body, (reply.status ?? 200) as 200);
   });
 
   app.post('*', async (c) => {

@@ -163,12 +163,19 @@ test('a session the service still keeps is offered at Start and reconnects with 
   page,
 }) => {
   const kept = { SessionId: 'ses-kept-1', GameId: '10002', GameName: 'Neon Drift', GameIocn: '' };
+  // The Home tab looks for the kept session too, before the detail page does.
   await service.script(
-    { root: 'game', path: 'PlayGame/GetLastEnableSession', reply: { Code: 0, Data: JSON.stringify(kept) } },
+    {
+      root: 'game',
+      path: 'PlayGame/GetLastEnableSession',
+      reply: { Code: 0, Data: JSON.stringify(kept) },
+      times: 3,
+    },
     {
       root: 'game',
       path: 'PlayGame/ReconPlayGame',
       reply: { Code: 0, Data: '{"GameData":{"SessionId":"ses-kept-1"}}' },
+      times: 3,
     },
   );
   await openGame(page);

@@ -70,7 +70,8 @@ definePlainRoute('/covers', (request) => {
   return {
     body: drawCover(game, size('w', 312), size('h', 420)),
     contentType: 'image/svg+xml',
-    cacheControl: 'max-age=3600',
+    // Not kept by the browser: a copy fetched for an <img>, without the cross-origin headers, would
+    // otherwise answer the picture cache's own fetch of it.
   };
 });
 
