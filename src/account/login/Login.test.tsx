@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
@@ -23,7 +24,7 @@ vi.mock('../../platform/googleSignIn', () => ({ googleSignIn: () => Promise.reso
 
 const ACCOUNT: GoogleAccount = { email: 'picker@mail.test', idToken: 'id-token', accessToken: 'access' };
 
-function app(below: string[] = []) {
+function app(below: string[] = [], strict = false) {
   const nav = new NavigatorState((s) =>
     s.name === '/login'
       ? new AppRoute(s, () => <Login params={s.arguments} />)
@@ -31,7 +32,8 @@ function app(below: string[] = []) {
   );
   for (const name of below) void nav.pushNamed(name);
   void nav.pushNamed('/login', { mainPage: '/appMain' });
-  render(<NavigatorView navigator={nav} />);
+  const view = <NavigatorView navigator={nav} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return nav;
 }
 
@@ -72,6 +74,15 @@ describe('the consent dialog', () => {
     fireEvent.click(screen.getByText('agree'));
     expect(names(nav)).toEqual(['/login']);
     await waitFor(async () => expect(await readPref(PrefKeys.guideKey)).toBe(false));
+  });
+
+  it('shows once when the screen is started twice, as strict mode does in development', async () => {
+    localStorage.clear();
+    const nav = app([], true);
+    expect(await screen.findByText('User privacy policy summary')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('"disagree" ends the app', async () => {

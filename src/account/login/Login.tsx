@@ -73,13 +73,17 @@ export function Login({ params }: { params?: unknown }) {
 
   useEffect(() => {
     shown.current = true;
+    // Each start of the screen asks once; a start that was undone (as React's strict mode does
+    // in development) opens no second dialog.
+    let started = true;
     // The consent flag is unset until the user agrees; only a stored false skips the dialog.
     void SpUtil.getOptional('bool', PrefKeys.guideKey.key).then((agreed) => {
-      if (agreed !== false && shown.current) showConsentDialog(navigator);
+      if (agreed !== false && started) showConsentDialog(navigator);
     });
     // The Google client is made with the screen, so that it is ready at the first tap.
     googleSignIn().catch(() => undefined);
     return () => {
+      started = false;
       shown.current = false;
     };
   }, [navigator]);
