@@ -65,6 +65,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const popUpList = useRef<PopoutBean[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
+  const startedUp = useRef(false);
   const refreshStart = useRef(false);
   const buildDrawdialog = useDrawDialog();
 
@@ -162,12 +163,16 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   // Declared before the session, so that the start-up's first requests go before its own.
   useEffect(() => {
     alive.current = true;
-    void new LoginModel().GetUserInfo().catch(() => null);
-    const userId = NetworkConfig.userId;
-    if (userId !== '') {
-      getPopUpList();
-      void getNewTags();
-      hostChannel().invokeMethod('initUser', { UserId: userId });
+    // A start that React undoes and repeats (strict mode, in development) asks nothing twice.
+    if (!startedUp.current) {
+      startedUp.current = true;
+      void new LoginModel().GetUserInfo().catch(() => null);
+      const userId = NetworkConfig.userId;
+      if (userId !== '') {
+        getPopUpList();
+        void getNewTags();
+        hostChannel().invokeMethod('initUser', { UserId: userId });
+      }
     }
     const step = setTimeout(startUpStep, START_UP_STEP_MS);
     return () => {
