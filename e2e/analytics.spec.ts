@@ -24,7 +24,8 @@ test('the start event reaches the analytics service with the super-properties, i
   await page.goto('/');
   await page.clock.runFor(2000);
   expect(await received()).toEqual([]); // stored, not yet uploaded
-  await page.clock.runFor(15000);
+  // A jump, not a run: the page's own intervals need not be played through one by one.
+  await page.clock.fastForward(15000);
   await expect.poll(async () => (await received()).map((e) => e.event)).toContain('$AppStart');
   const start = (await received()).find((e) => e.event === '$AppStart')!;
   expect(start.project).toBe('production');

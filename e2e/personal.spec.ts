@@ -28,8 +28,10 @@ async function signedInAs(page: Page, userId: string) {
   await page.goto('/');
   await closeNewAccountGift(page);
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  // The host stand-in's panel folds away from the tab's top corner.
-  await page.getByRole('complementary', { name: 'Host' }).getByRole('button', { name: 'host' }).click();
+  // The host stand-in's panel starts folded, with only its small tag over the page.
+  await expect(
+    page.getByRole('complementary', { name: 'Host' }).getByRole('button', { name: 'host' }),
+  ).toHaveAttribute('aria-expanded', 'false');
 }
 
 test.beforeEach(() => service.reset());
