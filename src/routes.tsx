@@ -152,7 +152,12 @@ const OPENS: Readonly<Record<string, readonly (string | Preload)[]>> = {
   ],
   [RouteName.emailLogin]: [shellWithTabs, RouteName.emailRegister, RouteName.emailForget],
   [RouteName.homeDetail]: [RouteName.TagList, RouteName.gifGameStartImagePage, ...sheetPreloads],
-  [RouteName.settingsPage]: [RouteName.aboutUs, RouteName.feedback, RouteName.userAgreement, RouteName.privacyPolicy],
+  [RouteName.settingsPage]: [
+    RouteName.aboutUs,
+    RouteName.feedback,
+    RouteName.userAgreement,
+    RouteName.privacyPolicy,
+  ],
   [RouteName.messageCenterPage]: [RouteName.messageInfoPage],
 };
 

@@ -16,7 +16,12 @@ const myGamesCode = () => import('./personal/my_personal/myGamePopView');
 const homeSheets = () => homeSheetsCode().then((m) => new m.reHomePopViews());
 
 /** Loads the sheets' code ahead of their first opening; a failed load is tried again then. */
-export const sheetPreloads: readonly Preload[] = [messageCentreCode, homeSheetsCode, shopCode, myGamesCode].map(
+export const sheetPreloads: readonly Preload[] = [
+  messageCentreCode,
+  homeSheetsCode,
+  shopCode,
+  myGamesCode,
+].map(
   (code) => () =>
     code().then(
       () => undefined,

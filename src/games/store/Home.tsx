@@ -285,9 +285,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
         />
       </div>
       <div style={{ height: hu(361) }}>
-        {games.length > 0 ? (
-          <BannerCarousel games={games} open={open} />
-        ) : null}
+        {games.length > 0 ? <BannerCarousel games={games} open={open} /> : null}
       </div>
     </div>
   );
