@@ -1,13 +1,10 @@
-/// <reference types="@capacitor/status-bar" />
-/// <reference types="@capacitor-community/sqlite" />
-/// <reference types="@capacitor-firebase/authentication" />
-import type { CapacitorConfig } from '@capacitor/cli';
-
 // The same switch as the web build's: a build for users (VITE_TARGET=production) has no web
 // debugging, no plain-HTTP service and quiet logs; every other build talks to the local service.
 const production = process.env.VITE_TARGET === 'production';
 
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI (scripts/cap.sh). It imports nothing of the CLI, whose types would be
+// missing where npm left the CLI out (an optional dependency: it needs Node 22).
+const config = {
   appId: 'com.velora.cloudgame',
   appName: 'Velora Cloud Game',
   webDir: 'dist',
