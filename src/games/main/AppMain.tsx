@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { AppConfig } from '../../frame/config/AppConfig';
@@ -205,7 +205,9 @@ export function AppMain({ params, tabs }: AppMainProps) {
   }, [navigator, route, bar]);
   useEffect(() => pageViews.current?.changed(current), [current]);
 
-  useEffect(
+  // Before the tabs' own starts, which run as effects: the host hears "initAPI" before any tab
+  // tells it who is signed in.
+  useLayoutEffect(
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
     [navigator, globalStore],
   );

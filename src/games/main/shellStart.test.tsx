@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
@@ -66,6 +67,24 @@ describe('the tab shell at its start', () => {
     expect(methods()).toEqual(expected);
     expect(sent()[0]!.args).toEqual({ VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
     if (stored) expect(sent()[1]!.args).toEqual({ UserId: stored });
+  });
+
+  it('tells the host "initAPI" before a tab that starts with "initUser"', async () => {
+    function Home() {
+      useEffect(() => {
+        hostChannel().invokeMethod('initUser', { UserId: 'u-1' });
+      }, []);
+      return null;
+    }
+    const nav = new NavigatorState(
+      (s) => new AppRoute(s, () => <AppMain tabs={{ ...tabs, Home }} />),
+      '/appMain',
+    );
+    await act(async () => {
+      render(<NavigatorView navigator={nav} />);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(methods()).toEqual(['initAPI', 'initUser']);
   });
 
   it('starts the ad SDK with the key and keeps the looked-up address; a failed lookup keeps the old one', async () => {
