@@ -259,7 +259,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
       <div
         style={{
           height: hu(156),
-          background: '#33384E',
+          background: colors.darkBoxColor,
           borderRadius: '0 0 10px 10px',
           display: 'flex',
           alignItems: 'center',
