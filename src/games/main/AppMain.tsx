@@ -100,9 +100,10 @@ async function initSDK(): Promise<void> {
 }
 
 /**
- * Starts a shell: the host's calls, the address lookup, the host's and the ad SDK's start, and the
- * shell's listeners on the bus. Every listener and the host-call handler act only while this shell
- * is the live one, and never once it has gone; returns the shell's end.
+ * Starts a shell: the host's calls, the address lookup, the host's user and the ad SDK's start, and
+ * the shell's listeners on the bus ("initAPI" has gone out before). Every listener and the
+ * host-call handler act only while this shell is the live one, and never once it has gone; returns
+ * the shell's end.
  */
 function startShell(navigator: NavigatorState, handOver: () => void): () => void {
   let gone = false;
@@ -113,7 +114,6 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
   let removeHandler = installHostCallHandler(navigator);
   getIPAddress();
   initSDK().catch(() => undefined);
-  hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
   ads.initialize(settings.adAppKey).catch(() => undefined);
   const frame = requestAnimationFrame(handOver);
 
@@ -208,7 +208,10 @@ export function AppMain({ params, tabs }: AppMainProps) {
 
   // Before the tabs' own starts, which run as effects: the host hears "initAPI" before any tab
   // tells it who is signed in.
-  useLayoutEffect(
+  useLayoutEffect(() => {
+    hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
+  }, []);
+  useEffect(
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
     [navigator, globalStore],
   );
