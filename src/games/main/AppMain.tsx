@@ -14,6 +14,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads } from '../../platform/ads';
 import { hostChannel } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
@@ -100,10 +101,18 @@ async function initSDK(): Promise<void> {
 }
 
 /**
- * Starts a shell: the host's calls, the address lookup, the host's user and the ad SDK's start, and
- * the shell's listeners on the bus ("initAPI" has gone out before). Every listener and the
- * host-call handler act only while this shell is the live one, and never once it has gone; returns
- * the shell's end.
+ * The shell's start-up, once per shell: the address lookup, the host's user and the ad SDK's start
+ * ("initAPI" has gone out before).
+ */
+function startUp(): void {
+  getIPAddress();
+  initSDK().catch(() => undefined);
+  ads.initialize(settings.adAppKey).catch(() => undefined);
+}
+
+/**
+ * Starts a shell: the host's calls and the shell's listeners on the bus. Every listener and the host-call handler act only while this shell
+ * is the live one, and never once it has gone; returns the shell's end.
  */
 function startShell(navigator: NavigatorState, handOver: () => void): () => void {
   let gone = false;
@@ -112,9 +121,6 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
   const presence = enterShell(() => (removeHandler = installHostCallHandler(navigator)));
   const live = () => !gone && presence.live;
   let removeHandler = installHostCallHandler(navigator);
-  getIPAddress();
-  initSDK().catch(() => undefined);
-  ads.initialize(settings.adAppKey).catch(() => undefined);
   const frame = requestAnimationFrame(handOver);
 
   const removeAdIcon = () => {
@@ -206,15 +212,19 @@ export function AppMain({ params, tabs }: AppMainProps) {
   }, [navigator, route, bar]);
   useEffect(() => pageViews.current?.changed(current), [current]);
 
-  // Before the tabs' own starts, which run as effects: the host hears "initAPI" before any tab
-  // tells it who is signed in.
+  // Once per shell and before the tabs' own starts, which run as effects: the host hears "initAPI"
+  // before any tab tells it who is signed in.
+  const toldHost = useRef(false);
   useLayoutEffect(() => {
+    if (toldHost.current) return;
+    toldHost.current = true;
     hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
   }, []);
   useEffect(
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
     [navigator, globalStore],
   );
+  useStartOnce(startUp);
 
   return (
     <div

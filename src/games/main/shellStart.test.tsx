@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
@@ -9,12 +8,14 @@ import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/naviga
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { PrefKeys, writePref, removePref } from '../../frame/prefs/PrefKeys';
 import { EventBus } from '../../frame/services/EventBus';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads, type RewardOutcome } from '../../platform/ads';
 import { hostChannel, type HostStandInHandle } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
 import { removeReturnOverlay } from '../session/hostCalls';
 import { AppMain } from './AppMain';
 import type { AppMainTabs } from './tabTable';
+import { until } from '../../test/screenApp';
 
 const Blank = () => null;
 const tabs: AppMainTabs = { Home: Blank, Gifts: Blank, Store: Blank, Subscribe: Blank, Me: Blank };
@@ -32,7 +33,7 @@ async function show(): Promise<NavigatorState> {
   const nav = new NavigatorState(generate, '/appMain');
   await act(async () => {
     render(<NavigatorView navigator={nav} />);
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
   });
   return nav;
 }
@@ -63,7 +64,7 @@ describe('the tab shell at its start', () => {
   ])('with %s tells the host in order and sets the user id', async (_, stored, expected) => {
     if (stored !== null) await writePref(PrefKeys.UserId, stored);
     await show();
-    await vi.waitFor(() => expect(NetworkConfig.userId).toBe(stored ?? ''));
+    await until(() => expect(NetworkConfig.userId).toBe(stored ?? ''));
     expect(methods()).toEqual(expected);
     expect(sent()[0]!.args).toEqual({ VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
     if (stored) expect(sent()[1]!.args).toEqual({ UserId: stored });
@@ -71,9 +72,7 @@ describe('the tab shell at its start', () => {
 
   it('tells the host "initAPI" before a tab that starts with "initUser"', async () => {
     function Home() {
-      useEffect(() => {
-        hostChannel().invokeMethod('initUser', { UserId: 'u-1' });
-      }, []);
+      useStartOnce(() => hostChannel().invokeMethod('initUser', { UserId: 'u-1' }));
       return null;
     }
     const nav = new NavigatorState(
@@ -91,7 +90,7 @@ describe('the tab shell at its start', () => {
     AppConfig.IPAddress = '';
     await show();
     expect(ads.initialize).toHaveBeenCalledWith('velora-dev-ad-app');
-    await vi.waitFor(() => expect(AppConfig.IPAddress).toBe('203.0.113.24'));
+    await until(() => expect(AppConfig.IPAddress).toBe('203.0.113.24'));
     vi.mocked(publicAddress.ipv4).mockRejectedValue(new Error('offline'));
     await show();
     await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -139,7 +138,7 @@ describe('the shell on the bus', () => {
     const nav = await show();
     await act(async () => {
       void nav.pushNamed('/appMain');
-      await new Promise((r) => setTimeout(r, 0));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
     });
     sentBefore = host().calls().length;
     emit('showAd');

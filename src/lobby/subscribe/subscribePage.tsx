@@ -6,6 +6,7 @@ import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { useShown } from '../../frame/ui/useStartOnce';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
 
@@ -20,13 +21,7 @@ const catalogueEmpty = () =>
  */
 function useCatalogueLoad(redraw: () => void): void {
   const loading = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   useEffect(() => {
     if (!catalogueEmpty() || loading.current) return;
     loading.current = true;
