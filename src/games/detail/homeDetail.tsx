@@ -345,6 +345,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
       onClick={() => open(tag)}
       style={{
         flex: 'none',
+        maxWidth: '100%',
         height: 30,
         padding: '0 14px',
         border: `1px solid ${colors.accentColor}`,
@@ -355,7 +356,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
         cursor: 'pointer',
       }}
     >
-      {translateTags(name)}
+      <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
     </button>
   );
 }
