@@ -46,7 +46,10 @@ class BrowserToast implements ToastService {
   }
 }
 
-const browserToast = new BrowserToast();
-registerStandIn('toast', { shown: browserToast.shown });
+function browserToast(): ToastService {
+  const standIn = new BrowserToast();
+  registerStandIn('toast', { shown: standIn.shown });
+  return standIn;
+}
 
-export const toast: ToastService = insideHost ? new CapacitorToast() : browserToast;
+export const toast: ToastService = insideHost ? new CapacitorToast() : browserToast();
