@@ -53,18 +53,19 @@ test('the message centre pages through both tabs, marks a message read and claim
 });
 
 test('favourites: a removed game is gone after the confirmation and stays gone', async ({ page }) => {
-  await openPage(page, '/myFavs', '&favourite=10002,10006');
+  // The made-up account starts with three favourites.
+  await openPage(page, '/myFavs');
   await expect(page.getByRole('heading', { name: 'My Favorites' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(2, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(3, { timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/favourites.png` });
 
   await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
   await expect(page.getByRole('alertdialog', { name: 'Unfavorite the game?' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/favourites-confirm.png` });
   await page.getByRole('button', { name: 'Unfavorite' }).click();
-  await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(1, { timeout: 5000 });
+  await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(2, { timeout: 5000 });
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 5000 });
-  expect((await ownership()).favourites).toEqual(['10006']);
+  expect((await ownership()).favourites).toEqual(['10006', '10009']);
 });
 
 test('wishlist: a vote spends stamina on the service', async ({ page }) => {

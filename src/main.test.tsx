@@ -57,6 +57,7 @@ vi.mock('./platform/analytics', () => ({
     registerSuperProperties: vi.fn(),
     track: vi.fn(),
     login: vi.fn(),
+    logout: vi.fn(),
   },
 }));
 vi.mock('./frame/navigation/RootNavigator', () => ({

@@ -9,6 +9,7 @@ import { providersConfig, StateProviders } from './frame/config/providers';
 import { settings } from './frame/config/settings';
 import { MyApp } from './frame/MyApp';
 import { UserUtil } from './frame/prefs/UserUtil';
+import { installBusTestHandle } from './frame/services/busTestHandle';
 import { ErrorGuard } from './frame/services/ErrorGuard';
 import { Tips } from './frame/ui/Tips';
 import { debugPanel } from './platform/debugPanel';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   await UserUtil.initialize();
   setApiToast((text) => void Tips.info(text));
   installAppSheets();
+  installBusTestHandle();
   const root = createRoot(document.getElementById('root')!);
   orientation.lock('portrait').catch(() => undefined);
   void new PlayModel().GetServerList();

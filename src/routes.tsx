@@ -1,12 +1,18 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { BasicLayout } from './frame/navigation/BasicLayout';
+import { loadOnDemand } from './frame/navigation/loadOnDemand';
 import { AppRoute, type RouteSettings } from './frame/navigation/Navigator';
 import { RouteName } from './frame/navigation/RouteName';
 import { ErrorPage } from './games/error/ErrorPage';
 import { SplashPage } from './games/splash/SplashPage';
+import { preloadWhenIdle, type Preload } from './frame/services/preloadWhenIdle';
+import { sheetPreloads } from './sharedSheetsInstall';
 
-/** Builds a page from the navigation's arguments, which arrive unchanged as its `params`. */
-export type RouteBuilder = (params: unknown) => ReactElement;
+/**
+ * Builds a page from the navigation's arguments, which arrive unchanged as its `params`; a page
+ * that loads on demand can be loaded ahead with `preload`.
+ */
+export type RouteBuilder = ((params: unknown) => ReactElement) & { preload?: Preload };
 
 /** A page component as the table builds it: the navigation's arguments in `params`. */
 export type PageComponent = ComponentType<{ params?: unknown }>;
@@ -16,12 +22,8 @@ export type PageComponent = ComponentType<{ params?: unknown }>;
  * `takesParams` false builds the page without the arguments.
  */
 export function onDemand(load: () => Promise<PageComponent>, takesParams = true): RouteBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (params) => (
-    <Suspense fallback={null}>
-      <Page params={takesParams ? params : undefined} />
-    </Suspense>
-  );
+  const { Component: Page, preload } = loadOnDemand(load);
+  return Object.assign((params: unknown) => <Page params={takesParams ? params : undefined} />, { preload });
 }
 
 let table: ReadonlyMap<string, RouteBuilder> | null = null;
@@ -113,6 +115,59 @@ export function routesData(): ReadonlyMap<string, RouteBuilder> {
 
 export const initialRoute: string = RouteName.splashPage;
 
+// The shell shows a tab at once, so its tabs load with it.
+const shellWithTabs: Preload = async () => {
+  await routesData().get(RouteName.appMain)?.preload?.();
+  await import('./appMainTabs').then(
+    (m) => m.preloadTabs(),
+    () => undefined,
+  );
+};
+
+/**
+ * What a shown page can open, loaded while the app is idle, so that the first opening of each
+ * draws as fast as the next ones. Pages that only a route name opens are left to load on demand.
+ */
+const OPENS: Readonly<Record<string, readonly (string | Preload)[]>> = {
+  [RouteName.splashPage]: [shellWithTabs, RouteName.login],
+  [RouteName.appMain]: [
+    shellWithTabs,
+    RouteName.homeDetail,
+    ...sheetPreloads,
+    RouteName.homeList,
+    RouteName.gamingHistory,
+    RouteName.gifGameStartImagePage,
+    RouteName.feedback,
+    RouteName.userAgreement,
+    RouteName.privacyPolicy,
+    RouteName.login,
+  ],
+  [RouteName.login]: [
+    shellWithTabs,
+    RouteName.emailLogin,
+    RouteName.emailRegister,
+    RouteName.emailForget,
+    RouteName.userAgreement,
+    RouteName.privacyPolicy,
+  ],
+  [RouteName.emailLogin]: [shellWithTabs, RouteName.emailRegister, RouteName.emailForget],
+  [RouteName.homeDetail]: [RouteName.TagList, RouteName.gifGameStartImagePage, ...sheetPreloads],
+  [RouteName.settingsPage]: [
+    RouteName.aboutUs,
+    RouteName.feedback,
+    RouteName.userAgreement,
+    RouteName.privacyPolicy,
+  ],
+  [RouteName.messageCenterPage]: [RouteName.messageInfoPage],
+};
+
+function openings(name: string): Preload[] {
+  return (OPENS[name] ?? []).flatMap((item) => {
+    const load = typeof item === 'string' ? routesData().get(item)?.preload : item;
+    return load ? [load] : [];
+  });
+}
+
 /**
  * The only route source of the app: every named navigation, the first one included, becomes a
  * page route around `BasicLayout`. A name the table does not know yields the error page. The page
@@ -121,8 +176,10 @@ export const initialRoute: string = RouteName.splashPage;
 export function generateRoute(settings: RouteSettings): AppRoute {
   const builder = settings.name === null ? undefined : routesData().get(settings.name);
   const routeSettings: RouteSettings = { name: settings.name, arguments: settings.arguments };
+  const loads = builder && settings.name !== null ? openings(settings.name) : [];
+  const onShown = () => preloadWhenIdle(loads);
   const build = builder
-    ? () => <BasicLayout page={builder(settings.arguments)} />
+    ? () => <BasicLayout page={builder(settings.arguments)} onShown={onShown} />
     : () => <BasicLayout page={<ErrorPage />} />;
   return new AppRoute(routeSettings, build, { kind: 'page' });
 }

@@ -1,4 +1,5 @@
 import { NetworkConfig } from './api/NetworkConfig';
+import type { Preload } from './frame/services/preloadWhenIdle';
 import { DialogUtil } from './frame/ui/DialogUtil';
 import { installSharedSheets } from './frame/ui/SharedSheets';
 
@@ -7,27 +8,40 @@ function open(load: () => Promise<void>): void {
   load().catch((error: unknown) => console.log(`a sheet could not be loaded: ${String(error)}`));
 }
 
-const homeSheets = () => import('./lobby/rehome/reHomePopViews').then((m) => new m.reHomePopViews());
+const homeSheetsCode = () => import('./lobby/rehome/reHomePopViews');
+const shopCode = () => import('./lobby/subscribe/subscribePopView');
+const messageCentreCode = () => import('./lobby/rehome/messageCenterPopView');
+const myGamesCode = () => import('./personal/my_personal/myGamePopView');
 
-/** Each sheet's code loads when it is first opened. */
+const homeSheets = () => homeSheetsCode().then((m) => new m.reHomePopViews());
+
+/** Loads the sheets' code ahead of their first opening; a failed load is tried again then. */
+export const sheetPreloads: readonly Preload[] = [
+  messageCentreCode,
+  homeSheetsCode,
+  shopCode,
+  myGamesCode,
+].map(
+  (code) => () =>
+    code().then(
+      () => undefined,
+      () => undefined,
+    ),
+);
+
+/** Each sheet's code loads when it is first opened, unless it was loaded ahead. */
 export function installAppSheets(): void {
   installSharedSheets({
     showShopPopView: (context) =>
-      open(() =>
-        import('./lobby/subscribe/subscribePopView').then((m) =>
-          new m.subscribePopView().showShopPopView(context),
-        ),
-      ),
+      open(() => shopCode().then((m) => new m.subscribePopView().showShopPopView(context))),
     showSearchPopview: (context) => open(() => homeSheets().then((v) => v.showSearchPopview(context))),
     showGameNoTimes: (context, game) =>
       open(() => homeSheets().then((v) => v.showGameNoTimes(context, game))),
     showMessageCenter: (context) =>
-      open(() =>
-        import('./lobby/rehome/messageCenterPopView').then((m) => new m.messageCenterPopView().show(context)),
-      ),
+      open(() => messageCentreCode().then((m) => new m.messageCenterPopView().show(context))),
     showMyGames: (context) =>
       open(() =>
-        import('./personal/my_personal/myGamePopView').then((m) =>
+        myGamesCode().then((m) =>
           DialogUtil.showNormalSheet(
             context,
             new m.myGamePopView().buildMyGameAction(NetworkConfig.myGameList, context),

@@ -1,6 +1,6 @@
 import { defineRoute, ok, refuse, stateOf, type ServiceState } from '../registry';
 import { findGame, GAMES, gameListItem, gameOfUnlock, pic, unlockProducts, type Game } from './games';
-import { CHESTS, storeState } from './store';
+import { CHESTS, creditsOf, listingOf, productIcon, storeState } from './store';
 
 /** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
 export interface OwnershipState {
@@ -22,7 +22,8 @@ export const OWNERSHIP_STATE = 'ownership';
 
 export function ownershipState(state: ServiceState): OwnershipState {
   return stateOf<OwnershipState>(state, OWNERSHIP_STATE, () => ({
-    favourites: [],
+    // The made-up account has a few favourites, so that its favourites page shows some.
+    favourites: ['10002', '10006', '10009'],
     nickNames: {},
     stamina: 1000,
     giftClaimed: false,
@@ -77,15 +78,33 @@ defineRoute('api', 'api/Game/SingleSale/GetUserGame.ashx', (request) =>
   ok(JSON.stringify({ GameList: ownedGames(request.state).map((g) => recordOf(request.state, g)) })),
 );
 
-defineRoute('api', 'api/Game/SingleSale/GetUserOrderList.ashx', (request) => {
-  const orders = storeState(request.state)
-    .ledger.map((c) => gameOfUnlock(c.ProductId))
-    .filter((u) => u !== undefined)
-    .map(({ game, limited }) => ({
-      ...recordOf(request.state, game),
+/** One credited order as the order list shows it: a game unlock, an hour pack, a chest or a membership. */
+function orderRecord(state: ServiceState, productId: string) {
+  const unlock = gameOfUnlock(productId);
+  if (unlock) {
+    const { game, limited } = unlock;
+    return {
+      ...recordOf(state, game),
       RemainingTime: limited ? '7 days' : 'permanent',
       ProductName: `${game.name} · ${limited ? '7-day unlock' : 'Full game'}`,
-    }));
+    };
+  }
+  const listing = listingOf(productId);
+  const remaining =
+    listing?.kind === 'chest' ? 'Treasure chest' : `${listing?.hours ?? 0} hours of play time`;
+  return {
+    ProductId: productId,
+    ProductName: listing?.name ?? productId,
+    ProductUrl: productIcon(productId),
+    RemainingTime: listing?.kind === 'membership' ? `1 month · ${remaining}` : remaining,
+  };
+}
+
+// Every credited order of the user, the latest first.
+defineRoute('api', 'api/Game/SingleSale/GetUserOrderList.ashx', (request) => {
+  const orders = creditsOf(request.state, request.field('UserId') ?? '').map((c) =>
+    orderRecord(request.state, c.ProductId),
+  );
   return ok(JSON.stringify({ OrderList: orders.reverse() }));
 });
 
@@ -181,13 +200,17 @@ defineRoute('api', 'CloudPlatForm/FavoriteStatus.ashx', (request) => {
   const game = findGame(request.field('DataId'));
   if (!game || request.field('DataType') !== '4') return refuse(1, 'The game does not exist');
   const was = own.favourites.includes(game.id);
-  // "1" switches the state (the detail page); "3" only takes a game off (the favourites page).
-  if (request.field('Type') === '3') {
-    own.favourites = own.favourites.filter((id) => id !== game.id);
-    return ok('', was ? 'Removed from favourites' : 'Not in favourites');
+  switch (request.field('Type')) {
+    // The detail page reads the state at each opening: reading changes nothing.
+    case '1':
+      return ok('', was ? 'In favourites' : 'Not in favourites');
+    // The favourites page takes a game off.
+    case '3':
+      own.favourites = own.favourites.filter((id) => id !== game.id);
+      return ok('', was ? 'Removed from favourites' : 'Not in favourites');
+    default:
+      return refuse(2, 'Unknown favourite action');
   }
-  own.favourites = was ? own.favourites.filter((id) => id !== game.id) : [...own.favourites, game.id];
-  return ok('', was ? 'Removed from favourites' : 'Added to favourites');
 });
 
 defineRoute('api', 'CloudPlatForm/GetFavoriteDetails.ashx', (request) => {

@@ -67,6 +67,27 @@ const SUBSCRIPTIONS: Record<string, Listing> = {
   super_velora_10: { name: 'Super Velora', price: 1.99, hours: 10 },
 };
 
+/** The hour pack, chest or membership a product id sells, with what kind of product it is. */
+export function listingOf(
+  productId: string,
+): (Listing & { kind: 'hours' | 'chest' | 'membership' }) | undefined {
+  if (productId in HOUR_PACKS) return { ...HOUR_PACKS[productId]!, kind: 'hours' };
+  if (productId in CHESTS) return { ...CHESTS[productId]!, kind: 'chest' };
+  if (productId in SUBSCRIPTIONS) return { ...SUBSCRIPTIONS[productId]!, kind: 'membership' };
+  return undefined;
+}
+
+/** The credits of one user, in the order they were given. */
+export function creditsOf(state: ServiceState, userId: string): Credit[] {
+  return storeState(state).ledger.filter((c) => c.UserId === userId);
+}
+
+/** A product's picture for the order list: a tile in the product's colour. */
+export function productIcon(productId: string): string {
+  const kind = listingOf(productId)?.kind;
+  return iconOf(kind === 'chest' ? '#f7b733' : kind === 'membership' ? '#a648fd' : '#7b5cff');
+}
+
 function sellable(productId: string): boolean {
   return (
     productId in HOUR_PACKS ||

@@ -1,9 +1,16 @@
 import { defineRoute, ok, refuse } from '../registry';
 import { ownershipState } from './ownership';
+import { creditsOf, listingOf } from './store';
 
 /** A user's data as the service keeps it; the figures follow from the user id, so they stay put. */
-function userData(userId: string, savedNickName: string | undefined, giftClaimed: boolean) {
+function userData(
+  userId: string,
+  savedNickName: string | undefined,
+  giftClaimed: boolean,
+  boughtHours: number,
+) {
   const digits = [...userId].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 100_000, 7);
+  const minutes = ((digits % 12) + 1) * 60 + (digits % 60) + boughtHours * 60;
   const shown = userId.split('^')[2] ?? userId;
   return {
     UserId: userId,
@@ -24,7 +31,7 @@ function userData(userId: string, savedNickName: string | undefined, giftClaimed
     UserIcon: { Url: '', MD5: '' },
     AccountInfo: { Account_Phone: '', Account_Email: null, Account_Weixin: null, Account_QQ: null },
     LineUpProductList: [],
-    UserPlayMinute: `${(digits % 12) + 1}h ${digits % 60}m`,
+    UserPlayMinute: `${Math.floor(minutes / 60)}h ${minutes % 60}m`,
     UserPlayConsumeMinute: 30 + (digits % 2000),
   };
 }
@@ -33,5 +40,10 @@ defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   const userId = request.field('UserId') ?? '';
   if (userId === '') return refuse(1002, 'Please log in first');
   const own = ownershipState(request.state);
-  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed)));
+  // Every hour pack and membership the user was credited with adds its hours.
+  const hours = creditsOf(request.state, userId).reduce((sum, c) => {
+    const listing = listingOf(c.ProductId);
+    return sum + (listing?.kind === 'chest' ? 0 : (listing?.hours ?? 0));
+  }, 0);
+  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed, hours)));
 });

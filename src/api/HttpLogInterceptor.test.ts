@@ -7,7 +7,7 @@ import {
   listToStructureString,
   mapToStructureString,
 } from './HttpLogInterceptor';
-import { parseJson, type JsonObject } from './json';
+import { parseJson, type JsonObject, type JsonValue } from './json';
 
 function logger() {
   const lines: string[] = [];
@@ -67,18 +67,72 @@ describe('HTTP log', () => {
     ]);
   });
 
-  it.each([
+  // Every secret below is "tk-1"; what must stay readable is listed with each case.
+  it.each<[string, string | JsonValue, string[]]>([
     [
       'a JSON text nested in a reply field',
       '{"Code":0,"Data":"{\\"Token\\":\\"tk-1\\",\\"Name\\":\\"n\\"}"}',
+      ['"Code":0', '\\"Name\\":\\"n\\"'],
     ],
-    ['a decoded reply', parseJson('{"Data":{"QzToken":"tk-1","List":[{"ReceiptString":"tk-1"}]}}')],
-    ['text that is not JSON', 'broken {"LoginInfos":"tk-1", "VCode": tk-1'],
-    ['an escaped pair in text that is not JSON', 'x {\\"GameAccountPwd\\":\\"tk-1\\"'],
-  ])('masks credentials inside %s', (_, body) => {
+    [
+      'a decoded reply',
+      parseJson('{"Data":{"QzToken":"tk-1","List":[{"ReceiptString":"tk-1"}]}}'),
+      ['"Data":'],
+    ],
+    ['text that is not JSON', 'broken {"LoginInfos":"tk-1", "VCode": tk-1', ['broken {"LoginInfos":"***"']],
+    [
+      'an escaped pair in text that is not JSON',
+      'x {\\"GameAccountPwd\\":\\"tk-1\\"',
+      ['x {\\"GameAccountPwd\\"'],
+    ],
+    [
+      'keys in any case: a lower-case password, purchase and access tokens',
+      '{"password":"tk-1","purchaseToken":"tk-1","accessToken":"tk-1","id_token":"tk-1","OrderCode":"GP-7"}',
+      ['"OrderCode":"GP-7"'],
+    ],
+    [
+      'the identity card, the real name and the teenager password of a user record',
+      '{"Code":0,"Result":0,"Data":"{\\"IDCard\\":\\"tk-1\\",\\"UserName\\":\\"tk-1\\",\\"TeenagerPwd\\":\\"tk-1\\",\\"NickName\\":\\"Ava\\",\\"IsRealName\\":true}"}',
+      ['\\"NickName\\":\\"Ava\\"', '\\"IsRealName\\":true', '"Result":0'],
+    ],
+    ['a plain-text reply of key=value pairs', 'QzToken=tk-1&GameId=42', ['QzToken=***&GameId=42']],
+    [
+      'a receipt JSON inside a field, inside text that is not JSON',
+      'Data: {"Receipt":"{\\"orderId\\":\\"GPA.1\\",\\"purchaseToken\\":\\"tk-1\\"}"}',
+      ['Data: {"Receipt":"***"}'],
+    ],
+    [
+      'verification and captcha codes, but no order, game or result code',
+      '{"Code":1,"VCode":"tk-1","captcha":"tk-1","verify_code":"tk-1","GameCode":"G-3","OrderCode":"O-9"}',
+      ['"Code":1', '"GameCode":"G-3"', '"OrderCode":"O-9"'],
+    ],
+    [
+      'the account e-mail, but for its first letters and domain',
+      '{"LoginAccount":"tk-1.stone@example.com","UserId":"tk-1@example.com"}',
+      ['"LoginAccount":"tk***@example.com"', '"UserId":"tk***@example.com"'],
+    ],
+  ])('masks credentials inside %s', (_, body, kept) => {
     const out = _parseResponse(body);
     expect(out).not.toContain('tk-1');
-    expect(out).toContain('***');
+    for (const text of kept) expect(out).toContain(text);
+  });
+
+  it('masks a request form by the same rule, a field holding a receipt JSON included', () => {
+    const { lines, log } = logger();
+    log.onRequest({
+      ...request,
+      fields: [
+        ['UserId', 'ava.stone@example.com'],
+        ['password', 'hunter2'],
+        ['OrderInfo', '{"orderId":"GPA.1","purchaseToken":"tk-1"}'],
+        ['LoginAccount', 'a@example.com'],
+        ['OrderCode', 'O-9'],
+      ],
+    });
+    expect(lines[0]).toContain(
+      '"UserId":"av***@example.com",  "password":"***",  "OrderInfo":"{"orderId":"GPA.1","purchaseToken":"***"}",' +
+        '  "LoginAccount":"a***@example.com",  "OrderCode":"O-9"',
+    );
   });
 
   it('prints a failure without a body as its kind and message, with a body after a separate kind line', () => {

@@ -1,19 +1,47 @@
 import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from './HttpClient';
 import { isJsonObject, parseJson, scalarText, stringifyJson, type JsonObject, type JsonValue } from './json';
 
-/** Keys whose values never reach the console: credentials, tokens and store receipts. */
-export const MASKED_KEYS: ReadonlySet<string> = new Set([
-  'Password',
-  'VCode',
-  'GameAccountPwd',
-  'LoginInfos',
-  'Token',
-  'ReceiptString',
-  'QzToken',
-  'OldToken',
-]);
+/**
+ * What the log shows of a key's value: nothing of a secret, only the first letters and the domain of
+ * an e-mail. Keys are compared without regard to case or separators. A "code" is a secret only where
+ * it proves something (a verification, captcha or sign-in code): the envelope's "Code", an order's
+ * "OrderCode" or a "GameCode" name no secret, and the log would be useless without them.
+ */
+export function credentialKind(key: string): 'secret' | 'email' | null {
+  const k = key.toLowerCase().replace(/[-_\s]/g, '');
+  if (/password|passwd|pwd|token|receipt|logininfo|captcha|idcard|identitycard|idnumber/.test(k))
+    return 'secret';
+  if (/^(v|verify|verification|sms|auth|otp|login|check)code$/.test(k)) return 'secret';
+  if (/^(user|real|true|full)name$/.test(k)) return 'secret';
+  if (/^(loginaccount|email|mail|emailaddress)$/.test(k)) return 'email';
+  return null;
+}
+
 const MASK = '***';
-const CREDENTIAL_NAMES = [...MASKED_KEYS];
+
+/** "ava.stone@example.com" as "av***@example.com"; what is no e-mail keeps only its first letters. */
+export function maskEmail(value: string): string {
+  if (value === '') return value;
+  const at = value.lastIndexOf('@');
+  const local = at < 0 ? value : value.slice(0, at);
+  const shown = local.length > 2 ? local.slice(0, 2) : local.slice(0, 1);
+  return `${shown}${MASK}${at < 0 ? '' : value.slice(at)}`;
+}
+
+/**
+ * What the log shows of a credential's value; null for a key that names no credential. A "UserId"
+ * that is an e-mail (the calls made before sign-in send the address there) is masked as one.
+ */
+function shownCredential(key: string, value: string): string | null {
+  const kind = credentialKind(key);
+  if (kind === 'secret') return MASK;
+  if (kind === 'email' || (key.toLowerCase() === 'userid' && value.includes('@'))) return maskEmail(value);
+  return null;
+}
+
+function maskedValue(key: string, value: string): string {
+  return shownCredential(key, value) ?? maskText(value);
+}
 
 /**
  * The most of one body that the log prints: a reply of megabytes printed whole takes thousands of
@@ -40,7 +68,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
     let text = `\n 请求 - URL:${request.url}  时间 - :${this.now()}\n`;
     if (request.fields.length > 0) {
       const form: JsonObject = {};
-      for (const [key, value] of request.fields) form[key] = MASKED_KEYS.has(key) ? MASK : maskText(value);
+      for (const [key, value] of request.fields) form[key] = maskedValue(key, value);
       text += `- BODY:\n${bounded(mapToStructureString(form))}\n`;
     }
     this.write(text);
@@ -83,21 +111,73 @@ function mask(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(mask);
   if (isJsonObject(value)) {
     const out: JsonObject = {};
-    for (const [key, v] of Object.entries(value)) out[key] = MASKED_KEYS.has(key) ? MASK : mask(v);
+    for (const [key, v] of Object.entries(value))
+      out[key] = typeof v === 'string' ? maskedValue(key, v) : credentialKind(key) !== null ? MASK : mask(v);
     return out;
   }
   return value;
 }
 
-const maskedPair = new RegExp(
-  `((?:\\\\*")(?:${[...MASKED_KEYS].join('|')})(?:\\\\*")\\s*:\\s*)(\\\\*"(?:[^"\\\\]|\\\\.)*?\\\\*"|[^,}\\]\\s]+)`,
-  'g',
-);
+/**
+ * A key in text: `"key":` (its quotes escaped as deep as the JSON texts that hold it) or `key=`
+ * (a form or query text).
+ */
+const keyInText = /(\\*)"([^"\\]{1,80})\\*"\s*:\s*|(?<![\w.-])([A-Za-z_][\w.-]{0,79})=/g;
 
-/** Masks credentials inside a text that holds JSON, however deeply the JSON is nested in texts. */
+function namesCredential(text: string): boolean {
+  for (const m of text.matchAll(keyInText)) {
+    const key = m[2] ?? m[3]!;
+    if (credentialKind(key) !== null || key.toLowerCase() === 'userid') return true;
+  }
+  return false;
+}
+
+/**
+ * Where the value that starts at `from` ends: a text quoted as deep as its key (a closing quote
+ * after exactly as many backslashes as the opening one), or a bare value up to the next delimiter.
+ */
+function valueEnd(text: string, from: number, depth: number, plain: boolean): number {
+  const quote = '\\'.repeat(depth) + '"';
+  if (!plain && text.startsWith(quote, from)) {
+    for (let i = from + quote.length; i < text.length; i++) {
+      if (text[i] !== '"') continue;
+      let run = 0;
+      while (text[i - 1 - run] === '\\') run++;
+      if (run === depth) return i + 1;
+    }
+    return text.length;
+  }
+  const stop = plain ? /[&;,\s"]/g : /[,}\]\s]/g;
+  stop.lastIndex = from;
+  return stop.exec(text)?.index ?? text.length;
+}
+
+/** Masks the credential pairs of a text that is not JSON as a whole. */
+function maskPairs(text: string): string {
+  let out = '';
+  let done = 0;
+  keyInText.lastIndex = 0;
+  for (let m = keyInText.exec(text); m !== null; m = keyInText.exec(text)) {
+    const plain = m[3] !== undefined;
+    const key = m[2] ?? m[3]!;
+    const from = m.index + m[0].length;
+    const depth = plain ? 0 : m[1]!.length;
+    const end = valueEnd(text, from, depth, plain);
+    const quote = !plain && text.startsWith('\\'.repeat(depth) + '"', from) ? '\\'.repeat(depth) + '"' : '';
+    const inner = text.slice(from + quote.length, end - quote.length);
+    const shown = shownCredential(key, inner);
+    if (shown === null) continue;
+    out += `${text.slice(done, from)}${quote || (plain ? '' : '"')}${shown}${quote || (plain ? '' : '"')}`;
+    done = end;
+    keyInText.lastIndex = end;
+  }
+  return out + text.slice(done);
+}
+
+/** Masks credentials inside a text, however deeply JSON texts are nested in it. */
 function maskText(text: string): string {
   // A text that names no credential has nothing to mask, so a long reply is not decoded for the log.
-  if (!CREDENTIAL_NAMES.some((name) => text.includes(name))) return text;
+  if (!namesCredential(text)) return text;
   const start = text.trimStart()[0];
   if (start === '{' || start === '[') {
     try {
@@ -106,7 +186,7 @@ function maskText(text: string): string {
       // Not JSON after all: fall back to masking the pairs that can be recognised.
     }
   }
-  return text.includes('"') ? text.replace(maskedPair, `$1"${MASK}"`) : text;
+  return maskPairs(text);
 }
 
 export function mapToStructureString(map: JsonObject, indentation = 2): string {

@@ -14,7 +14,13 @@ const generateRoute = (settings: RouteSettings) =>
   new AppRoute(settings, () => <p>{settings.name}</p>, { kind: 'page' });
 
 vi.mock('../platform/analytics', () => ({
-  analytics: { init: vi.fn(), registerSuperProperties: vi.fn(), track: vi.fn(), login: vi.fn() },
+  analytics: {
+    init: vi.fn(),
+    registerSuperProperties: vi.fn(),
+    track: vi.fn(),
+    login: vi.fn(),
+    logout: vi.fn(),
+  },
 }));
 vi.mock('./config/purchaseSetup', () => ({ installPurchaseListener: vi.fn() }));
 

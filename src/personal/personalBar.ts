@@ -1,6 +1,10 @@
+import { AppColorConfig } from '../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
+
 /** How the personal pages draw the shared title bar: flat, dark, the title centred. */
 export const personalBar = {
-  color: '#161A35',
+  color: colors.pageColor,
   shadow: false,
   centerTitle: true,
   titleStyle: { fontSize: 20, fontWeight: 500 },

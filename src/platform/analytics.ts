@@ -35,6 +35,8 @@ export interface Analytics {
   track(event: string, properties: AnalyticsProperties): void;
   /** Ties later events to the signed-in user. */
   login(userId: string): void;
+  /** Forgets the signed-in user: later events go under a new anonymous id. */
+  logout(): void;
 }
 
 /**
@@ -113,6 +115,10 @@ class SensorsAnalytics implements Analytics {
 
   login(userId: string): void {
     this.run((s) => s.login(userId));
+  }
+
+  logout(): void {
+    this.run((s) => s.logout(true));
   }
 }
 

@@ -53,8 +53,6 @@ export interface GoogleSignInStandInHandle {
   calls: string[];
 }
 
-const STORAGE_KEY = 'googleSignInStandIn';
-
 /**
  * A made-up ID token the local service accepts: "standin." and the base64url JSON of the claims
  * {"email", "sub"}. It is what the service decodes, nothing more; real tokens are Google's.
@@ -78,14 +76,15 @@ function emailOfToken(token: string): string | null {
 
 /**
  * The browser's Google: a visible account picker with two made-up accounts and "Cancel", and a
- * Firebase whose current user survives a reload. The Firebase sign-in needs the started runtime,
- * as the real one does.
+ * Firebase whose current user lives in memory, as the real one's does. The Firebase sign-in needs
+ * the started runtime, as the real one does.
  */
 class GoogleSignInStandIn implements GoogleSignIn {
   readonly calls: string[] = [];
   private open: { element: HTMLElement; answer: (email: string | null) => void } | null = null;
   private failure: string | null = null;
   private withoutIdToken = false;
+  private current: string | null = null;
 
   private note(what: string): void {
     this.calls.push(what);
@@ -94,7 +93,7 @@ class GoogleSignInStandIn implements GoogleSignIn {
 
   signOut(): Promise<void> {
     this.note('signOut');
-    window.localStorage.removeItem(STORAGE_KEY);
+    this.current = null;
     return Promise.resolve();
   }
 
@@ -124,12 +123,12 @@ class GoogleSignInStandIn implements GoogleSignIn {
     if (!firebase.started) throw new Error('Firebase: No Firebase App has been created (app/no-app).');
     const email = idToken ? emailOfToken(idToken) : null;
     if (!email || !accessToken) throw new Error('Firebase: Error (auth/invalid-credential).');
-    window.localStorage.setItem(STORAGE_KEY, email);
+    this.current = email;
     return email;
   }
 
   currentUserEmail(): Promise<string | null> {
-    return Promise.resolve(window.localStorage.getItem(STORAGE_KEY));
+    return Promise.resolve(this.current);
   }
 
   handle(): GoogleSignInStandInHandle {
@@ -139,7 +138,7 @@ class GoogleSignInStandIn implements GoogleSignIn {
       cancel: () => this.answer(null),
       failNext: (message) => void (this.failure = message),
       noIdTokenNext: () => void (this.withoutIdToken = true),
-      currentUser: () => window.localStorage.getItem(STORAGE_KEY),
+      currentUser: () => this.current,
       calls: this.calls,
     };
   }

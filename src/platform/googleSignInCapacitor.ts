@@ -2,7 +2,7 @@ import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { getApp } from 'firebase/app';
 import {
   GoogleAuthProvider,
-  indexedDBLocalPersistence,
+  inMemoryPersistence,
   initializeAuth,
   signInWithCredential,
   signOut,
@@ -12,9 +12,12 @@ import type { GoogleAccount, GoogleSignIn } from './googleSignIn';
 
 let auth: Auth | null = null;
 
-/** Firebase Authentication of the started default app, kept in the web view's IndexedDB. */
+/**
+ * Firebase Authentication of the started default app. Its session, refresh token included, is
+ * never used after the sign-in, so it lives in memory only and goes with the process.
+ */
 function firebaseAuth(): Auth {
-  auth ??= initializeAuth(getApp(), { persistence: indexedDBLocalPersistence });
+  auth ??= initializeAuth(getApp(), { persistence: inMemoryPersistence });
   return auth;
 }
 

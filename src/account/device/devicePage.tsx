@@ -7,11 +7,11 @@ import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { deviceInfo } from '../../platform/device';
-import { AppBar } from '../../frame/ui/AppBar';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
+import { PageFrame } from '../../frame/ui/PageFrame';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
-const PAGE_COLOR = '#161A35';
-const ACCENT = '#A648FD';
+const colors = new AppColorConfig();
 
 /**
  * The list as the phone of the stored login-device id sees it; null without a stored id, after a
@@ -38,7 +38,7 @@ function ConfirmDialog({ onAnswer }: { onAnswer: (answer: 'Cancel' | 'Delete') =
     padding: '8px 12px',
     border: 0,
     background: 'none',
-    color: ACCENT,
+    color: colors.accentColor,
     font: 'inherit',
     fontSize: 14,
     fontWeight: 500,
@@ -86,7 +86,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
                 padding: 0,
                 border: 0,
                 borderRadius: 3,
-                background: ACCENT,
+                background: colors.accentColor,
                 color: '#fff',
                 fontSize: 12,
                 lineHeight: '15px',
@@ -109,7 +109,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
           padding: '8px',
           border: 0,
           background: 'none',
-          color: ACCENT,
+          color: colors.accentColor,
           font: 'inherit',
           fontSize: 14,
           cursor: device.IsLocal ? 'default' : 'pointer',
@@ -175,16 +175,7 @@ function DevicePage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: PAGE_COLOR,
-        color: '#fff',
-      }}
-    >
-      <AppBar title="Manage Device" shadow={false} />
+    <PageFrame title="Manage Device" bar={{ shadow: false }}>
       {devices.length === 0 ? (
         <div
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
@@ -207,7 +198,7 @@ function DevicePage() {
           ))}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 interface Field {
   title: string;
@@ -72,16 +72,7 @@ function FeedbackPage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#161A35',
-        color: '#fff',
-      }}
-    >
-      <AppBar title="Feedback" shadow={false} titleStyle={{ fontWeight: 700 }} />
+    <PageFrame title="Feedback" bar={{ shadow: false, titleStyle: { fontWeight: 700 } }}>
       <div
         ref={body}
         style={{ flex: 1, overflowY: 'auto', padding: `0 ${wu(24)}px` }}
@@ -139,7 +130,7 @@ function FeedbackPage() {
         </button>
         <div style={{ height: wu(600) }} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -5,14 +5,14 @@ import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { UserUtil } from '../../frame/prefs/basics/UserUtil';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
-import { AppBar } from '../../frame/ui/AppBar';
 import { AvatarGrid } from './AvatarGrid';
 import { NickNameDialog } from './NickNameDialog';
 import { DEFAULT_NICKNAME, NICKNAME_MIN, ProfileFace, useProfileFace } from './ProfileFace';
 import { ProfileModel } from './ProfileModel';
+import { PageFrame } from '../../frame/ui/PageFrame';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
-const PAGE_COLOR = '#161A35';
-const CARD_COLOR = '#33384E';
+const colors = new AppColorConfig();
 const GREY = '#9E9E9E';
 
 /** The message of a nickname shorter than the shortest one the page takes. */
@@ -60,7 +60,7 @@ function Card({ children, onTap }: { children: ReactNode; onTap: () => void }) {
         margin: '12px 16px 0',
         padding: '8px 8px 8px 16px',
         borderRadius: 8,
-        background: CARD_COLOR,
+        background: colors.darkBoxColor,
         cursor: 'pointer',
       }}
     >
@@ -123,16 +123,7 @@ function ProfilePage() {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: PAGE_COLOR,
-        color: '#fff',
-      }}
-    >
-      <AppBar title="Profile" shadow={false} />
+    <PageFrame title="Profile" bar={{ shadow: false }}>
       <Card onTap={() => displayBottomSheet(navigator)}>
         <span style={{ flex: 1, fontSize: 16 }}>Profile Picture</span>
         <img
@@ -154,7 +145,7 @@ function ProfilePage() {
         </span>
         {signedIn ? <Arrow label="Change the nickname" onTap={changeUserNameDialog} /> : null}
       </Card>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,9 +1,13 @@
 import { any, flag, integer, notWritten, record, text } from './record';
 
 /** The signed-in user as the sign-in calls return it and the preference store keeps it. */
+/**
+ * The sign-in's account name, the password, the real name and the identity card are read like any
+ * text and used nowhere; they are never written, so the stored record holds none of them, while a
+ * record stored by an older version, which holds them, still reads.
+ */
 export class UserBean extends record('UserBean', {
-  LoginAccount: text,
-  /** Read like any text and used nowhere; never written, so a stored record holds no password. */
+  LoginAccount: notWritten(text),
   Password: notWritten(text),
   UserType: integer,
   WUID: text,
@@ -24,7 +28,7 @@ export class UserBean extends record('UserBean', {
   IsRealName: flag,
   IsAllowGames: flag,
   IsJuveniles: flag,
-  UserName: text,
-  IDCard: text,
+  UserName: notWritten(text),
+  IDCard: notWritten(text),
   IsChecking: flag,
 }) {}

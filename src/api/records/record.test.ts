@@ -197,13 +197,19 @@ describe('the record rule', () => {
     expect(written(make())).toBe(expected);
   });
 
-  it('never writes the password of a user record', () => {
-    const user = UserBean.fromJson({ UserId: '1^2^3', Password: 'hunter2' });
-    expect(user.Password).toBe('hunter2');
+  it('never writes the password, account, real name or identity card of a user record', () => {
+    const personal = {
+      Password: 'hunter2',
+      LoginAccount: 'a@b.test',
+      UserName: 'Ava Stone',
+      IDCard: '110101',
+    };
+    const user = UserBean.fromJson({ UserId: '1^2^3', ...personal });
+    expect(user).toMatchObject(personal);
     const json = user.toJson();
-    expect(Object.keys(json)).toHaveLength(22);
-    expect(json).not.toHaveProperty('Password');
-    expect(Object.values(new UserBean().toJson())).toEqual(Array(22).fill(null));
+    expect(Object.keys(json)).toHaveLength(19);
+    for (const key of Object.keys(personal)) expect(json).not.toHaveProperty(key);
+    expect(Object.values(new UserBean().toJson())).toEqual(Array(19).fill(null));
   });
 
   it('starts a constructed record at its initial values, and a read one empty', () => {

@@ -1,5 +1,6 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserBean } from '../../api/records/UserBean';
+import { analytics } from '../../platform/analytics';
 import type { NavigatorState } from '../navigation/Navigator';
 import { PrefKeys } from './PrefKeys';
 import { SpUtil } from './SpUtil';
@@ -40,10 +41,18 @@ export const UserUtil = {
     return UserBean.fromJson(defaultUserRecord());
   },
 
-  /** Log-out: the login flag goes false first, then the user's id and record are removed. */
+  /**
+   * Log-out: the login flag goes false first, then the user's id and record are removed, the
+   * analytics identity is reset and the Firebase and Google sessions are signed out.
+   */
   async Logout(): Promise<void> {
     await SpUtil.setData(PrefKeys.isLogin.key, false);
     void UserUtil.cleanUserInfo();
+    analytics.logout();
+    void import('../../platform/googleSignIn')
+      .then(({ googleSignIn }) => googleSignIn())
+      .then((google) => google.signOut())
+      .catch(() => undefined);
   },
 
   /** Shows the login-required dialog over the calling page (the dialog logs the user out first). */

@@ -38,7 +38,9 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const user = (fields: { UserId: string; WUID?: string; Password?: string }) => new UserBean(fields);
+const user = (
+  fields: Partial<Record<'UserId' | 'WUID' | 'Password' | 'LoginAccount' | 'UserName' | 'IDCard', string>>,
+) => new UserBean(fields);
 
 describe('opening the store', () => {
   it('opens once per copy under concurrent first use, and both copies share the store', async () => {
@@ -140,6 +142,18 @@ describe('login state', () => {
     });
   });
 
+  it('still reads a record stored with the personal data an older version wrote', async () => {
+    const { appUser, basics } = await load();
+    await basics.setMapData('UserDataKey', {
+      UserId: '^11^U1^27002',
+      LoginAccount: 'a@b.test',
+      Password: null,
+      UserName: 'Ava Stone',
+      IDCard: '110101',
+    });
+    expect(await appUser.getUserInfo()).toMatchObject({ UserId: '^11^U1^27002', LoginAccount: 'a@b.test' });
+  });
+
   it('reads a stored record that cannot be read as the default record', async () => {
     const { appUser, basics } = await load();
     await basics.setMapData('UserDataKey', { UserId: 42 });
@@ -150,20 +164,31 @@ describe('login state', () => {
     ['a user id', '^11^U1^27002', true],
     ['an empty user id', '', false],
   ])(
-    'saveUserInfo with %s stores the record, without the password, and sets the flag',
+    'saveUserInfo with %s stores the record, without the personal data, and sets the flag',
     async (_, id, flag) => {
       const { basicsUser, appUser, app } = await load();
-      await basicsUser.saveUserInfo(user({ UserId: id, WUID: 'w1', Password: 'secret' }));
+      const personal = {
+        Password: 'secret',
+        LoginAccount: 'a@b.test',
+        UserName: 'Ava Stone',
+        IDCard: '110101',
+      };
+      await basicsUser.saveUserInfo(user({ UserId: id, WUID: 'w1', ...personal }));
       await flush();
       expect(await appUser.IsLogin()).toBe(flag);
       const stored = (await app.getMap('UserDataKey', null)) as Record<string, unknown>;
       expect(stored).toMatchObject({ UserId: id, WUID: 'w1' });
-      expect(stored).not.toHaveProperty('Password');
-      expect(await appUser.getUserInfo()).toMatchObject({ UserId: id, WUID: 'w1', Password: null });
+      for (const key of Object.keys(personal)) expect(stored).not.toHaveProperty(key);
+      expect(await appUser.getUserInfo()).toMatchObject({
+        UserId: id,
+        WUID: 'w1',
+        Password: null,
+        IDCard: null,
+      });
     },
   );
 
-  it('Logout clears the flag, the id and the record, and keeps the rest', async () => {
+  it('Logout clears the flag, the id and the record, resets the analytics identity and signs out of Google, and keeps the rest', async () => {
     const { basicsUser, appUser, keys, data } = await load();
     await basicsUser.saveUserInfo(user({ UserId: '^11^U1^27002' }));
     for (const [key, value] of [
@@ -174,10 +199,16 @@ describe('login state', () => {
       await keys.writePref(key, value);
     await keys.writePref(keys.PrefKeys.guideKey, false);
     await flush();
+    const { analytics } = await import('../../platform/analytics');
+    const forget = vi.spyOn(analytics, 'logout').mockReturnValue();
+    const google = await (await import('../../platform/googleSignIn')).googleSignIn();
+    const signOut = vi.spyOn(google, 'signOut');
     await appUser.Logout();
     await flush();
     expect(await appUser.IsLogin()).toBe(false);
     expect([...data.keys()].sort()).toEqual(['guideKey', 'isLogin', 'profilePic', 'wuid']);
+    expect(forget).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
   });
 
   it('jumpToLoginPage logs out and shows the login-required dialog over the page', async () => {

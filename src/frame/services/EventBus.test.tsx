@@ -16,6 +16,7 @@ describe('EventBus', () => {
     bus.on('showAd', () => calls.push('third'));
     bus.emit('showAd');
     expect(calls).toEqual(['third', 'second', 'first undefined']);
+    expect(bus.listenerCount()).toBe(3);
   });
 
   it('calls a listener registered twice twice, and not one registered during the emit', () => {

@@ -46,6 +46,13 @@ export class EventBus {
     this.listeners.delete(name);
   }
 
+  /** How many listeners are registered, over all events. */
+  listenerCount(): number {
+    let count = 0;
+    for (const list of this.listeners.values()) count += list.length;
+    return count;
+  }
+
   /** Drops one registration of the listener, the latest; the event's other listeners stay. */
   removeListener(name: BusEvent, listener: BusListener): void {
     const list = this.listeners.get(name);

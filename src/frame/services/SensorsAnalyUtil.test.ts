@@ -5,7 +5,13 @@ import { AnalyticsEvents } from './AnalyticsEvents';
 import { SensorsAnalyUtil, analyticsServerUrl } from './SensorsAnalyUtil';
 
 vi.mock('../../platform/analytics', () => ({
-  analytics: { init: vi.fn(), registerSuperProperties: vi.fn(), track: vi.fn(), login: vi.fn() },
+  analytics: {
+    init: vi.fn(),
+    registerSuperProperties: vi.fn(),
+    track: vi.fn(),
+    login: vi.fn(),
+    logout: vi.fn(),
+  },
 }));
 
 beforeEach(() => vi.clearAllMocks());

@@ -206,8 +206,8 @@ function HomeDetailPage({ params }: { params?: unknown }) {
             width={wu(160)}
             height={wu(160)}
             borderRadius={12}
-            placeholder={<div style={{ width: '100%', height: '100%', background: '#33384E' }} />}
-            style={{ position: 'relative', border: '2px solid #161A35' }}
+            placeholder={<div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />}
+            style={{ position: 'relative', border: `2px solid ${colors.pageColor}` }}
           />
           <div style={{ marginLeft: wu(24), minWidth: 0, flex: 1, position: 'relative' }}>
             <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 700 }}>{gameName}</h1>

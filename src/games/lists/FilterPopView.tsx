@@ -7,8 +7,9 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
-const ACCENT = '#A648FD';
+const colors = new AppColorConfig();
 
 /** The Filter sheet: the game types as tabs over one list of their sections. */
 export class FilterPopView {
@@ -133,7 +134,7 @@ function TypeTabs({ types }: { types: GameTypeBean[] }) {
               padding: '0 16px',
               border: 0,
               borderRadius: wu(30),
-              background: i === selected ? ACCENT : 'transparent',
+              background: i === selected ? colors.accentColor : 'transparent',
               color: '#FFFFFF',
               fontSize: 14,
               cursor: 'pointer',
@@ -204,5 +205,5 @@ function TypeTile({ game }: { game: GameListBean }) {
 }
 
 function Blank() {
-  return <div style={{ width: '100%', height: '100%', background: '#33384E' }} />;
+  return <div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />;
 }

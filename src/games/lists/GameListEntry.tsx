@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 const clip: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -53,5 +56,5 @@ export function GameListEntry({
 }
 
 function Blank() {
-  return <div style={{ width: '100%', height: '100%', background: '#33384E' }} />;
+  return <div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />;
 }

@@ -8,6 +8,7 @@ import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
 import { ListTopBar } from './ListTopBar';
 import { listArguments } from './listArguments';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const colors = new AppColorConfig();
 
@@ -17,16 +18,7 @@ export function TageList({ params }: { params?: unknown }) {
   const { fu, wu } = useDesign();
   const { title, games } = listArguments<GameListBean>(params);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageColor,
-      }}
-    >
-      <ListTopBar title={title} />
+    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
       {games.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QZTextContainer text="No Data" textColor="#FFFFFF" />
@@ -58,6 +50,6 @@ export function TageList({ params }: { params?: unknown }) {
           })}
         </ul>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
 import { ListTopBar } from './ListTopBar';
 import { listArguments } from './listArguments';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const colors = new AppColorConfig();
 
@@ -17,16 +18,7 @@ function HomeListPage({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const { title, games } = listArguments<EpgBean>(params);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageColor,
-      }}
-    >
-      <ListTopBar title={title} />
+    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
       <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {games.map((game, i) => {
           const open = () => openGameDetail(navigator, game.Title, game.ResId);
@@ -57,6 +49,6 @@ function HomeListPage({ params }: { params?: unknown }) {
           );
         })}
       </ul>
-    </div>
+    </PageFrame>
   );
 }

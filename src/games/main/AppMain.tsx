@@ -22,8 +22,9 @@ import { AdMiniView } from './AdMiniView';
 import { showUserDialog } from './UserDialog';
 import { enterShell } from './liveShell';
 import { buildBottomBar, handleCurrentIndex, type AppMainTabs, type BottomBarItem } from './tabTable';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
-const PAGE_COLOR = '#161A35';
+const colors = new AppColorConfig();
 /** Paints a picture in solid white, keeping its shape. */
 const SOLID_WHITE = 'brightness(0) invert(1)';
 
@@ -218,7 +219,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: PAGE_COLOR,
+        background: colors.pageColor,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         paddingLeft: 'env(safe-area-inset-left)',
@@ -263,7 +264,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
           position: 'relative',
           flex: 'none',
           height: hu(188),
-          backgroundColor: PAGE_COLOR,
+          backgroundColor: colors.pageColor,
           backgroundImage: 'url(asset/images/navbar_bg.png)',
           backgroundSize: '100% 100%',
         }}

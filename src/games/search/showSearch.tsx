@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 /** What a search delegate's builders may read and do on the search page that shows them. */
 export interface SearchScope {
@@ -41,15 +42,7 @@ function SearchPage({ delegate, context }: { delegate: SearchDelegate; context: 
     context,
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#161A35',
-        color: '#fff',
-      }}
-    >
+    <PageFrame>
       <header
         style={{
           display: 'flex',
@@ -99,7 +92,7 @@ function SearchPage({ delegate, context }: { delegate: SearchDelegate; context: 
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -4,6 +4,9 @@ import { useBackHandler } from '../../frame/navigation/RouteScope';
 import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 const RING = 'asset/images/queue_iconbg.png';
 
@@ -156,7 +159,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             padding: '0 10px',
             borderRadius: 15,
             background: 'rgba(255, 255, 255, 0.54)',
-            color: '#161A35',
+            color: colors.pageColor,
             fontSize: 13,
             whiteSpace: 'nowrap',
           }}

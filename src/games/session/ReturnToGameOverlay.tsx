@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { countdownText, type Countdown } from './countdown';
 import './session.css';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 /** The game's round picture; an address that is empty or fails to load leaves a dark disc. */
 export function RoundPicture({ url, size, label }: { url: string; size: number; label: string }) {
@@ -11,7 +14,7 @@ export function RoundPicture({ url, size, label }: { url: string; size: number; 
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        background: '#33384E',
+        background: colors.darkBoxColor,
         flex: 'none',
       }}
     >

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 const GREY = '#9E9E9E';
 
@@ -14,7 +17,7 @@ export interface DialogAction {
 export function SessionDialog({
   title,
   actions,
-  background = '#33384E',
+  background = colors.darkBoxColor,
   titleSize,
   disabled = false,
 }: {

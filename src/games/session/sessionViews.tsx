@@ -10,6 +10,9 @@ import { sharedSheets } from '../../frame/ui/SharedSheets';
 import type { GameSessionController, SessionViews, ViewHandle } from './GameSessionController';
 import { QueueOverlay, QueueSheet } from './QueueViews';
 import { SessionDialog } from './SessionDialogs';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 function routeHandle(
   navigator: NavigatorState,
@@ -100,7 +103,7 @@ export function navigatorSessionViews(
             <SessionDialog
               title="Another game running in background"
               titleSize={30}
-              background="#161A35"
+              background={colors.pageColor}
               disabled={c.exiting}
               actions={[
                 { label: 'Exit', tone: 'grey', onPress: () => c.onReconnectExit() },

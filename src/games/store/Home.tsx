@@ -1,14 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import type { EpgBean, EpgCategoryListBean, GameTypeBean } from '../../api/records';
 import { useDesign, type Design } from '../../frame/navigation/DesignSize';
+import { loadOnDemand } from '../../frame/navigation/loadOnDemand';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { RouteName } from '../../frame/navigation/RouteName';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
+import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
@@ -29,7 +31,9 @@ import {
 import { storeRows, type StoreRow } from './storeRows';
 import { usePullToRefresh } from './usePullToRefresh';
 
-const BannerCarousel = lazy(async () => ({ default: (await import('./BannerCarousel')).BannerCarousel }));
+// The carousel's code (Swiper) loads while the tab is idle, or with its first banners.
+const bannerCarousel = loadOnDemand(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
+const BannerCarousel = bannerCarousel.Component;
 
 const colors = new AppColorConfig();
 const HALL_DELAY_MS = 500;
@@ -85,9 +89,11 @@ function StoreTab() {
       }
     }, HALL_DELAY_MS);
     void readStoredUser().then(whenAlive);
+    const stopPreload = preloadWhenIdle([bannerCarousel.preload]);
     return () => {
       alive.current = false;
       clearTimeout(timer);
+      stopPreload();
     };
   }, [loadHall, loadNewTags, refresh]);
 
@@ -259,7 +265,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
       <div
         style={{
           height: hu(156),
-          background: '#33384E',
+          background: colors.darkBoxColor,
           borderRadius: '0 0 10px 10px',
           display: 'flex',
           alignItems: 'center',
@@ -279,11 +285,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
         />
       </div>
       <div style={{ height: hu(361) }}>
-        {games.length > 0 ? (
-          <Suspense fallback={null}>
-            <BannerCarousel games={games} open={open} />
-          </Suspense>
-        ) : null}
+        {games.length > 0 ? <BannerCarousel games={games} open={open} /> : null}
       </div>
     </div>
   );

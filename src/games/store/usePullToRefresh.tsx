@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 110;
@@ -86,7 +89,7 @@ export function usePullToRefresh(
           cx="11"
           cy="11"
           r="8"
-          stroke="#A648FD"
+          stroke={colors.accentColor}
           strokeWidth="2.5"
           fill="none"
           strokeDasharray={`${Math.max(8, (refreshing ? 0.75 : Math.min(pulled / TRIGGER_PX, 1) * 0.75) * 50)} 60`}

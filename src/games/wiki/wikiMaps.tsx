@@ -5,9 +5,12 @@ import 'swiper/css';
 import 'swiper/css/effect-creative';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LogUtil } from '../../frame/services/LogUtil';
-import { AppBar } from '../../frame/ui/AppBar';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { wikiData } from './routeData';
+import { PageFrame } from '../../frame/ui/PageFrame';
+import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+
+const colors = new AppColorConfig();
 
 /** The swiper always holds five cards; addresses beyond the fifth are not shown. */
 const CARDS = 5;
@@ -21,16 +24,7 @@ export function WikiMaps({ params }: { params?: unknown }) {
   useEffect(() => LogUtil.d(title), [title]);
   const width = 360 - wu(100);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#161A35',
-        color: '#fff',
-      }}
-    >
-      <AppBar title={title} />
+    <PageFrame title={title}>
       <div
         style={{
           position: 'relative',
@@ -58,7 +52,7 @@ export function WikiMaps({ params }: { params?: unknown }) {
             <SwiperSlide
               key={i}
               data-card="picture"
-              style={{ borderRadius: 8, overflow: 'hidden', background: '#33374A' }}
+              style={{ borderRadius: 8, overflow: 'hidden', background: colors.darkPanelColor }}
             >
               <NetworkImage src={pictures[i] ?? ''} width="100%" height="100%" fit="fill" />
             </SwiperSlide>
@@ -90,7 +84,7 @@ export function WikiMaps({ params }: { params?: unknown }) {
           ))}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

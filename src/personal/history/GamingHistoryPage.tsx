@@ -5,7 +5,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { FitText } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -157,18 +157,8 @@ export function GamingHistoryPage() {
     );
   }
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#161A35',
-        color: '#fff',
-      }}
-    >
-      <AppBar title="Gaming History" {...personalBar} />
+    <PageFrame title="Gaming History" bar={personalBar} cover>
       {body}
-    </div>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { MessageBean } from '../../api/records/MessageBean';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const DEFAULT_END_TIME = '2020-04-28 00:00:00';
 const GREY = '#9E9E9E';
@@ -95,10 +95,7 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
-    >
-      <AppBar title={title} />
+    <PageFrame title={title} background="#000">
       {message ? (
         <div
           style={{
@@ -131,6 +128,6 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
           No Data
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 };

@@ -3,9 +3,9 @@ import type { GameListBean } from '../../api/records/GameListBean';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
-import { AppBar } from '../../frame/ui/AppBar';
 import { PullRefreshList } from '../../frame/ui/PullRefreshList';
 import { FavModel } from './FavModel';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const DEEP_ORANGE = '#FF5722';
 const REMOVAL_OVERLAY_MS = 2000;
@@ -133,12 +133,9 @@ export const myFavsPage = function MyFavsPage() {
     );
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
-    >
-      <AppBar title="My Favorites" shadow={false} />
+    <PageFrame title="My Favorites" bar={{ shadow: false }} background="#000">
       {body}
-    </div>
+    </PageFrame>
   );
 };
 

@@ -4,7 +4,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { confirmLogOut } from '../logOut';
 import { ForwardArrow } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const colors = new AppColorConfig();
 
@@ -27,17 +27,7 @@ export function SettingsPage() {
     cursor: 'pointer',
   } as const;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageColor,
-        color: '#fff',
-      }}
-    >
-      <AppBar title="Settings" {...personalBar} />
+    <PageFrame title="Settings" bar={personalBar} cover>
       <div
         data-testid="settings-card"
         style={{
@@ -91,6 +81,6 @@ export function SettingsPage() {
       >
         Log Out
       </button>
-    </div>
+    </PageFrame>
   );
 }

@@ -4,8 +4,8 @@ import { PlayModel } from '../../api/PlayModel';
 import { AppConfig } from '../../frame/config/AppConfig';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoginModel } from '../../frame/prefs/LoginModel';
-import { AppBar } from '../../frame/ui/AppBar';
 import { Tips } from '../../frame/ui/Tips';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 const VOTE_COST = 100;
 
@@ -92,10 +92,7 @@ export const wishListPage = function WishListPage() {
 
   const rows = [VOTE_CARDS.slice(0, 3), VOTE_CARDS.slice(3, 6), VOTE_CARDS.slice(6, 9)];
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
-    >
-      <AppBar title="Wishlist" />
+    <PageFrame title="Wishlist" background="#000">
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <section style={{ position: 'relative' }}>
           <img src="asset/images/img_bg.png" alt="" style={{ display: 'block', width: '100%' }} />
@@ -193,6 +190,6 @@ export const wishListPage = function WishListPage() {
           </div>
         </section>
       </div>
-    </div>
+    </PageFrame>
   );
 };

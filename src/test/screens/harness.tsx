@@ -134,20 +134,10 @@ whenNavigator((nav) => {
       );
       break;
     case 'page':
-      // A routed page that no control of the app opens, for a signed-in user of the local service;
-      // ?favourite= marks games as favourites first.
+      // A routed page that no control of the app opens, for a signed-in user of the local service.
       NetworkConfig.userId = query.get('user') ?? '^11^U0000042^27002';
       void new PlayModel().GetServerList();
-      void PlayModel.serverListSettled
-        .then(() =>
-          Promise.all(
-            (query.get('favourite') ?? '')
-              .split(',')
-              .filter(Boolean)
-              .map((id) => new PlayModel().FavoriteGame(id)),
-          ),
-        )
-        .then(() => nav.pushNamed(query.get('name') ?? '/error'));
+      void PlayModel.serverListSettled.then(() => nav.pushNamed(query.get('name') ?? '/error'));
       break;
     case 'gifts':
       // The Gifts tab on a page of its own, until the tab shell holds it.

@@ -1,0 +1,112 @@
+/** What the benchmark's parts share: signed-in pages of the built app, the clocks and the memory. */
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+export const BENCH_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8764);
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export const STORE_USER = '^11^B0000001^27002';
+
+/** A context of a signed-in user on a fresh device, so that the splash goes on to the tab shell. */
+export async function signedInContext(
+  browser: Browser,
+  user = STORE_USER,
+  before?: (context: BrowserContext) => Promise<void>,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  // tsx names the functions it compiles with a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await before?.(context);
+  await context.addInitScript((id) => {
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.UserId', id);
+    localStorage.setItem('CapacitorStorage.guideKey', 'false');
+    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: id })));
+  }, user);
+  return context;
+}
+
+/** The app opened for a signed-in user, up to the tab shell's bar. */
+export async function signedInPage(browser: Browser, url: string, user = STORE_USER): Promise<Page> {
+  const page = await (await signedInContext(browser, user)).newPage();
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Store' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The JS heap in use after a full garbage collection, in MiB. */
+export async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+export const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+export type Control = (path: string, body: unknown) => Promise<void>;
+
+/** The service's control endpoint. */
+export function controlOf(serviceUrl: string): Control {
+  return async (path, body) => {
+    await fetch(`${serviceUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  };
+}
+
+/** Installs the watcher of one opening in the page; see `timeOpening`. */
+function watchOpening({ to, from }: { to: string; from: string }) {
+  const count = (selector: string) => document.querySelectorAll(selector).length;
+  const targets = count(to);
+  const sources = from === 'tap' ? 0 : count(from);
+  (window as unknown as { benchOpening: Promise<number> }).benchOpening = new Promise((done) => {
+    let start = -1;
+    const check = () => {
+      if (start < 0 && from !== 'tap' && count(from) > sources) start = performance.now();
+      if (start < 0 || count(to) <= targets) return;
+      observer.disconnect();
+      requestAnimationFrame(() => done(performance.now() - start));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true });
+    if (from === 'tap')
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          start = performance.now();
+          check();
+        },
+        { capture: true, once: true },
+      );
+  });
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { benchOpening: Promise<number> }).benchOpening);
+
+/**
+ * Times one opening in the page's own clock: from a tap (the first pointer press; `from` "tap")
+ * or from the moment one more element matches the selector `from`, to the frame after one more
+ * element matches `to`. `act` does what opens it.
+ */
+export async function timeOpening(
+  page: Page,
+  to: string,
+  act: () => Promise<void>,
+  from = 'tap',
+): Promise<number> {
+  await page.evaluate(watchOpening, { to, from });
+  await act();
+  return opened(page);
+}
+
+/** `timeOpening` of something the page opens by itself after it is loaded from `url`. */
+export async function timeOpeningAtLoad(page: Page, url: string, to: string, from: string): Promise<number> {
+  await page.addInitScript(watchOpening, { to, from });
+  await page.goto(url);
+  return opened(page);
+}
