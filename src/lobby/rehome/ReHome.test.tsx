@@ -9,10 +9,11 @@ import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { hostChannel } from '../../platform/hostChannel';
 import { service } from '../../test/service';
 import { ReHome, START_UP_STEP_MS } from './ReHome';
+import { until as untilTest } from '../../test/screenApp';
 
 const USER = '^27002^10452^g';
 const HISTORY = 'api/Game/SingleSale/GetUserGameHistory.ashx';
-const until = (check: () => unknown) => vi.waitFor(check, { interval: 5, timeout: 4000 });
+const until = (check: () => unknown) => untilTest(check, { interval: 5, timeout: 4000 });
 const paths = async () => (await service.log()).map((e) => e.path);
 const count = async (path: string) => (await paths()).filter((p) => p === path).length;
 
@@ -122,7 +123,7 @@ describe('the Home tab', () => {
     });
     app();
     await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
   });
 
@@ -200,7 +201,7 @@ describe('the Home tab', () => {
     Object.assign(Global, running);
     await swipe();
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     const starts = (await service.log()).filter((e) => e.path === 'PlayGame/PlayGame');
     expect(starts.map((e) => Object.fromEntries(e.fields).GameId)).toEqual(started);
     await swipe();

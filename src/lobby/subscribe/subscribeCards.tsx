@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { SubscribeListBean } from '../../api/records';
@@ -93,8 +93,8 @@ export function buildCardView(list: readonly SubscribeListBean[], face: Face): R
   return <MembershipCarousel list={list} face={face} />;
 }
 
-/** An endless carousel needs a few slides beyond the three it shows; short lists are repeated. */
-const LOOP_SLIDES = 4;
+/** An endless carousel needs two slides beyond the three it shows; short lists are repeated. */
+const LOOP_SLIDES = 5;
 
 function MembershipCarousel({ list, face }: { list: readonly SubscribeListBean[]; face: Face }) {
   const { width } = useDesign();
@@ -210,13 +210,15 @@ function HoursGrid({
         alignContent: 'start',
       }}
     >
-      {items.map((product, i) =>
-        buildHoursCards(product, i === highlighted, () => {
-          if (!TimeUtils.throttle()) return;
-          void buy().makePay(product);
-          onBought?.(i);
-        }),
-      )}
+      {items.map((product, i) => (
+        <Fragment key={i}>
+          {buildHoursCards(product, i === highlighted, () => {
+            if (!TimeUtils.throttle()) return;
+            void buy().makePay(product);
+            onBought?.(i);
+          })}
+        </Fragment>
+      ))}
     </div>
   );
 }
