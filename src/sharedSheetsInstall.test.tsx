@@ -8,6 +8,12 @@ import { screenApp, serviceAndStore, until } from './test/screenApp';
 const game = (GameId: string, GameName: string) => new ObtainGameListBean({ GameId, GameName });
 const sheets = (nav: { routes: readonly { kind: string }[] }) => nav.routes.filter((r) => r.kind === 'sheet');
 
+// Loaded ahead, as the app does when idle: a load that takes long is no part of what is tested.
+beforeAll(async () => {
+  await import('./personal/my_personal/myGamePopView');
+  await import('./lobby/rehome/messageCenterPopView');
+});
+
 beforeEach(async () => {
   await serviceAndStore();
   installAppSheets();
