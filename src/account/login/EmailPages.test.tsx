@@ -140,7 +140,10 @@ describe('one tap, one request', () => {
       await press(label);
       await press(label);
       expect(sent).toHaveBeenCalledTimes(1);
-      await act(async () => first.answer(true));
+      await act(() => {
+        first.answer(true);
+        return Promise.resolve();
+      });
       await waitFor(() => expect(names(nav)).toEqual(after));
       expect(sent).toHaveBeenCalledTimes(1);
     },
