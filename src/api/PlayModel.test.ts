@@ -1,7 +1,7 @@
 import { service } from '../test/service';
 import { NetworkConfig } from './NetworkConfig';
 import { TransportError } from './HttpClient';
-import { onExtension, PlayModel } from './PlayModel';
+import { acceptedServerRoot, onExtension, PlayModel } from './PlayModel';
 import { RequestCenter } from './RequestCenter';
 
 /** Runs the server-list call and resolves with the events its model posted once it has answered. */
@@ -80,6 +80,21 @@ describe('server list', () => {
       NetworkConfig.TavoExtUrl,
     ]).toEqual([start(), 'http://g/', '']);
   });
+
+  it.each([
+    ['an https root on an allowed host', 'https://API.example.org/pavo470_Api/', true, true],
+    ['an http root on an allowed host', 'http://api.example.org/pavo470_Api/', true, false],
+    ['an https root on another host', 'https://api.example.org.evil.test/pavo470_Api/', true, false],
+    ['an allowed host with user info before it', 'https://api.example.org@evil.test/', true, false],
+    ['another scheme', 'javascript://api.example.org/', true, false],
+    ['no address', 'pavo470_Api/', true, false],
+    ['an http root outside a build for users', 'http://127.0.0.1:8787/pavo470_Api/', false, true],
+  ])(
+    'in a build for users takes a server-list root only over https to an allowed host: %s',
+    (_, root, production, taken) => {
+      expect(acceptedServerRoot(root, { production, hosts: ['api.example.org'] })).toBe(taken);
+    },
+  );
 });
 
 describe('calls beyond the API root after a failed server list', () => {

@@ -3,6 +3,7 @@ import type { ErrorEntity } from './ErrorEntity';
 import { EventChannel } from './EventChannel';
 import type { HttpResponse } from './HttpClient';
 import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
+import { PRODUCTION_BUILD, settings } from '../frame/config/settings';
 import { NetworkConfig } from './NetworkConfig';
 import { decodedData, dataKey, dataObject, listOf, runCatalogueCall } from './CatalogueCall';
 import { priceOf } from './PriceLookup';
@@ -514,10 +515,38 @@ function applyServerList(data: unknown): void {
     if (value !== null && typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
     roots.set(key, value);
   }
-  const api = roots.get('SjApiUrl');
+  const taken = (key: string) => {
+    const root = roots.get(key) ?? null;
+    return root === null || acceptedServerRoot(root) ? root : undefined;
+  };
+  const api = taken('SjApiUrl');
   if (api) NetworkConfig.ServerDomain_Online = api;
-  NetworkConfig.GameServerUrl = roots.get('GameApiUrl') ?? '';
-  NetworkConfig.TavoExtUrl = roots.get('TavoExtUrl') ?? '';
+  // A root that a build for users does not take leaves the one in use.
+  const game = taken('GameApiUrl');
+  if (game !== undefined) NetworkConfig.GameServerUrl = game ?? '';
+  const ext = taken('TavoExtUrl');
+  if (ext !== undefined) NetworkConfig.TavoExtUrl = ext ?? '';
+}
+
+/**
+ * Whether a root from the server list may carry the later requests, passwords and purchase tokens
+ * included: in a build for users only over https to a host of the allow-list setting; elsewhere
+ * any root, so that the local service's http roots serve development and tests.
+ */
+export function acceptedServerRoot(
+  root: string,
+  rule: { production: boolean; hosts: readonly string[] } = {
+    production: PRODUCTION_BUILD,
+    hosts: settings.serverListHosts,
+  },
+): boolean {
+  if (!rule.production) return true;
+  try {
+    const url = new URL(root);
+    return url.protocol === 'https:' && rule.hosts.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** An address on the game server, for the request centre: it waits for that root. */

@@ -353,6 +353,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
       onClick={() => open(tag)}
       style={{
         flex: 'none',
+        maxWidth: '100%',
         height: 30,
         padding: '0 14px',
         border: `1px solid ${colors.accentColor}`,
@@ -363,7 +364,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
         cursor: 'pointer',
       }}
     >
-      {translateTags(name)}
+      <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
     </button>
   );
 }

@@ -132,7 +132,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
       <AdMiniView
         onTap={() => {
           removeAdIcon();
-          showUserDialog(navigator, Global.adBg);
+          void showUserDialog(navigator, Global.adBg);
         }}
       />
     ));

@@ -8,6 +8,7 @@ import { EventBus } from '../../frame/services/EventBus';
 import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { hostChannel } from '../../platform/hostChannel';
 import { service } from '../../test/service';
+import { BOX_DELAY_MS, BOX_SHOWN_MS } from '../gifts/useDrawDialog';
 import { ReHome, START_UP_STEP_MS } from './ReHome';
 import { until as untilTest } from '../../test/screenApp';
 
@@ -20,15 +21,12 @@ const count = async (path: string) => (await paths()).filter((p) => p === path).
 let sheets: string[];
 let nav: NavigatorState;
 
-function app() {
+function app(reward: (...args: unknown[]) => unknown = () => sheets.push('reward')) {
   nav = new NavigatorState(
     (s) =>
       new AppRoute(s, () =>
         s.name === RouteName.appMain ? (
-          <ReHome
-            visible
-            popUps={{ update: () => sheets.push('update'), reward: () => sheets.push('reward') }}
-          />
+          <ReHome visible popUps={{ update: () => sheets.push('update'), reward }} />
         ) : (
           <p>page {s.name}</p>
         ),
@@ -110,6 +108,30 @@ describe('the Home tab', () => {
       expect(later).toContain(path);
     expect(later.filter((p) => p === 'CloudPlatForm/GetSystemMessage.ashx')).toHaveLength(2);
     expect(later.indexOf('api/Game/SingleSale/UserObtainGame.ashx')).toBeLessThan(later.lastIndexOf(HISTORY));
+  });
+
+  it.each([
+    ['after the new-account gift has closed', [{ GameId: '7', GameName: 'Gift' }]],
+    ['at once when there is no gift', []],
+  ])('opens the reward dialog %s', async (_, gift) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    NetworkConfig.IsFirstLogin = true;
+    await service.script({
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: JSON.stringify({ GameList: gift.map((g) => ({ GameUrl: '', ...g })) }) },
+    });
+    const reward = vi.fn();
+    app(reward);
+    await until(async () => expect(await count('api/Hd/GetPopoutList_2.ashx')).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(START_UP_STEP_MS));
+    await until(async () => expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(1));
+    if (gift.length > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(BOX_DELAY_MS + BOX_SHOWN_MS));
+      await until(() => expect(screen.getByLabelText('Your rewards')).toBeInTheDocument());
+      expect(reward).not.toHaveBeenCalled();
+      act(() => nav.removeRoute(nav.top!));
+    }
+    await until(() => expect(reward).toHaveBeenCalledTimes(1));
   });
 
   it.each([

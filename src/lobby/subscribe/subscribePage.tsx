@@ -68,6 +68,7 @@ function AppBar() {
     <div
       style={{
         height: hu(156),
+        flex: 'none',
         display: 'flex',
         alignItems: 'flex-end',
         padding: `0 ${wu(32)}px ${hu(28)}px`,
@@ -119,13 +120,15 @@ export function SubscribePage({ visible }: TabPageProps) {
       style={{
         height: '100%',
         overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
         background: colors.pageColor,
         color: '#fff',
         isolation: 'isolate',
       }}
     >
       <AppBar />
-      <div style={{ height: hu(50) }} />
+      <div style={{ height: hu(50), flex: 'none' }} />
       <CatalogueTabs
         face="page"
         membership={buildCardView(NetworkConfig.subscribeBeanList, 'page')}
