@@ -1,7 +1,7 @@
 import { service } from '../test/service';
 import { NetworkConfig } from './NetworkConfig';
 import { TransportError } from './HttpClient';
-import { acceptedServerRoot, onExtension, PlayModel } from './PlayModel';
+import { acceptedServerRoot, applyServerList, onExtension, PlayModel } from './PlayModel';
 import { RequestCenter } from './RequestCenter';
 
 /** Runs the server-list call and resolves with the events its model posted once it has answered. */
@@ -95,6 +95,21 @@ describe('server list', () => {
       expect(acceptedServerRoot(root, { production, hosts: ['api.example.org'] })).toBe(taken);
     },
   );
+
+  it('in a build for users keeps the roots in use in place of the ones it does not take', () => {
+    NetworkConfig.GameServerUrl = 'https://game.example.org/';
+    const roots = {
+      SjApiUrl: 'http://api.example.org/pavo470_Api/',
+      GameApiUrl: 'https://evil.test/',
+      TavoExtUrl: 'https://api.example.org/ext/',
+    };
+    applyServerList(JSON.stringify(roots), { production: true, hosts: ['api.example.org'] });
+    expect([
+      NetworkConfig.ServerDomain_Online,
+      NetworkConfig.GameServerUrl,
+      NetworkConfig.TavoExtUrl,
+    ]).toEqual([start(), 'https://game.example.org/', 'https://api.example.org/ext/']);
+  });
 });
 
 describe('calls beyond the API root after a failed server list', () => {

@@ -501,11 +501,17 @@ export class PlayModel {
   }
 }
 
+/** Which server-list roots are taken: the build's kind and the allowed hosts. */
+interface ServerRootRule {
+  production: boolean;
+  hosts: readonly string[];
+}
+
 /**
  * Writes the roots of a server list. A list with a value of the wrong kind is refused whole, and
  * an absent "SjApiUrl" keeps the current API root, which the app cannot live without.
  */
-function applyServerList(data: unknown): void {
+export function applyServerList(data: unknown, rule?: ServerRootRule): void {
   if (typeof data !== 'string') throw new TypeError('server list is not a JSON text');
   const list = parseJson(data);
   if (!isJsonObject(list)) throw new TypeError('server list is not a JSON object');
@@ -517,7 +523,7 @@ function applyServerList(data: unknown): void {
   }
   const taken = (key: string) => {
     const root = roots.get(key) ?? null;
-    return root === null || acceptedServerRoot(root) ? root : undefined;
+    return root === null || acceptedServerRoot(root, rule) ? root : undefined;
   };
   const api = taken('SjApiUrl');
   if (api) NetworkConfig.ServerDomain_Online = api;
@@ -535,7 +541,7 @@ function applyServerList(data: unknown): void {
  */
 export function acceptedServerRoot(
   root: string,
-  rule: { production: boolean; hosts: readonly string[] } = {
+  rule: ServerRootRule = {
     production: PRODUCTION_BUILD,
     hosts: settings.serverListHosts,
   },
