@@ -1,6 +1,6 @@
 import { service } from '../test/service';
 import { NetworkConfig } from './NetworkConfig';
-import { PlayModel } from './PlayModel';
+import { PlayModel, acceptedServerRoot, applyServerList } from './PlayModel';
 
 /** Runs the server-list call and resolves with the events its model posted once it has answered. */
 async function serverList(): Promise<string[]> {
@@ -77,6 +77,36 @@ describe('server list', () => {
       NetworkConfig.GameServerUrl,
       NetworkConfig.TavoExtUrl,
     ]).toEqual([start(), 'http://g/', '']);
+  });
+
+  it.each([
+    ['an https root on an allowed host', 'https://API.example.org/pavo470_Api/', true, true],
+    ['an http root on an allowed host', 'http://api.example.org/pavo470_Api/', true, false],
+    ['an https root on another host', 'https://api.example.org.evil.test/pavo470_Api/', true, false],
+    ['an allowed host with user info before it', 'https://api.example.org@evil.test/', true, false],
+    ['another scheme', 'javascript://api.example.org/', true, false],
+    ['no address', 'pavo470_Api/', true, false],
+    ['an http root outside a build for users', 'http://127.0.0.1:8787/pavo470_Api/', false, true],
+  ])(
+    'in a build for users takes a server-list root only over https to an allowed host: %s',
+    (_, root, production, taken) => {
+      expect(acceptedServerRoot(root, { production, hosts: ['api.example.org'] })).toBe(taken);
+    },
+  );
+
+  it('in a build for users keeps the roots in use in place of the ones it does not take', () => {
+    NetworkConfig.GameServerUrl = 'https://game.example.org/';
+    const roots = {
+      SjApiUrl: 'http://api.example.org/pavo470_Api/',
+      GameApiUrl: 'https://evil.test/',
+      TavoExtUrl: 'https://api.example.org/ext/',
+    };
+    applyServerList(JSON.stringify(roots), { production: true, hosts: ['api.example.org'] });
+    expect([
+      NetworkConfig.ServerDomain_Online,
+      NetworkConfig.GameServerUrl,
+      NetworkConfig.TavoExtUrl,
+    ]).toEqual([start(), 'https://game.example.org/', 'https://api.example.org/ext/']);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ErrorEntity } from './ErrorEntity';
 import { EventChannel } from './EventChannel';
 import type { HttpResponse } from './HttpClient';
 import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
+import { PRODUCTION_BUILD, settings } from '../frame/config/settings';
 import { NetworkConfig } from './NetworkConfig';
 import { decodedData, dataKey, dataObject, listOf, runCatalogueCall } from './CatalogueCall';
 import { priceOf } from './PriceLookup';
@@ -427,11 +428,17 @@ export class PlayModel {
   }
 }
 
+/** Which server-list roots are taken: the build's kind and the allowed hosts. */
+interface ServerRootRule {
+  production: boolean;
+  hosts: readonly string[];
+}
+
 /**
  * Writes the roots of a server list. A list with a value of the wrong kind is refused whole, and
  * an absent "SjApiUrl" keeps the current API root, which the app cannot live without.
  */
-function applyServerList(data: unknown): void {
+export function applyServerList(data: unknown, rule?: ServerRootRule): void {
   if (typeof data !== 'string') throw new TypeError('server list is not a JSON text');
   const list = parseJson(data);
   if (!isJsonObject(list)) throw new TypeError('server list is not a JSON object');
@@ -441,10 +448,38 @@ function applyServerList(data: unknown): void {
     if (value !== null && typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
     roots.set(key, value);
   }
-  const api = roots.get('SjApiUrl');
+  const taken = (key: string) => {
+    const root = roots.get(key) ?? null;
+    return root === null || acceptedServerRoot(root, rule) ? root : undefined;
+  };
+  const api = taken('SjApiUrl');
   if (api) NetworkConfig.ServerDomain_Online = api;
-  NetworkConfig.GameServerUrl = roots.get('GameApiUrl') ?? '';
-  NetworkConfig.TavoExtUrl = roots.get('TavoExtUrl') ?? '';
+  // A root that a build for users does not take leaves the one in use.
+  const game = taken('GameApiUrl');
+  if (game !== undefined) NetworkConfig.GameServerUrl = game ?? '';
+  const ext = taken('TavoExtUrl');
+  if (ext !== undefined) NetworkConfig.TavoExtUrl = ext ?? '';
+}
+
+/**
+ * Whether a root from the server list may carry the later requests, passwords and purchase tokens
+ * included: in a build for users only over https to a host of the allow-list setting; elsewhere
+ * any root, so that the local service's http roots serve development and tests.
+ */
+export function acceptedServerRoot(
+  root: string,
+  rule: ServerRootRule = {
+    production: PRODUCTION_BUILD,
+    hosts: settings.serverListHosts,
+  },
+): boolean {
+  if (!rule.production) return true;
+  try {
+    const url = new URL(root);
+    return url.protocol === 'https:' && rule.hosts.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** The body of a raw game-server reply, which must be a decoded JSON object. */

@@ -9,6 +9,7 @@ import { providersConfig, StateProviders } from './config/providers';
 import * as purchaseSetup from './config/purchaseSetup';
 import { MyApp } from './MyApp';
 import { AppRoute, type RouteSettings } from './navigation/Navigator';
+import { until } from '../test/screenApp';
 
 const generateRoute = (settings: RouteSettings) =>
   new AppRoute(settings, () => <p>{settings.name}</p>, { kind: 'page' });
@@ -43,7 +44,7 @@ it('runs the application setup once however often the root view is built', async
 
   // The per-device id arrives shortly after the first build.
   const record = await deviceInfo.info();
-  await vi.waitFor(() =>
+  await until(() =>
     expect(NetworkConfig.buildNumber).toBe(record?.platform === 'android' ? record.androidId : null),
   );
   expect(NetworkConfig.buildNumber).toMatch(/^[0-9a-f]{16}$/);

@@ -94,7 +94,11 @@ export function PageCarousel({
     },
   }));
 
-  useEffect(() => () => slide.current?.dispose(), []);
+  // A slide that a strict-mode cleanup stopped goes on from where it stood.
+  useEffect(() => {
+    slide.current?.forward();
+    return () => slide.current?.dispose();
+  }, []);
 
   // A row with ends that has become shorter than its place moves to its new last page.
   useEffect(() => {

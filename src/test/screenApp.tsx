@@ -9,7 +9,7 @@ import { TimeUtils } from '../frame/services/TimeUtils';
 import { Tips } from '../frame/ui/Tips';
 import { setBillingForTests } from '../platform/billing';
 import { BillingStandIn } from '../platform/billingStandIn';
-import { service } from './service';
+import { awaited, service } from './service';
 
 /**
  * A screen test's app: a navigator whose named routes draw "page <name>" with their arguments,
@@ -46,4 +46,13 @@ export async function serviceAndStore(): Promise<{ toasts: string[]; store: Bill
 export const posted = async (path: string) =>
   (await service.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.fields));
 
-export const until = (check: () => unknown) => vi.waitFor(check, { interval: 2, timeout: 3000 });
+/**
+ * Waits until the check passes. React's updates while it waits are the awaited ones, as under
+ * Testing Library's own `waitFor`, which cannot run beside fake timers.
+ */
+export function until<T>(
+  check: () => T | Promise<T>,
+  options: { interval?: number; timeout?: number } = {},
+): Promise<T> {
+  return awaited(() => vi.waitFor(check, { interval: 2, timeout: 3000, ...options }));
+}

@@ -30,20 +30,44 @@ export const service = {
   async script(...scripts: Script[]): Promise<void> {
     await control('script', scripts);
   },
-  async log(): Promise<LogEntry[]> {
-    const res = await fetch(`${this.url}/__control/log`);
-    return (await res.json()) as LogEntry[];
+  log(): Promise<LogEntry[]> {
+    return awaited(async () => {
+      const res = await fetch(`${this.url}/__control/log`);
+      return (await res.json()) as LogEntry[];
+    });
   },
   async reset(): Promise<void> {
     await control('reset', {});
   },
-  async state<T>(key: string): Promise<T> {
-    const res = await fetch(`${this.url}/__control/state/${key}`);
-    return (await res.json()) as T;
+  state<T>(key: string): Promise<T> {
+    return awaited(async () => {
+      const res = await fetch(`${this.url}/__control/state/${key}`);
+      return (await res.json()) as T;
+    });
   },
 };
 
-async function control(name: string, body: unknown): Promise<void> {
+/**
+ * Runs a call to the service as a wait of the test: the screen's updates meanwhile (answers that
+ * arrive while the test asks the service) are the awaited ones, as inside Testing Library's
+ * `waitFor`.
+ */
+export async function awaited<T>(call: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await call();
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
+function control(name: string, body: unknown): Promise<void> {
+  return awaited(() => send(name, body));
+}
+
+async function send(name: string, body: unknown): Promise<void> {
   const res = await fetch(`${service.url}/__control/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { checkConsole, watchConsole } from './console';
 import { service } from './service';
+
+// As under the development server: every component mounts, unmounts and mounts again.
+configure({ reactStrictMode: true });
+
+watchConsole();
 
 beforeAll(() => service.start());
 afterAll(() => service.stop());
@@ -9,3 +16,10 @@ afterAll(() => service.stop());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+// Unmounted first, so that a failing check leaves no screen behind for the next test, and what the
+// unmount itself reports is counted too.
+afterEach(() => {
+  cleanup();
+  checkConsole();
+});
+afterAll(() => checkConsole());

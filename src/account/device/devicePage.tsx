@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import type { DeviceModel } from '../../api/records/DeviceModel';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
@@ -7,6 +7,7 @@ import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { deviceInfo } from '../../platform/device';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
@@ -129,21 +130,23 @@ function DevicePage() {
   const [devices, setDevices] = useState<DeviceModel[]>([]);
   const [isHostMe, setIsHostMe] = useState(false);
   const [empty, setEmpty] = useState<Empty>('loading');
-  const shown = useRef(true);
+  const shown = useShown();
 
-  const showList = useCallback((list: DeviceList | null): void => {
-    if (!shown.current) return;
-    if (!list) {
-      setEmpty('failed');
-      return;
-    }
-    setDevices(list.devices);
-    setIsHostMe(list.isHostMe);
-    setEmpty('none');
-  }, []);
+  const showList = useCallback(
+    (list: DeviceList | null): void => {
+      if (!shown.current) return;
+      if (!list) {
+        setEmpty('failed');
+        return;
+      }
+      setDevices(list.devices);
+      setIsHostMe(list.isHostMe);
+      setEmpty('none');
+    },
+    [shown],
+  );
 
-  useEffect(() => {
-    shown.current = true;
+  useStartOnce(() => {
     void loadDevices().then(showList);
     void deviceInfo.info().then(
       (record) => {
@@ -151,10 +154,7 @@ function DevicePage() {
       },
       () => undefined,
     );
-    return () => {
-      shown.current = false;
-    };
-  }, [showList]);
+  });
 
   const deleteDevice = async (delWuid: string): Promise<void> => {
     const answer = await navigator.showDialog<'Cancel' | 'Delete'>(() => (

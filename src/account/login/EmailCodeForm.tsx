@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { Tips } from '../../frame/ui/Tips';
@@ -37,12 +37,14 @@ export function EmailPageButton({ label, onPressed }: { label: string; onPressed
   );
 }
 
-/** The form's three controllers, released when the page closes. */
+/**
+ * The form's three controllers, for as long as the page lives. They are not released in a cleanup:
+ * a strict-mode remount would find them deaf, and each field takes its own listener away.
+ */
 function useControllers(): [TextController, TextController, TextController] {
   const [controllers] = useState(
     () => [new TextController(), new TextController(), new TextController()] as const,
   );
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
   return [...controllers];
 }
 

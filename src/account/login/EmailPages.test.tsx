@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
@@ -110,6 +111,16 @@ describe('the e-mail login', () => {
 });
 
 describe('registration and reset', () => {
+  it.each(['/emailRegisterPage', '/emailForgetPage'])('%s keeps every key typed', async (page) => {
+    const code = vi.spyOn(LoginModel.prototype, 'getMailVerificationCode').mockResolvedValue(true);
+    open(page);
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText('Enter email address'), 'a@b.cd');
+    expect(screen.getByPlaceholderText('Enter email address')).toHaveValue('a@b.cd');
+    await press('Get Captcha');
+    expect(code).toHaveBeenCalledWith('a@b.cd', page === '/emailRegisterPage' ? '1' : '0');
+  });
+
   it.each([
     ['/emailRegisterPage', '1'],
     ['/emailForgetPage', '0'],

@@ -88,6 +88,7 @@ function EmailLoginPage({ params }: { params?: unknown }) {
           style={{ color: '#000000', fontSize: fu(20) }}
           keyStyle={{ color: '#F44336', fontSize: fu(20) }}
           textAlign="center"
+          touchSize={44}
           onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase)}
         />
       </EmailPageFrame>

@@ -8,6 +8,7 @@ import { service } from '../../test/service';
 import { AvatarGrid } from './AvatarGrid';
 import { NickNameDialog } from './NickNameDialog';
 import { AVATARS, NICKNAME_NOT_SAVED, ProfileFace } from './ProfileFace';
+import { until } from '../../test/screenApp';
 
 beforeEach(async () => {
   await service.reset();
@@ -31,7 +32,7 @@ describe('avatars', () => {
     await ProfileFace.chooseAvatar('asset/images/tx_5.png');
     expect(NetworkConfig.ProfilePic).toBe('asset/images/tx_5.png');
     NetworkConfig.ProfilePic = 'elsewhere';
-    await vi.waitFor(async () => expect(await ProfileFace.restoreAvatar()).toBe('asset/images/tx_5.png'));
+    await until(async () => expect(await ProfileFace.restoreAvatar()).toBe('asset/images/tx_5.png'));
     await SpUtil.setData('profilePic', '../../secret.png');
     expect(await ProfileFace.restoreAvatar()).toBe(AVATARS[0]);
   });

@@ -23,6 +23,7 @@ import { TimeUtils } from '../../frame/services/TimeUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
 import { getUserdata } from '../store/storeLoads';
 import { detailPageSession } from '../session/GameSessionOptions';
@@ -58,7 +59,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePull(scroller);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
-  const alive = useRef(true);
+  const alive = useShown();
   const gameName = gameInfo?.GameName ?? '';
   const gameUrl = gameInfo?.GameIcon?.Url ?? undefined;
   const latest = useRef({ gameId, gameName });
@@ -91,11 +92,10 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     void new PlayModel().GetGamePrice(asked).then((answer) => {
       if (alive.current) setPriceInfo(answer);
     });
-  }, []);
+  }, [alive]);
 
   // Page start.
-  useEffect(() => {
-    alive.current = true;
+  useStartOnce(() => {
     const id = latest.current.gameId;
     void new PlayModel().GetGamePlayRank(id).then((rank) => {
       if (!rank) LogUtil.d('rank List nodata');
@@ -128,12 +128,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
       const text = (first as { GameIntroduce?: unknown } | undefined)?.GameIntroduce;
       if (typeof text === 'string' && alive.current) setIntroduce(text);
     });
-    return () => {
-      alive.current = false;
-    };
-    // The page starts once; its game is the one it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBusListener('backToApp', redraw);
   useBusListener('exitGame', redraw);
@@ -350,6 +345,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
       onClick={() => open(tag)}
       style={{
         flex: 'none',
+        maxWidth: '100%',
         height: 30,
         padding: '0 14px',
         border: `1px solid ${colors.accentColor}`,
@@ -360,7 +356,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
         cursor: 'pointer',
       }}
     >
-      {translateTags(name)}
+      <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
     </button>
   );
 }

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { appEnv, ENV_TYPE } from '../../frame/config/AppEnv';
 import { anaPageLoopInit } from '../../frame/services/PageViewTracker';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { AppMain } from './AppMain';
 import type { AppMainTabs } from './tabTable';
 
@@ -15,9 +16,9 @@ const starts: Record<string, number> = {};
 function tabPage(name: string) {
   return function Tab({ visible }: TabPageProps) {
     const [taps, setTaps] = useState(0);
-    useEffect(() => {
+    useStartOnce(() => {
       starts[name] = (starts[name] ?? 0) + 1;
-    }, []);
+    });
     return (
       <button type="button" onClick={() => setTaps(taps + 1)} data-visible={visible}>
         {`${name} page ${taps}`}
@@ -122,6 +123,9 @@ describe('AppMain', () => {
       act(() => void nav.pop());
       act(() => void nav.pushReplacementNamed('/elsewhere'));
       expect(views()).toEqual([
+        // The shell's strict-mode remount ends its first view and begins it again.
+        '待添加：埋点统计开始Store',
+        '待添加：埋点统计结束Store',
         '待添加：埋点统计开始Store',
         '待添加：埋点统计结束Store',
         '待添加：埋点统计开始Me',

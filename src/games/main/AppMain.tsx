@@ -14,6 +14,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads } from '../../platform/ads';
 import { hostChannel } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
@@ -99,9 +100,16 @@ async function initSDK(): Promise<void> {
   if (userId !== '') hostChannel().invokeMethod('initUser', { UserId: userId });
 }
 
+/** The shell's start-up, once per shell: the address lookup, the host's and the ad SDK's start. */
+function startUp(): void {
+  getIPAddress();
+  initSDK().catch(() => undefined);
+  hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
+  ads.initialize(settings.adAppKey).catch(() => undefined);
+}
+
 /**
- * Starts a shell: the host's calls, the address lookup, the host's and the ad SDK's start, and the
- * shell's listeners on the bus. Every listener and the host-call handler act only while this shell
+ * Starts a shell: the host's calls and the shell's listeners on the bus. Every listener and the host-call handler act only while this shell
  * is the live one, and never once it has gone; returns the shell's end.
  */
 function startShell(navigator: NavigatorState, handOver: () => void): () => void {
@@ -111,10 +119,6 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
   const presence = enterShell(() => (removeHandler = installHostCallHandler(navigator)));
   const live = () => !gone && presence.live;
   let removeHandler = installHostCallHandler(navigator);
-  getIPAddress();
-  initSDK().catch(() => undefined);
-  hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
-  ads.initialize(settings.adAppKey).catch(() => undefined);
   const frame = requestAnimationFrame(handOver);
 
   const removeAdIcon = () => {
@@ -128,7 +132,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
       <AdMiniView
         onTap={() => {
           removeAdIcon();
-          showUserDialog(navigator, Global.adBg);
+          void showUserDialog(navigator, Global.adBg);
         }}
       />
     ));
@@ -210,6 +214,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
     [navigator, globalStore],
   );
+  useStartOnce(startUp);
 
   return (
     <div

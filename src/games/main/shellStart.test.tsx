@@ -14,6 +14,7 @@ import { publicAddress } from '../../platform/publicAddress';
 import { removeReturnOverlay } from '../session/hostCalls';
 import { AppMain } from './AppMain';
 import type { AppMainTabs } from './tabTable';
+import { until } from '../../test/screenApp';
 
 const Blank = () => null;
 const tabs: AppMainTabs = { Home: Blank, Gifts: Blank, Store: Blank, Subscribe: Blank, Me: Blank };
@@ -31,7 +32,7 @@ async function show(): Promise<NavigatorState> {
   const nav = new NavigatorState(generate, '/appMain');
   await act(async () => {
     render(<NavigatorView navigator={nav} />);
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
   });
   return nav;
 }
@@ -62,7 +63,7 @@ describe('the tab shell at its start', () => {
   ])('with %s tells the host in order and sets the user id', async (_, stored, expected) => {
     if (stored !== null) await writePref(PrefKeys.UserId, stored);
     await show();
-    await vi.waitFor(() => expect(NetworkConfig.userId).toBe(stored ?? ''));
+    await until(() => expect(NetworkConfig.userId).toBe(stored ?? ''));
     expect(methods()).toEqual(expected);
     expect(sent()[0]!.args).toEqual({ VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
     if (stored) expect(sent()[1]!.args).toEqual({ UserId: stored });
@@ -72,7 +73,7 @@ describe('the tab shell at its start', () => {
     AppConfig.IPAddress = '';
     await show();
     expect(ads.initialize).toHaveBeenCalledWith('velora-dev-ad-app');
-    await vi.waitFor(() => expect(AppConfig.IPAddress).toBe('203.0.113.24'));
+    await until(() => expect(AppConfig.IPAddress).toBe('203.0.113.24'));
     vi.mocked(publicAddress.ipv4).mockRejectedValue(new Error('offline'));
     await show();
     await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -120,7 +121,7 @@ describe('the shell on the bus', () => {
     const nav = await show();
     await act(async () => {
       void nav.pushNamed('/appMain');
-      await new Promise((r) => setTimeout(r, 0));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
     });
     sentBefore = host().calls().length;
     emit('showAd');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PlayModel } from '../../api/PlayModel';
 import type { GameSearchBean } from '../../api/records';
 import { Global } from '../../frame/config/Global';
@@ -44,9 +44,17 @@ interface Reply {
  */
 function useNewestSearch(delegate: HomeSearchDelegate, query: string): Reply & { running: boolean } {
   const [reply, setReply] = useState<Reply | null>(null);
+  // A strict-mode remount reads the search already under way for the same query.
+  const asked = useRef<{
+    delegate: HomeSearchDelegate;
+    query: string;
+    found: Promise<GameSearchBean[] | null>;
+  }>(null);
   useEffect(() => {
     let stale = false;
-    void delegate.getSearchResult(query).then((found) => {
+    if (asked.current?.delegate !== delegate || asked.current.query !== query)
+      asked.current = { delegate, query, found: delegate.getSearchResult(query) };
+    void asked.current.found.then((found) => {
       if (stale) return;
       setReply((last) =>
         found

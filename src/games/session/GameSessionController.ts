@@ -210,10 +210,11 @@ export class GameSessionController {
 
   /** Runs the session: looks for a resumable session. Returns the stop for the screen's close. */
   start(): () => void {
-    // A screen that is shown again after its stop (React's development double start) runs anew.
-    if (!this.running || this.stopped) {
+    // A screen that is shown again after its stop (React's development double start) runs on: its
+    // first look for a resumable session still answers it, and none is asked twice.
+    this.stopped = false;
+    if (!this.running) {
       this.running = true;
-      this.stopped = false;
       this.checkReconnection();
     }
     return () => this.stop();

@@ -44,7 +44,7 @@ describe("the host's calls", () => {
     }
   });
   afterEach(() => {
-    removeReturnOverlay();
+    act(() => removeReturnOverlay());
     vi.useRealTimers();
   });
 

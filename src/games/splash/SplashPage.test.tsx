@@ -40,13 +40,12 @@ describe('SplashPage', () => {
     await SpUtil.setData('isLogin', true);
     await SpUtil.setData('UserDataKey', JSON.stringify({ UserId: '^27002^10452^g', NickName: 'Mira' }));
     const bars = systemBars as BrowserSystemBars;
-    const before = bars.modes.length;
     const nav = await show();
     expect(screen.getByTestId('ad-page')).toBeInTheDocument();
     expect(NetworkConfig.userId).toBe('^27002^10452^g');
-    expect(bars.modes.slice(before)).toEqual(['hidden']);
+    expect(bars.modes.at(-1)).toBe('hidden');
     act(() => void nav.pushReplacementNamed('/next'));
-    expect(bars.modes.slice(before)).toEqual(['hidden', 'edgeToEdge']);
+    expect(bars.modes.at(-1)).toBe('edgeToEdge');
   });
 
   it.each([

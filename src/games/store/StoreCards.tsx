@@ -107,9 +107,12 @@ function BigCard({ game, open }: { game: EpgBean; open: OpenGame }) {
   );
 }
 
+/** A row may list one game twice: its place keeps the key apart. */
+const cardKey = (game: EpgBean, at: number) => `${at}:${game.ResId ?? game.Title ?? ''}`;
+
 /** A small card: picture, then both titles centred under it. */
-export function smallListItem(game: EpgBean, open: OpenGame) {
-  return <SmallCard key={game.ResId ?? game.Title ?? ''} game={game} open={open} />;
+export function smallListItem(game: EpgBean, open: OpenGame, at: number) {
+  return <SmallCard key={cardKey(game, at)} game={game} open={open} />;
 }
 
 function SmallCard({ game, open }: { game: EpgBean; open: OpenGame }) {
@@ -144,8 +147,8 @@ function SmallCard({ game, open }: { game: EpgBean; open: OpenGame }) {
 }
 
 /** A cover: the picture alone. */
-export function verticalListItem(game: EpgBean, open: OpenGame) {
-  return <Cover key={game.ResId ?? game.Title ?? ''} game={game} open={open} />;
+export function verticalListItem(game: EpgBean, open: OpenGame, at: number) {
+  return <Cover key={cardKey(game, at)} game={game} open={open} />;
 }
 
 function Cover({ game, open }: { game: EpgBean; open: OpenGame }) {
@@ -170,14 +173,14 @@ export function listViewCell_1(games: EpgBean[], open: OpenGame) {
 
 /** Two small cards side by side. */
 export function listViewCell_2(games: EpgBean[], open: OpenGame) {
-  return <div style={{ display: 'flex' }}>{games.slice(0, 2).map((g) => smallListItem(g, open))}</div>;
+  return <div style={{ display: 'flex' }}>{games.slice(0, 2).map((g, i) => smallListItem(g, open, i))}</div>;
 }
 
 /** Up to three covers. */
 export function listViewCell_3(games: EpgBean[], open: OpenGame) {
   return (
     <div style={{ display: 'flex', paddingLeft: 10 }}>
-      {games.slice(0, 3).map((g) => verticalListItem(g, open))}
+      {games.slice(0, 3).map((g, i) => verticalListItem(g, open, i))}
     </div>
   );
 }
@@ -186,8 +189,8 @@ export function listViewCell_3(games: EpgBean[], open: OpenGame) {
 export function listViewCell_4(games: EpgBean[], open: OpenGame) {
   return (
     <div>
-      <div style={{ display: 'flex' }}>{games.slice(0, 2).map((g) => smallListItem(g, open))}</div>
-      <div style={{ display: 'flex' }}>{games.slice(2, 4).map((g) => smallListItem(g, open))}</div>
+      <div style={{ display: 'flex' }}>{games.slice(0, 2).map((g, i) => smallListItem(g, open, i))}</div>
+      <div style={{ display: 'flex' }}>{games.slice(2, 4).map((g, i) => smallListItem(g, open, i))}</div>
     </div>
   );
 }

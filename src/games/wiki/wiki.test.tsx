@@ -28,7 +28,7 @@ describe('the wiki page', () => {
     expect(body.querySelector('script, animate, [onclick], [onerror], [onbegin], [href]')).toBeNull();
     fireEvent.click(screen.getByText(/Hold the/));
     fireEvent.click(screen.getByText('more'));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(ran).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Frost Keep' })).toBeInTheDocument();
   });

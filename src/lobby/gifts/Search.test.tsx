@@ -11,6 +11,7 @@ import { setBillingForTests } from '../../platform/billing';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
 import { EMPTY_LIST_RETRY_MS, Search } from './Search';
+import { until as untilTest } from '../../test/screenApp';
 
 const LIST = 'api/Game/SingleSale/GetGameDrawList.ashx';
 const EXHIBITION = 'api/Game/SingleSale/GetDrawExhibition.ashx';
@@ -18,7 +19,7 @@ const OPEN = 'api/Game/SingleSale/UserObtainGame.ashx';
 
 const posted = async (path: string) =>
   (await service.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.fields));
-const until = (check: () => unknown) => vi.waitFor(check, { interval: 5, timeout: 4000 });
+const until = (check: () => unknown) => untilTest(check, { interval: 5, timeout: 4000 });
 
 const chest = (ProductId: string, ProductName: string, Count = 0) => ({
   ProductId,
@@ -165,7 +166,7 @@ describe('the Gifts tab', () => {
     await until(async () => expect(await posted(LIST)).toHaveLength(1));
     act(() => void nav.pop());
     act(() => EventBus.instance.emit('showOpenBox'));
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(await posted(LIST)).toHaveLength(1);
     expect(await posted(OPEN)).toEqual([]);
   });
@@ -184,7 +185,7 @@ describe('the Gifts tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Gold' }));
     await until(async () => expect(await posted(EXHIBITION)).toHaveLength(2));
     await until(() => expect(document.querySelectorAll('[data-award]')).toHaveLength(6));
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(document.querySelector('[data-award="late"]')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Gold Chest' })).toBeInTheDocument();
   });

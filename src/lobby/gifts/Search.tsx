@@ -10,6 +10,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
 import { AwardView } from './AwardView';
 import { PageCarousel, type CarouselHandle } from '../PageCarousel';
@@ -105,7 +106,7 @@ export function Search({ visible }: TabPageProps) {
   const [exhibition, setExhibition] = useState(() => NetworkConfig.GetDrawExhibitionList);
   const [loads, setLoads] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(false);
+  const alive = useShown();
   const carousel = useRef<CarouselHandle>(null);
   // The chest whose purchase this page started; the verified purchase opens that one.
   const purchased = useRef<string | null>(null);
@@ -175,15 +176,7 @@ export function Search({ visible }: TabPageProps) {
     else void openBoxAction();
   };
 
-  useEffect(() => {
-    alive.current = true;
-    startUp();
-    return () => {
-      alive.current = false;
-    };
-    // The start-up runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(startUp);
 
   useBusListener('showOpenBox', () => {
     const productId = purchased.current;

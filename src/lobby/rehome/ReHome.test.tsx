@@ -8,26 +8,25 @@ import { EventBus } from '../../frame/services/EventBus';
 import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { hostChannel } from '../../platform/hostChannel';
 import { service } from '../../test/service';
+import { BOX_DELAY_MS, BOX_SHOWN_MS } from '../gifts/useDrawDialog';
 import { ReHome, START_UP_STEP_MS } from './ReHome';
+import { until as untilTest } from '../../test/screenApp';
 
 const USER = '^27002^10452^g';
 const HISTORY = 'api/Game/SingleSale/GetUserGameHistory.ashx';
-const until = (check: () => unknown) => vi.waitFor(check, { interval: 5, timeout: 4000 });
+const until = (check: () => unknown) => untilTest(check, { interval: 5, timeout: 4000 });
 const paths = async () => (await service.log()).map((e) => e.path);
 const count = async (path: string) => (await paths()).filter((p) => p === path).length;
 
 let sheets: string[];
 let nav: NavigatorState;
 
-function app() {
+function app(reward: (...args: unknown[]) => unknown = () => sheets.push('reward')) {
   nav = new NavigatorState(
     (s) =>
       new AppRoute(s, () =>
         s.name === RouteName.appMain ? (
-          <ReHome
-            visible
-            popUps={{ update: () => sheets.push('update'), reward: () => sheets.push('reward') }}
-          />
+          <ReHome visible popUps={{ update: () => sheets.push('update'), reward }} />
         ) : (
           <p>page {s.name}</p>
         ),
@@ -112,6 +111,30 @@ describe('the Home tab', () => {
   });
 
   it.each([
+    ['after the new-account gift has closed', [{ GameId: '7', GameName: 'Gift' }]],
+    ['at once when there is no gift', []],
+  ])('opens the reward dialog %s', async (_, gift) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    NetworkConfig.IsFirstLogin = true;
+    await service.script({
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: JSON.stringify({ GameList: gift.map((g) => ({ GameUrl: '', ...g })) }) },
+    });
+    const reward = vi.fn();
+    app(reward);
+    await until(async () => expect(await count('api/Hd/GetPopoutList_2.ashx')).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(START_UP_STEP_MS));
+    await until(async () => expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(1));
+    if (gift.length > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(BOX_DELAY_MS + BOX_SHOWN_MS));
+      await until(() => expect(screen.getByLabelText('Your rewards')).toBeInTheDocument());
+      expect(reward).not.toHaveBeenCalled();
+      act(() => nav.removeRoute(nav.top!));
+    }
+    await until(() => expect(reward).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
     ['a new account', { isNewAccount: true }, 1],
     ['an old account', { isNewAccount: false }, 0],
     ['user data without the flag', {}, 1],
@@ -122,7 +145,7 @@ describe('the Home tab', () => {
     });
     app();
     await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
   });
 
@@ -200,7 +223,7 @@ describe('the Home tab', () => {
     Object.assign(Global, running);
     await swipe();
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     const starts = (await service.log()).filter((e) => e.path === 'PlayGame/PlayGame');
     expect(starts.map((e) => Object.fromEntries(e.fields).GameId)).toEqual(started);
     await swipe();

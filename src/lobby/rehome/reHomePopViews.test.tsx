@@ -84,7 +84,7 @@ describe('the game purchase sheet', () => {
     fireEvent.click(screen.getByText(/20 mins/));
     expect(query).toHaveBeenCalledWith(['']);
     expect(nav.routes).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(pay).not.toHaveBeenCalled();
   });
 

@@ -21,7 +21,7 @@ function heldLoads() {
     fill?.();
     await act(async () => {
       for (const end of ends.splice(0)) end();
-      await new Promise((r) => setTimeout(r, 0));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
     });
   };
   return { goods, subs, finish };

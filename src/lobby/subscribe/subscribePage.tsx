@@ -6,6 +6,7 @@ import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { useShown } from '../../frame/ui/useStartOnce';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
 
@@ -20,13 +21,7 @@ const catalogueEmpty = () =>
  */
 function useCatalogueLoad(redraw: () => void): void {
   const loading = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   useEffect(() => {
     if (!catalogueEmpty() || loading.current) return;
     loading.current = true;
@@ -48,6 +43,7 @@ function AppBar() {
     <div
       style={{
         height: hu(156),
+        flex: 'none',
         display: 'flex',
         alignItems: 'flex-end',
         padding: `0 ${wu(32)}px ${hu(28)}px`,
@@ -99,13 +95,15 @@ export function SubscribePage(_props: TabPageProps) {
       style={{
         height: '100%',
         overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
         background: colors.pageColor,
         color: '#fff',
         isolation: 'isolate',
       }}
     >
       <AppBar />
-      <div style={{ height: hu(50) }} />
+      <div style={{ height: hu(50), flex: 'none' }} />
       <CatalogueTabs
         face="page"
         membership={buildCardView(NetworkConfig.subscribeBeanList, 'page')}

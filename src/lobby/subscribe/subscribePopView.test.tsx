@@ -104,7 +104,7 @@ describe('the shop sheet', () => {
     );
     fireEvent.click(renewing);
     expect(TimeUtils.throttle()).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
   });
 });

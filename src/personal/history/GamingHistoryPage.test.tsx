@@ -4,6 +4,7 @@ import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/naviga
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { service } from '../../test/service';
 import { GamingHistoryPage } from './GamingHistoryPage';
+import { until } from '../../test/screenApp';
 
 const PATH = 'CloudPlatForm/GetMyGameHistory.ashx';
 const generate = (s: RouteSettings) =>
@@ -79,8 +80,8 @@ describe('GamingHistoryPage', () => {
   ])('%s keeps the loading indicator', async (_, script) => {
     await service.script(script);
     await show();
-    await vi.waitFor(async () => expect((await service.log()).some((r) => r.path === PATH)).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    await until(async () => expect((await service.log()).some((r) => r.path === PATH)).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('No Gaming History!')).toBeNull();
   });

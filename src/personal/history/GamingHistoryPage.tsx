@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PlayModel } from '../../api/PlayModel';
 import type { GameListBean } from '../../api/records';
 import { RouteName } from '../../frame/navigation/RouteName';
@@ -6,6 +6,7 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import { FitText } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -13,7 +14,8 @@ const DEEP_ORANGE = '#FF5722';
 function GamePicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const side = { width: 60, height: 60 };
-  if (state === 'failed') {
+  // A game without a picture address cannot load one.
+  if (state === 'failed' || url === '') {
     return (
       <span
         data-testid="picture-failed"
@@ -112,15 +114,12 @@ function GameCell({ game }: { game: GameListBean }) {
 /** The games the user has played, loaded once when the page opens. */
 export function GamingHistoryPage() {
   const [games, setGames] = useState<GameListBean[] | null>(null);
-  useEffect(() => {
-    let shown = true;
+  const shown = useShown();
+  useStartOnce(() => {
     void new PlayModel().GetGamingHistory().then((bean) => {
-      if (shown && bean?.GameList) setGames(bean.GameList);
+      if (shown.current && bean?.GameList) setGames(bean.GameList);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  });
 
   let body;
   if (games === null) {

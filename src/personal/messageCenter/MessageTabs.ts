@@ -75,6 +75,11 @@ export class MessageTabs {
     this.loadDatawithIndex(this.current);
   }
 
+  /** Replies are taken while the page is shown: from `open` (again after a close) to `close`. */
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
   }

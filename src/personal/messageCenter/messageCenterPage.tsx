@@ -5,6 +5,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppBar } from '../../frame/ui/AppBar';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { MessageTabs, sendReadMark } from './MessageTabs';
 
 const DEEP_ORANGE = '#FF5722';
@@ -48,19 +49,18 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [lists] = useState(() => new MessageTabs(redraw));
-  const alive = useRef(true);
+  const alive = useShown();
 
   useEffect(() => {
-    alive.current = true;
+    lists.open();
+    return () => lists.close();
+  }, [lists]);
+  useStartOnce(() => {
     lists.loadDatawithIndex(0, { isRefresh: true });
     lists.loadDatawithIndex(1, { isRefresh: true });
     lists.current = 0;
     redraw();
-    return () => {
-      alive.current = false;
-      lists.close();
-    };
-  }, [lists]);
+  });
 
   const onRefresh = async () => {
     if (await wait(PULL_WAIT_MS, alive)) lists.loadDatawithIndex(lists.current, { isRefresh: true });

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { GameListBean } from '../../api/records/GameListBean';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PullRefreshList } from '../../frame/ui/PullRefreshList';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { FavModel } from './FavModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
@@ -17,7 +18,7 @@ export const myFavsPage = function MyFavsPage() {
   const [games, setGames] = useState<GameListBean[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const alive = useShown();
   // Only the newest list request may fill the page.
   const request = useRef(0);
 
@@ -31,13 +32,7 @@ export const myFavsPage = function MyFavsPage() {
     });
   };
 
-  useEffect(() => {
-    alive.current = true;
-    getFavList();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useStartOnce(getFavList);
 
   const unfavorite = (game: GameListBean) => {
     LoadingOverlay.show('Loading...');
@@ -152,7 +147,6 @@ const dialogButton = {
   color: '#FF5722',
   fontSize: 14,
   padding: '8px 12px',
-  textTransform: 'uppercase',
 } as const;
 
 /** "Cancel" or "Unfavorite"; either closes this dialog, whatever lies above it by then. */

@@ -13,6 +13,7 @@ import { Tips } from '../../frame/ui/Tips';
 import type { ClipboardStandInHandle } from '../../platform/clipboard';
 import { service } from '../../test/service';
 import { MyPersonal } from './MyPersonal';
+import { until } from '../../test/screenApp';
 
 const USER = '^11^U4821^27002';
 let sheets: { [K in keyof SharedSheets]: ReturnType<typeof vi.fn<SharedSheets[K]>> };
@@ -81,7 +82,7 @@ describe('MyPersonal loads', () => {
       userData({ UserId: USER, NickName: 'Mira', UserPlayMinute: '3h 5m', UserPlayConsumeMinute: 75 }),
     );
     act(() => setVisible(false));
-    await vi.waitFor(() => expect(screen.getByTestId('me-nickname')).toHaveTextContent('Mira'));
+    await until(() => expect(screen.getByTestId('me-nickname')).toHaveTextContent('Mira'));
     expect(screen.getByText('Available Time : 3h 5m')).toBeInTheDocument();
     expect(screen.getByTestId('me-id')).toHaveTextContent('ID: U4821');
     expect(screen.getByRole('button', { name: 'Time Played' })).toHaveTextContent('75 mins');
@@ -96,35 +97,36 @@ describe('MyPersonal loads', () => {
   ])('a record with %s shows the name %s', async (_, record, shown) => {
     await service.script(userData({ UserId: USER, ...record }));
     await show();
-    await vi.waitFor(() => expect(screen.getByTestId('me-id')).toHaveTextContent('ID: U4821'));
+    await until(() => expect(screen.getByTestId('me-id')).toHaveTextContent('ID: U4821'));
     expect(screen.getByTestId('me-nickname')).toHaveTextContent(shown);
   });
 
   it('each visibility change reloads the user; the catalogues load only while a list is empty', async () => {
     await show();
-    await vi.waitFor(async () =>
-      expect(await requests('api/Product/GetBuyDiamondList.ashx')).toHaveLength(1),
-    );
+    await until(async () => expect(await requests('api/Product/GetBuyDiamondList.ashx')).toHaveLength(1));
     NetworkConfig.inappPuchaseItems = [{ productId: 'p', localizedPrice: '$1' } as never];
     NetworkConfig.subscribeBeanList = [{} as never];
     act(() => setVisible(false));
     act(() => setVisible(true));
-    await vi.waitFor(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).toHaveLength(4));
+    await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).toHaveLength(4));
     expect(await requests('api/Product/GetBuyDiamondList.ashx')).toHaveLength(1);
   });
 
   it('a confirmed subscription reloads the subscription list; once the tab has gone it does nothing', async () => {
     const nav = await show();
-    const before = (await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length;
+    // Read while the tab's own start-up may still be answered.
+    const before = await until(
+      async () => (await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length,
+    );
     act(() => EventBus.instance.emit('refreshSubscribeList'));
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length).toBe(
         before + 1,
       ),
     );
     act(() => void nav.pushReplacementNamed('/other'));
     act(() => EventBus.instance.emit('refreshSubscribeList'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect((await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length).toBe(before + 1);
   });
 });
@@ -143,8 +145,8 @@ describe('MyPersonal statistics', () => {
     expect(screen.getByRole('button', { name: 'My Games' })).toHaveTextContent('0');
     fireEvent.click(screen.getByRole('button', { name: 'My Games' }));
     expect(sheets.showMyGames).toHaveBeenCalledWith(nav);
-    await vi.waitFor(() => expect(NetworkConfig.myGameList.length).toBeGreaterThan(0));
-    await vi.waitFor(() =>
+    await until(() => expect(NetworkConfig.myGameList.length).toBeGreaterThan(0));
+    await until(() =>
       expect(screen.getByRole('button', { name: 'My Games' })).toHaveTextContent(
         String(NetworkConfig.myGameList.length),
       ),
@@ -162,7 +164,7 @@ describe('MyPersonal statistics', () => {
       'Star Pilot · Full game7 dayspurchased',
       'Dune Rush · 7-day unlock7 dayspurchased',
     ]);
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await requests('api/Game/SingleSale/GetUserOrderList.ashx')).toHaveLength(2),
     );
   });
@@ -174,7 +176,7 @@ describe('MyPersonal statistics', () => {
     const tip = vi.spyOn(Tips, 'info');
     await service.script(userData({ UserId: userId }));
     await show();
-    await vi.waitFor(() => expect(NetworkConfig.userinfo?.UserId).toBe(userId));
+    await until(() => expect(NetworkConfig.userinfo?.UserId).toBe(userId));
     fireEvent.click(screen.getByRole('button', { name: 'Copy ID' }));
     const handle = window.veloraStandIns!.clipboard as ClipboardStandInHandle;
     expect(handle.written.at(-1)).toBe(copied);
@@ -198,7 +200,7 @@ describe('MyPersonal subscription card', () => {
     vi.spyOn(UserUtil, 'Logout').mockResolvedValue();
     await act(async () => {
       fireEvent.click(screen.getByTestId('me-subscription'));
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
     });
     expect(await screen.findByText('You need to login first!')).toBeInTheDocument();
     expect(sheets.showShopPopView).toHaveBeenCalledTimes(1);

@@ -14,6 +14,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { clipboard } from '../../platform/clipboard';
 import { confirmLogOut } from '../logOut';
 import { feedbackPopView } from './components/feedbackPopView';
@@ -62,7 +63,7 @@ export function MyPersonal({ visible }: TabPageProps) {
   const [signedIn] = useState(() => !BasicsUserUtil.isGuestUser());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useProfileFace();
-  const shown = useRef(true);
+  const shown = useShown();
 
   const getUserdata = useCallback(() => {
     void new LoginModel().GetUserInfo().then((info) => {
@@ -70,7 +71,7 @@ export function MyPersonal({ visible }: TabPageProps) {
       redraw();
       ProfileFace.takeRecordNickName(info.NickName);
     });
-  }, []);
+  }, [shown]);
   const getUserOrderList = () => void new PlayModel().GetUserOrderList();
   const getMyGames = () =>
     void new PlayModel().GetUserGame().then((games) => {
@@ -79,17 +80,17 @@ export function MyPersonal({ visible }: TabPageProps) {
       if (shown.current) redraw();
     });
 
-  useEffect(() => {
-    shown.current = true;
+  useStartOnce(() => {
     void ProfileFace.restoreAvatar().catch(() => undefined);
     getUserdata();
     getUserOrderList();
-    return () => {
-      shown.current = false;
-    };
-  }, [getUserdata]);
+  });
 
+  // Every showing and hiding reloads, once each (a strict-mode remount is no new showing).
+  const loadedFor = useRef<boolean | null>(null);
   useEffect(() => {
+    if (loadedFor.current === visible) return;
+    loadedFor.current = visible;
     redraw();
     getUserdata();
     if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0) {

@@ -5,6 +5,9 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 
 const colors = new AppColorConfig();
+const PLACEHOLDER = 'rgba(255, 255, 255, 0.06)';
+const picture = (radius: number) =>
+  ({ height: '100%', aspectRatio: '1', borderRadius: radius, flex: 'none' }) as const;
 
 /** The orders sheet over the list as it stands when it opens. */
 export function showOrdersSheet(context: NavigatorState, orders: readonly ObtainGameListBean[]): void {
@@ -32,17 +35,15 @@ function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {
             background: colors.darkBoxColor,
           }}
         >
-          <img
-            src={order.ProductUrl ?? ''}
-            alt=""
-            style={{
-              height: '100%',
-              aspectRatio: '1',
-              objectFit: 'contain',
-              borderRadius: wu(12),
-              flex: 'none',
-            }}
-          />
+          {order.ProductUrl ? (
+            <img src={order.ProductUrl} alt="" style={{ ...picture(wu(12)), objectFit: 'contain' }} />
+          ) : (
+            // An order without a picture keeps its place, quietly filled.
+            <div
+              data-testid="order-picture-placeholder"
+              style={{ ...picture(wu(12)), background: PLACEHOLDER }}
+            />
+          )}
           <div
             style={{
               flex: 1,

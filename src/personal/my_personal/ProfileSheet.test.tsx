@@ -10,6 +10,7 @@ import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { service } from '../../test/service';
 import { MyPersonal } from './MyPersonal';
+import { until } from '../../test/screenApp';
 
 const USER = '^11^U4821^27002';
 const generate = (s: RouteSettings) => new AppRoute(s, () => <MyPersonal visible />);
@@ -21,7 +22,7 @@ async function openSheet() {
     await Promise.resolve();
   });
   // The tab's own load would overwrite the name set below.
-  await vi.waitFor(async () => expect((await service.log()).length).toBeGreaterThanOrEqual(3));
+  await until(async () => expect((await service.log()).length).toBeGreaterThanOrEqual(3));
   NetworkConfig.UserName = 'Mira';
   NetworkConfig.userinfo = UserInfoBean.fromJson({ UserId: USER, LineUpProductList: [] });
   fireEvent.click(screen.getByRole('button', { name: 'Profile settings' }));
@@ -63,7 +64,7 @@ describe('profile sheet', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Nickname' }), { target: { value: 'Nova' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.getByTestId('me-nickname')).toHaveTextContent('Nova');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await service.log()).some((r) => r.path === 'CloudPlatForm/SaveNickName.ashx')).toBe(true),
     );
     expect(screen.queryByRole('alertdialog', { name: 'Update nickname' })).toBeNull();
@@ -80,7 +81,7 @@ describe('profile sheet', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: /NickName/ }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Nickname' }), { target: { value: 'Nova' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await vi.waitFor(() => expect(screen.getByTestId('me-nickname')).toHaveTextContent('Mira'));
+    await until(() => expect(screen.getByTestId('me-nickname')).toHaveTextContent('Mira'));
     expect(tip).toHaveBeenCalledWith('Your nickname could not be saved, please try again');
   });
 
@@ -111,7 +112,7 @@ describe('profile sheet', () => {
       expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
       expect(within(sheet()).getByAltText('current avatar')).toHaveAttribute('src', path);
       expect(screen.getByAltText('avatar')).toHaveAttribute('src', path);
-      await vi.waitFor(async () => expect(await SpUtil.getData('string', 'profilePic', '')).toBe(path));
+      await until(async () => expect(await SpUtil.getData('string', 'profilePic', '')).toBe(path));
     },
   );
 

@@ -5,6 +5,7 @@ import { SpUtil } from '../../frame/prefs/SpUtil';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { EventBus } from '../../frame/services/EventBus';
 import { SettingsPage } from './SettingsPage';
+import { until } from '../../test/screenApp';
 
 const generate = (s: RouteSettings) =>
   new AppRoute(s, () => (s.name === '/settingsPage' ? <SettingsPage /> : <p>page {s.name}</p>));
@@ -56,7 +57,7 @@ describe('SettingsPage', () => {
       ['/login', 'fullscreenDialog'],
     ]);
     expect(nav.top!.settings.arguments).toEqual({ mainPage: '/appMain' });
-    await vi.waitFor(async () => expect(await UserUtil.IsLogin()).toBe(false));
+    await until(async () => expect(await UserUtil.IsLogin()).toBe(false));
     EventBus.instance.off('logOut');
   });
 });

@@ -132,7 +132,7 @@ describe('the shop page', () => {
     tapCard();
     await until(() => expect(requests).toHaveLength(1));
     tapCard();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await posted('Google/Pay/CreateOrder.ashx')).toHaveLength(1);
   });
 
