@@ -255,4 +255,33 @@ describe('the Home tab', () => {
     expect(await count('PlayGame/PlayQueue')).toBe(0);
     await until(async () => expect(await count('PlayGame/CancelQueue')).toBe(1));
   });
+
+  it('a quick double tap on Start for a game without play time asks its price once', async () => {
+    await service.script(history({ GameId: '10006', GameName: 'Hollow Tides' }, owned('2', 'Bee')), {
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: '{"GameList":[]}' },
+    });
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(sheets).toContain('no times 10006 velora_gbuy_10006'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await count('api/Game/SingleSale/GetGamePrice.ashx')).toBe(1);
+    expect(sheets.filter((s) => s.startsWith('no times'))).toHaveLength(1);
+  });
+
+  it('after a log-out starts again for the next user', async () => {
+    await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(screen.getByTestId('queue-overlay')).toHaveTextContent('Queuing: 3'));
+    act(() => EventBus.instance.emit('logOut'));
+    expect(screen.queryByTestId('queue-overlay')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(screen.getByTestId('queue-overlay')).toHaveTextContent('Queuing: 3'));
+    expect(await count('PlayGame/PlayGame')).toBe(2);
+    expect(Global.isQueuing).toBe(true);
+  });
 });

@@ -74,6 +74,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const alive = useRef(false);
   const startedUp = useRef(false);
   const refreshStart = useRef(false);
+  const pricing = useRef(false);
   const buildDrawdialog = useDrawDialog();
   // The reward dialog waits for the new-account gift: first the gift, once the user has closed it
   // (or when there is none) the reward dialog, never the two over each other.
@@ -216,22 +217,28 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   }, [selectedGame, controller]);
 
   useBusListener('dismiss', () => navigator.popUntil(RouteName.appMain));
-  // Signing out ends the queue and its overlay with the user.
-  useBusListener('logOut', () => controller.start()());
 
   /** The Start gate; a card tap enters it past the More test, which it has made itself. */
   const startGate = () => {
     const game = selected.current;
     if (!game || isMoreEntry(game, history.current)) return;
     if (needsPlayTime(game)) {
-      new PlayModel().GetGamePrice(game).then(
-        (priced) => {
-          if (!priced || !alive.current) return;
-          select(priced);
-          sharedSheets().showGameNoTimes(navigator, priced);
-        },
-        () => undefined,
-      );
+      // One tap, one price request: taps while it is out are ignored.
+      if (pricing.current) return;
+      pricing.current = true;
+      new PlayModel()
+        .GetGamePrice(game)
+        .then(
+          (priced) => {
+            if (!priced || !alive.current) return;
+            select(priced);
+            sharedSheets().showGameNoTimes(navigator, priced);
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          pricing.current = false;
+        });
       return;
     }
     controller.onStartPressed();
