@@ -141,14 +141,22 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     return () => EventBus.instance.removeListener('refreshGamedata', listener);
   }, [loadPrice]);
 
+  // One tap, one list: taps on the tags wait until the list asked for has answered.
+  const openingTag = useRef(false);
   const openTag = (tag: GameTagBean) => {
+    if (openingTag.current) return;
+    openingTag.current = true;
     const label = translateTags(tag.Name ?? '');
     LoadingOverlay.show();
-    void new PlayModel().GetLabelGameList(String(tag.Type ?? '')).then((games) => {
-      LoadingOverlay.dismiss();
-      if (games && alive.current)
-        void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
-    });
+    void new PlayModel()
+      .GetLabelGameList(String(tag.Type ?? ''))
+      .catch(() => null)
+      .then((games) => {
+        openingTag.current = false;
+        LoadingOverlay.dismiss();
+        if (games && alive.current)
+          void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
+      });
   };
 
   const unlock = (productId: string, LimitTime: number) => {
