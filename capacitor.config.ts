@@ -1,6 +1,18 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+
+/** A build setting as `vite build` reads it: the environment first, then the .env files. */
+function buildSetting(name: string): string | undefined {
+  if (process.env[name] !== undefined) return process.env[name];
+  let value: string | undefined;
+  for (const file of ['.env', '.env.local', '.env.production', '.env.production.local'])
+    if (existsSync(file)) value = parseEnv(readFileSync(file, 'utf8'))[name] ?? value;
+  return value;
+}
+
 // The same switch as the web build's: a build for users (VITE_TARGET=production) has no web
 // debugging, no plain-HTTP service and quiet logs; every other build talks to the local service.
-const production = process.env.VITE_TARGET === 'production';
+const production = buildSetting('VITE_TARGET') === 'production';
 
 // Read by the Capacitor CLI (scripts/cap.sh). It imports nothing of the CLI, whose types would be
 // missing where npm left the CLI out (an optional dependency: it needs Node 22).

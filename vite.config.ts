@@ -40,8 +40,10 @@ const config: UserConfig = {
 };
 
 export default defineConfig(({ command, mode }) => {
-  // A build for users never falls back on the local service's defaults.
-  if (command === 'build')
-    checkProductionSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
-  return config;
+  if (command !== 'build') return config;
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // A build for users never falls back on the local service's defaults, and ships no source maps.
+  checkProductionSettings(env);
+  if (env.VITE_TARGET !== 'production') return config;
+  return { ...config, build: { ...config.build, sourcemap: false } };
 });

@@ -54,9 +54,11 @@ class OnDemandAds implements AdService {
   private loading: Promise<AdService> | null = null;
 
   private service(): Promise<AdService> {
-    this.loading ??= insideHost
-      ? import('./adsCapacitor').then((m) => new m.CapacitorAds())
-      : import('./adsStandIn').then((m) => new m.AdsStandIn(standInState()));
+    // Spelt out for the bundler, which then leaves the stand-in out of a build for users.
+    this.loading ??=
+      import.meta.env.VITE_TARGET === 'production' || insideHost
+        ? import('./adsCapacitor').then((m) => new m.CapacitorAds())
+        : import('./adsStandIn').then((m) => new m.AdsStandIn(standInState()));
     return this.loading;
   }
 

@@ -39,14 +39,17 @@ class BrowserToast implements ToastService {
       `position: fixed; left: 50%; ${vertical}; transform: translate(-50%, -50%); z-index: 2147483000;` +
       `max-width: 80vw; padding: 10px 18px; border-radius: 8px; background: rgba(0, 0, 0, 0.82);` +
       `color: #fff; font-size: ${options.fontSize}px; line-height: 1.35; text-align: center;` +
-      'pointer-events: none; white-space: pre-line; font-family: sans-serif;';
+      'pointer-events: none; white-space: pre-line; font-family: inherit;';
     document.body.appendChild(pill);
     setTimeout(() => pill.remove(), DURATION_MS[options.duration]);
     return Promise.resolve();
   }
 }
 
-const browserToast = new BrowserToast();
-registerStandIn('toast', { shown: browserToast.shown });
+function browserToast(): ToastService {
+  const standIn = new BrowserToast();
+  registerStandIn('toast', { shown: standIn.shown });
+  return standIn;
+}
 
-export const toast: ToastService = insideHost ? new CapacitorToast() : browserToast;
+export const toast: ToastService = insideHost ? new CapacitorToast() : browserToast();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { webView } from '../../platform/webView';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 
 export const USER_AGREEMENT = 'User agreement';
 export const PRIVACY_POLICY = 'Privacy policy';
@@ -12,10 +12,12 @@ export function KeyPhrasePage({ title, url, barColor }: { title: string; url: st
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => (body.current ? webView.attach(body.current, url) : undefined), [url]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar title={title} color={barColor} />
-      <div ref={body} data-testid="key-phrase-document" style={{ flex: 1, minHeight: 0 }} />
-    </div>
+    // The same look as the Me tab's agreement and policy pages: the document set in on white.
+    <PageFrame title={title} bar={{ color: barColor }} background="#FFFFFF" color="inherit">
+      <div style={{ flex: 1, minHeight: 0, padding: 20 }}>
+        <div ref={body} data-testid="key-phrase-document" style={{ width: '100%', height: '100%' }} />
+      </div>
+    </PageFrame>
   );
 }
 

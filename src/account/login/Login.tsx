@@ -157,6 +157,7 @@ export function Login({ params }: { params?: unknown }) {
             style={{ color: '#FFFFFF', fontSize: fu(20) }}
             keyStyle={{ color: colors.accentColor, fontSize: fu(20) }}
             textAlign="center"
+            touchSize={44}
             onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase, colors.accentColor)}
           />
         </div>

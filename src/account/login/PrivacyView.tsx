@@ -37,13 +37,23 @@ export interface PrivacyViewProps {
   onTapKey?: (key: string) => void;
   /** The alignment of the whole text. */
   textAlign?: CSSProperties['textAlign'];
+  /** The least width and height of a key phrase's touch area, around the phrase; the text stays put. */
+  touchSize?: number;
 }
 
 /**
  * A text whose key phrases are styled and tappable. The text is cut once, when the view is made:
  * a later change of the text or the phrases does not cut it again.
  */
-export function PrivacyView({ text, keys, style, keyStyle, onTapKey, textAlign }: PrivacyViewProps) {
+export function PrivacyView({
+  text,
+  keys,
+  style,
+  keyStyle,
+  onTapKey,
+  textAlign,
+  touchSize,
+}: PrivacyViewProps) {
   const [parts] = useState(() => splitKeyPhrases(text, keys));
   const [keySet] = useState(() => new Set(keys));
   return (
@@ -54,13 +64,27 @@ export function PrivacyView({ text, keys, style, keyStyle, onTapKey, textAlign }
             key={i}
             role="link"
             tabIndex={0}
-            style={{ ...keyStyle, cursor: 'pointer' }}
+            style={{ ...keyStyle, cursor: 'pointer', position: touchSize ? 'relative' : undefined }}
             onClick={() => onTapKey?.(part)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') onTapKey?.(part);
             }}
           >
             {part}
+            {touchSize ? (
+              <span
+                aria-hidden
+                data-touch-area=""
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: `max(100%, ${touchSize}px)`,
+                  height: `max(100%, ${touchSize}px)`,
+                  transform: 'translate(-50%, -50%)',
+                }}
+              />
+            ) : null}
           </span>
         ) : (
           <span key={i} style={style}>

@@ -60,6 +60,10 @@ export function AppBar({
           fontSize: 22,
           fontWeight: 400,
           flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           ...(centerTitle
             ? { position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center' }
             : null),

@@ -112,6 +112,8 @@ function LoginRequiredDialog() {
 /** One dialog that was opened. */
 export interface DialogHandle {
   close(): void;
+  /** Completes when the dialog has gone, however it was closed. */
+  readonly closed: Promise<unknown>;
 }
 
 /**
@@ -137,7 +139,7 @@ export const DialogUtil = {
   popNormalDialog(context: NavigatorState, content: ReactNode): DialogHandle {
     const route = new AppRoute({ name: null }, () => content, { kind: 'dialog', barrierColor: '#000000DD' });
     void context.push(route);
-    return { close: () => context.removeRoute(route) };
+    return { close: () => context.removeRoute(route), closed: route.popped };
   },
 
   /**

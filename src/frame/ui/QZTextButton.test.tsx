@@ -106,8 +106,8 @@ describe('QZTextButton', () => {
 
 describe('QZTextContainer', () => {
   it.each([
-    { singleLine: true, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-    { singleLine: undefined, whiteSpace: '', textOverflow: 'clip' },
+    { singleLine: true, whiteSpace: 'pre', textOverflow: 'ellipsis' },
+    { singleLine: undefined, whiteSpace: 'pre-wrap', textOverflow: 'clip' },
   ])(
     'with singleLine $singleLine ends a long text with $textOverflow',
     ({ singleLine, whiteSpace, textOverflow }) => {

@@ -86,7 +86,10 @@ export function QZTextContainer({
     color: textColor,
     overflow: 'hidden',
     minWidth: 0,
-    ...(singleLine ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' } : { textOverflow: 'clip' }),
+    // Blanks are part of a text as written ("  Forever"): they are kept, never collapsed.
+    ...(singleLine
+      ? { whiteSpace: 'pre', textOverflow: 'ellipsis' }
+      : { whiteSpace: 'pre-wrap', textOverflow: 'clip' }),
   };
   return (
     <div style={box}>

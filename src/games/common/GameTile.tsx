@@ -43,6 +43,8 @@ export function GameTile({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        // As wide as its grid cell, never as wide as its name: the name is cut to fit.
+        width: '100%',
         minWidth: 0,
         padding: 0,
         border: 0,
@@ -67,6 +69,7 @@ export function GameTile({
       </span>
       <span
         style={{
+          display: 'block',
           width: '100%',
           marginTop: 4,
           fontSize: 12,

@@ -35,7 +35,7 @@ const lockQuietly = (to: 'portrait' | 'landscape') => orientation.lock(to).catch
 export function GifGameStartImagePage({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { wu, height } = useDesign();
+  const { wu, width, height } = useDesign();
   const [gameData] = useState(() => launchMapOf(params));
   const [duration] = useState(makeRandom);
 
@@ -61,7 +61,12 @@ export function GifGameStartImagePage({ params }: { params?: unknown }) {
         inset: 0,
         background: 'transparent',
         backgroundImage: 'url(asset/images/bg.png)',
-        backgroundSize: '100% 100%',
+        // The landscape picture is stretched over a landscape screen. Where the screen stays upright
+        // (a browser cannot turn), it covers the screen instead, the controller in the middle above
+        // the bar, rather than squeezed to one side.
+        ...(height > width
+          ? { backgroundSize: 'cover', backgroundPosition: '21% center' }
+          : { backgroundSize: '100% 100%' }),
       }}
     >
       <div

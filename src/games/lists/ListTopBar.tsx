@@ -28,6 +28,8 @@ export function ListTopBar({ title }: { title: string }) {
       </button>
       <h1
         style={{
+          flex: 1,
+          minWidth: 0,
           margin: 0,
           fontSize: 20,
           fontWeight: 500,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { AppConfig } from '../../frame/config/AppConfig';
@@ -100,11 +100,13 @@ async function initSDK(): Promise<void> {
   if (userId !== '') hostChannel().invokeMethod('initUser', { UserId: userId });
 }
 
-/** The shell's start-up, once per shell: the address lookup, the host's and the ad SDK's start. */
+/**
+ * The shell's start-up, once per shell: the address lookup, the host's user and the ad SDK's start
+ * ("initAPI" has gone out before).
+ */
 function startUp(): void {
   getIPAddress();
   initSDK().catch(() => undefined);
-  hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
   ads.initialize(settings.adAppKey).catch(() => undefined);
 }
 
@@ -132,7 +134,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
       <AdMiniView
         onTap={() => {
           removeAdIcon();
-          showUserDialog(navigator, Global.adBg);
+          void showUserDialog(navigator, Global.adBg);
         }}
       />
     ));
@@ -210,6 +212,14 @@ export function AppMain({ params, tabs }: AppMainProps) {
   }, [navigator, route, bar]);
   useEffect(() => pageViews.current?.changed(current), [current]);
 
+  // Once per shell and before the tabs' own starts, which run as effects: the host hears "initAPI"
+  // before any tab tells it who is signed in.
+  const toldHost = useRef(false);
+  useLayoutEffect(() => {
+    if (toldHost.current) return;
+    toldHost.current = true;
+    hostChannel().invokeMethod('initAPI', { VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
+  }, []);
   useEffect(
     () => startShell(navigator, () => globalStore.getState().saveController(pageController.current)),
     [navigator, globalStore],

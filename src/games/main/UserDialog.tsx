@@ -125,7 +125,7 @@ export function UserDialog({ picture }: { picture: string }) {
             Not Now
           </DialogButton>
           <DialogButton label="Claim" background={CLAIM_PINK} onTap={claim}>
-            <img src="asset/images/AD.png" alt="" style={{ width: wu(12), marginRight: wu(5) }} />
+            <img src="asset/images/AD.png" alt="" style={{ width: 12, marginRight: wu(5) }} />
             Claim
           </DialogButton>
         </div>
@@ -136,8 +136,8 @@ export function UserDialog({ picture }: { picture: string }) {
 
 /**
  * Opens the reward-ad dialog over a dimmed page. Closing it with the back key or a tap beside it
- * brings the floating ad icon back, as "Not Now" does.
+ * brings the floating ad icon back, as "Not Now" does. Completes when the dialog has closed.
  */
-export function showUserDialog(navigator: NavigatorState, picture: string): void {
-  void navigator.showDialog(() => <UserDialog picture={picture} />, { barrierDismissible: false });
+export function showUserDialog(navigator: NavigatorState, picture: string): Promise<unknown> {
+  return navigator.showDialog(() => <UserDialog picture={picture} />, { barrierDismissible: false });
 }

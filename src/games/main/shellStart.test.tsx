@@ -8,6 +8,7 @@ import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/naviga
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { PrefKeys, writePref, removePref } from '../../frame/prefs/PrefKeys';
 import { EventBus } from '../../frame/services/EventBus';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads, type RewardOutcome } from '../../platform/ads';
 import { hostChannel, type HostStandInHandle } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
@@ -67,6 +68,22 @@ describe('the tab shell at its start', () => {
     expect(methods()).toEqual(expected);
     expect(sent()[0]!.args).toEqual({ VerifyFirst: 'VerifyFirst', SensorsAnaly: '0' });
     if (stored) expect(sent()[1]!.args).toEqual({ UserId: stored });
+  });
+
+  it('tells the host "initAPI" before a tab that starts with "initUser"', async () => {
+    function Home() {
+      useStartOnce(() => hostChannel().invokeMethod('initUser', { UserId: 'u-1' }));
+      return null;
+    }
+    const nav = new NavigatorState(
+      (s) => new AppRoute(s, () => <AppMain tabs={{ ...tabs, Home }} />),
+      '/appMain',
+    );
+    await act(async () => {
+      render(<NavigatorView navigator={nav} />);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(methods()).toEqual(['initAPI', 'initUser']);
   });
 
   it('starts the ad SDK with the key and keeps the looked-up address; a failed lookup keeps the old one', async () => {

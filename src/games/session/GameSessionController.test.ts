@@ -58,6 +58,7 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     GetLastEnableSession: () => Promise.resolve(lastSession),
     ReconPlayGame: (sessionId, gameId) => {
       log.push(`ReconPlayGame ${sessionId} ${gameId}`);
+      if (reconData === FAIL) return Promise.reject(new Error('no answer'));
       return Promise.resolve(new BaseEntity(0, null, '', reconData as string));
     },
     ExitGame: (id) => (log.push(`ExitGame ${id}`), Promise.resolve()),
@@ -555,11 +556,7 @@ describe('a running game', () => {
   ])(
     'of another game is quit for the new one, which starts 5 s later for %s',
     async (_, options, started) => {
-      const h = harness(options);
-      h.controller.start();
-      await settle();
-      Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
-      h.controller.refreshCanStart();
+      const h = await whileAnotherGameRuns(options);
       h.controller.onStartPressed();
       expect(h.log).toContain('open start-new');
       h.take();
@@ -595,4 +592,248 @@ describe('a running game', () => {
       expect(harness(detailPageSession).controller.canStart).toBe(shown);
     },
   );
+});
+
+/** An answer that arrives when the test says so. */
+function later() {
+  let answer!: (value: Scripted) => void;
+  const promise = new Promise<Scripted>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+/** A started session while the host runs the game g1. */
+async function whileAnotherGameRuns(options: GameSessionOptions) {
+  const h = harness(options);
+  h.controller.start();
+  await settle();
+  Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+  h.controller.refreshCanStart();
+  return h;
+}
+
+/** A started session that offers the resumable session `SessionId` of the game g3. */
+async function offering(options: GameSessionOptions, SessionId: string, reconData?: unknown) {
+  const h = harness(options);
+  h.session({ SessionId, GameId: 'g3' });
+  if (reconData !== undefined) h.reconData(reconData);
+  h.controller.start();
+  await settle();
+  return h;
+}
+
+/** Queues at position 3 and lets the poll win, so that the start that follows is out. */
+async function queueWon(h: ReturnType<typeof harness>, secondStart: Promise<Scripted>) {
+  h.controller.start();
+  h.starts(queued(3, 'pq-w'), secondStart);
+  h.polls(poll(200));
+  h.controller.onStartPressed();
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(h.names('GetPlayGame')).toHaveLength(2);
+}
+
+/** The user leaves the queue the way the screen offers. */
+function leave(h: ReturnType<typeof harness>, options: GameSessionOptions) {
+  if (options.queueView === 'sheet') h.controller.onSheetLeave();
+  else h.controller.onQueueOverlayTapped();
+  h.controller.onLeaveQueueConfirmed();
+}
+
+describe('an answer of a queue the user has left', () => {
+  it.each(owners)('on %s launches nothing and gives a new place back', async (_, options) => {
+    for (const [late, gives] of [
+      [granted(), []],
+      [queued(2, 'pq-late'), ['CancelQueue pq-late']],
+    ] as const) {
+      const h = harness(options);
+      const second = later();
+      await queueWon(h, second.promise);
+      leave(h, options);
+      h.take();
+      second.answer(late);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(h.launches).toEqual([]);
+      expect(h.take().filter((l) => !l.startsWith('debug'))).toEqual(gives);
+      expect(Global.isQueuing).toBe(false);
+      expect(h.controller.getSnapshot().status).toBe('idle');
+    }
+  });
+
+  it.each(owners)(
+    'on %s: closing the screen while the start after the win is out leaves the queue',
+    async (_, options) => {
+      const h = harness(options);
+      const stop = h.controller.start();
+      await queueWon(h, later().promise);
+      stop();
+      expect(h.log).toContain('CancelQueue pq-w');
+      expect(Global.isQueuing).toBe(false);
+    },
+  );
+});
+
+describe('a queue whose won start fails', () => {
+  it.each([
+    ['417', start(417)],
+    ['-1', start(-1)],
+    ['1', start(1)],
+    ['2', start(2, {})],
+    ['an unlisted code', start(503, {})],
+    ['a grant without "GameData"', start(200, {})],
+    ['no answer', FAIL],
+  ])('with %s ends: its views close, the place is given back and Start is offered', async (_, answer) => {
+    for (const [owner, options] of owners) {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(3, 'pq-f'), answer);
+      // The sheet closes itself at position 0, so nothing of the queue is left on screen.
+      h.polls(poll(201, '0'), poll(200));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(h.names('GetPlayGame'), owner).toHaveLength(2);
+      expect(Global.isQueuing, owner).toBe(false);
+      expect(h.log, owner).toContain('CancelQueue pq-f');
+      expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')?.isOpen, owner).toBe(false);
+      expect(h.controller.getSnapshot().status, owner).toBe('idle');
+      expect(h.loading(), owner).toBeUndefined();
+      expect(h.controller.canStart, owner).toBe(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(vi.getTimerCount(), owner).toBe(0);
+    }
+  });
+
+  it('with a grant without "GameData" closes the queue sheet standing at position 1', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(2, 'pq-g'), start(200, {}));
+    h.polls(poll(201, '1'), poll(200));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.launches).toEqual([]);
+    expect(Global.isQueuing).toBe(false);
+  });
+
+  it('on the detail page, a failed poll with no queue view left ends the queue', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(1, 'pq-0'));
+    h.polls(poll(201, '0'), poll(417));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.log).toContain('CancelQueue pq-0');
+    expect(Global.isQueuing).toBe(false);
+    expect(h.controller.canStart).toBe(true);
+  });
+});
+
+describe('a launch', () => {
+  it.each([
+    ['the detail page', 'exit-queue', detailPageSession],
+    ['the Home tab', 'alert', homeTabSession],
+  ])('on %s closes the open %s dialog before the launch screen opens', async (_, dialog, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3), granted());
+    h.polls(poll(200));
+    h.controller.onStartPressed();
+    await settle();
+    if (options.queueView === 'sheet') {
+      h.controller.minimiseQueue();
+      h.controller.onBackPressed();
+    } else {
+      h.controller.onQueueOverlayTapped();
+    }
+    expect(h.handle(dialog)?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.launches).toHaveLength(1);
+    expect(h.handle(dialog)?.isOpen).toBe(false);
+    expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
+  });
+});
+
+describe('the exit window', () => {
+  it.each(owners)(
+    'on %s refuses Start until it ends, so the stopped session is not reconnected',
+    async (_, options) => {
+      const h = await offering(options, 'ses-x');
+      h.controller.onStartPressed();
+      h.controller.onReconnectExit();
+      // A tap outside closes the dialog; Start is pressed again during the wait.
+      h.handle('reconnect')!.close();
+      await vi.advanceTimersByTimeAsync(1000);
+      h.controller.onStartPressed();
+      h.controller.onReconnect();
+      expect(h.names('open reconnect')).toHaveLength(1);
+      expect(h.names('GetPlayGame')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(4000);
+      h.controller.onReconnect();
+      expect(h.launches).toEqual([]);
+      h.controller.onStartPressed();
+      await settle();
+      expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+      expect(h.names('open reconnect')).toHaveLength(1);
+    },
+  );
+
+  it.each(owners)(
+    'on %s: "Quit and start" stops the game once and starts once, whatever is pressed meanwhile',
+    async (_, options) => {
+      const h = await whileAnotherGameRuns(options);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(1000);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(4000);
+      h.controller.onQuitAndStart();
+      await settle();
+      expect(h.names('host')).toEqual(['host StopGameActivity']);
+      expect(h.names('StopSession')).toHaveLength(1);
+      expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+      expect(h.names('open start-new')).toHaveLength(1);
+    },
+  );
+});
+
+describe('on the Home tab, "Reconnect" whose data cannot be had again', () => {
+  it.each([
+    ['a failed request', FAIL],
+    ['unreadable data', 'not json'],
+  ])('after %s keeps the offer and says so', async (_, failure) => {
+    const h = await offering(homeTabSession, 'ses-r', 'not json');
+    h.controller.onStartPressed();
+    if (failure === FAIL) h.reconData(FAIL);
+    h.controller.onReconnect();
+    await settle();
+    expect(h.launches).toEqual([]);
+    expect(h.log).toContain('tips Error! Please start the game again!');
+    expect(h.controller.getSnapshot().lastSessionId).toBe('ses-r');
+    h.reconData(JSON.stringify({ GameData: { SessionId: 'ses-r' } }));
+    h.controller.onStartPressed();
+    expect(h.names('open reconnect')).toHaveLength(2);
+    h.controller.onReconnect();
+    await settle();
+    expect(h.launches.map((m) => [m.GameId, m.isReconPlay])).toEqual([['g3', '2']]);
+  });
+});
+
+it.each(owners)('on %s, a log-out changes what answers come after it into nothing', async (_, options) => {
+  const h = harness(options);
+  const first = later();
+  h.controller.start();
+  h.starts(first.promise);
+  h.controller.onStartPressed();
+  await settle();
+  h.controller.onLogOut();
+  first.answer(queued(4, 'pq-lo'));
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(h.log).toContain('CancelQueue pq-lo');
+  expect(h.names('open')).toEqual([]);
+  expect(Global.isQueuing).toBe(false);
+  // The screen stays, and starts again for the next user.
+  h.starts(queued(2, 'pq-next'));
+  h.controller.onStartPressed();
+  await settle();
+  expect(h.controller.getSnapshot().status).toBe('queued');
 });

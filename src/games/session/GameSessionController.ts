@@ -32,7 +32,8 @@ export interface ViewHandle {
 
 /** The views of a session, drawn over the screen that owns it. */
 export interface SessionViews {
-  openQueueSheet(): ViewHandle;
+  /** `whenClosed` hears of every close of the sheet, also one that others make. */
+  openQueueSheet(whenClosed: () => void): ViewHandle;
   showQueueOverlay(): ViewHandle;
   openQueueAlert(): ViewHandle;
   openExitQueueDialog(): ViewHandle;
@@ -100,11 +101,18 @@ function decimal(text: unknown): number | null {
   return Number.parseInt(text, 10);
 }
 
+type DialogSlot = 'alert' | 'exitQueueDialog' | 'reconnectDialog' | 'startNewDialog';
+const DIALOGS: readonly DialogSlot[] = ['alert', 'exitQueueDialog', 'reconnectDialog', 'startNewDialog'];
+
 /**
  * Turns a press on Start into a running cloud game: the start request and its answers, the server
  * queue with its poll, leaving the queue, reconnecting to or quitting a running game, and the
  * launch. One controller per owning screen; `start` runs it and returns the stop that the screen
  * calls when it closes. Every timer belongs to the controller and goes with the stop.
+ *
+ * Every answer belongs to the run it was asked in. A run ends when the user leaves it (the queue
+ * left, the back key's exit, the screen closed, a log-out) and at a launch; an answer of an ended
+ * run changes nothing, except that a queue place it brings is given back.
  */
 export class GameSessionController {
   private state: SessionSnapshot;
@@ -113,6 +121,10 @@ export class GameSessionController {
   private readonly views: SessionViews;
   private running = false;
   private stopped = false;
+  /** The user's run, see above. */
+  private run = 0;
+  /** Changes at the stop and at a log-out: what the screen learnt at its start is then stale. */
+  private life = 0;
 
   private busyTimer: ReturnType<typeof setTimeout> | null = null;
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
@@ -122,6 +134,13 @@ export class GameSessionController {
   private pollRun = 0;
   /** The game the running queue is for. */
   private queueGame: SessionGame | null = null;
+  /**
+   * The server holds a queue place for this screen, from its queue answer until the queue is left,
+   * ends or launches; `Global.isQueuing` follows it.
+   */
+  private queueOn = false;
+  /** The session "Reconnect" waits to have its data again for. */
+  private pendingReconnect: { sessionId: string } | null = null;
   /** Whether the loading overlay shows one of this controller's texts. */
   private loadingShown = false;
 
@@ -224,35 +243,50 @@ export class GameSessionController {
     return !this.stopped;
   }
 
+  private isCurrent(run: number): boolean {
+    return this.alive && run === this.run;
+  }
+
+  /** Ends the user's run; a "Reconnect" that waited for its data leaves the offer as it was. */
+  private endRun(): void {
+    this.run++;
+    const pending = this.pendingReconnect;
+    this.pendingReconnect = null;
+    if (pending) this.set({ lastSessionId: pending.sessionId });
+  }
+
   private stop(): void {
     if (this.stopped) return;
     // Answers and ticks that come later find the screen gone and change nothing it shows.
     this.stopped = true;
-    const queuing = this.state.status === 'queued' || this.state.status === 'stalled';
-    if (queuing && this.options.leaveQueueOnStop) this.cancelQueue();
-    this.stopPoll();
-    this.stopSheetTimer();
-    this.clearTimer('busyTimer');
-    this.clearTimer('exitTimer');
-    this.removeOverlay();
-    this.closeSheet();
-    if (this.loadingShown) this.hideLoading();
+    this.endEverything(this.options.leaveQueueOnStop);
+    this.set({ status: 'idle' });
   }
 
   /**
-   * The user logs out: a queue is left and its views go, and no start waits behind an exit; the
-   * screen itself may stay and start again for the next user.
+   * The user logs out: a queue is left and its views go, no start waits behind an exit, and the
+   * session offered to that user is forgotten; the screen itself stays and starts again for the
+   * next user.
    */
   onLogOut(): void {
     if (!this.alive) return;
-    if (this.state.status === 'queued' || this.state.status === 'stalled') this.cancelQueue();
+    this.endEverything(true);
+    this.redraw({ status: 'idle', lastSessionId: '', lastSessionGameId: '', gameData: '' });
+  }
+
+  /** The common part of the stop and the log-out: the run, the queue, every timer and view. */
+  private endEverything(leaveQueue: boolean): void {
+    this.pendingReconnect = null;
+    if (this.queueOn && leaveQueue) this.cancelQueue();
+    else if (this.queueOn) this.dropQueue();
+    this.endRun();
+    this.life++;
     this.stopTimer();
+    this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
-    this.removeOverlay();
-    this.closeSheet();
-    this.closeAlert();
+    this.closeViews(DIALOGS);
     if (this.loadingShown) this.hideLoading();
-    this.redraw({ status: 'idle' });
+    this.set({ notBusy: true, queueMinimised: false });
   }
 
   private clearTimer(which: 'busyTimer' | 'exitTimer'): void {
@@ -273,11 +307,19 @@ export class GameSessionController {
     this.loadingShown = false;
   }
 
+  /** The state when nothing is asked or waited for. */
+  private restingStatus(): SessionStatus {
+    if (this.exiting) return 'exiting';
+    if (!this.queueOn) return 'idle';
+    return this.pollTimer === null ? 'stalled' : 'queued';
+  }
+
   // Start.
 
   /** The Start control's handler. */
   onStartPressed(): void {
-    if (!this.alive || !this.canStart) return;
+    // The exit window and a reconnection under way refuse Start until they are over.
+    if (!this.alive || !this.canStart || this.exiting || this.pendingReconnect) return;
     const offersReconnect = this.state.lastSessionId !== '';
     if (this.options.clearGameDataOnStart && !(offersReconnect && this.options.keepReconnectData))
       this.set({ gameData: '' });
@@ -300,7 +342,7 @@ export class GameSessionController {
   playGameAction(game: SessionGame = this.screen.game()): void {
     if (!this.alive) return;
     this.set({ notBusy: false, status: 'requesting' });
-    void this.playGame(game);
+    void this.playGame(game, this.run);
     this.showLoading(LOADING_GAME);
     this.clearTimer('busyTimer');
     this.busyTimer = setTimeout(() => {
@@ -309,9 +351,9 @@ export class GameSessionController {
     }, START_BUSY_MS);
   }
 
-  private async playGame(game: SessionGame): Promise<void> {
+  private async playGame(game: SessionGame, run: number): Promise<void> {
     const model = await this.effects.deviceModel().catch(() => null);
-    if (!this.alive) return;
+    if (!this.isCurrent(run)) return;
     if (model) NetworkConfig.DeviceMode = model;
     let reply: unknown;
     try {
@@ -320,33 +362,30 @@ export class GameSessionController {
       this.effects.debug(`start request failed: ${String(error)}`);
       reply = null;
     }
-    if (!this.alive) {
-      this.leaveLateQueue(reply);
-      return;
-    }
-    this.onStartAnswer(game, reply);
+    if (this.isCurrent(run)) this.onStartAnswer(game, reply);
+    else this.giveBackLatePlace(reply);
   }
 
-  /** A queue place the server gave after the screen closed is given back, not left unpolled. */
-  private leaveLateQueue(reply: unknown): void {
-    if (!this.options.leaveQueueOnStop || codeOf(reply) !== CODE.queued) return;
+  /** A queue place the server gave to a run that has ended is given back, not left unpolled. */
+  private giveBackLatePlace(reply: unknown): void {
+    if (codeOf(reply) !== CODE.queued) return;
     let playQueueId: string;
     try {
       playQueueId = textOf(parseJsonObject((reply as JsonObject).Data).playQueueId);
     } catch {
       return;
     }
-    if (playQueueId === '') return;
-    this.api.CancelQueue(playQueueId).catch((error: unknown) => {
-      this.effects.debug(`leaving the queue failed: ${String(error)}`);
-    });
+    if (playQueueId !== '') this.sendCancelQueue(playQueueId);
   }
 
   private onStartAnswer(game: SessionGame, reply: unknown): void {
     const code = codeOf(reply);
+    // A queue whose poll has stopped waits on this answer: unless it goes on, the queue is over.
+    const queueWaits = this.queueOn && this.pollTimer === null;
     const settle = () => {
       this.hideLoading();
-      if (this.state.status === 'requesting') this.set({ status: 'idle' });
+      if (this.state.status === 'requesting') this.set({ status: this.restingStatus() });
+      if (queueWaits) this.endQueue();
     };
     if (code === null) {
       settle();
@@ -362,6 +401,7 @@ export class GameSessionController {
     if (code === CODE.busy) {
       if (this.options.dismissEvents) {
         Global.isQueuing = false;
+        this.endQueue();
         this.redraw();
       }
       this.effects.systemToast(SERVERS_BUSY);
@@ -389,8 +429,8 @@ export class GameSessionController {
       if (this.options.queueView === 'sheet') this.redraw({ queueMinimised: false });
       this.set({ gameData: stringifyJson(data.GameData) });
       this.startGameMethod('0', game);
-      Global.isQueuing = false;
     } else {
+      // A grant without game data launches nothing.
       if (code === CODE.noVip) this.effects.debug("You don't have VIP");
       settle();
     }
@@ -402,7 +442,9 @@ export class GameSessionController {
   private enterQueue(game: SessionGame, data: JsonObject): void {
     const queuePos = isJsonInteger(data.queuePos) ? Number(data.queuePos) : this.state.queuePos;
     const playQueueId = textOf(data.playQueueId);
+    const fresh = !this.queueOn;
     this.queueGame = game;
+    this.queueOn = true;
     if (this.options.queueView === 'overlay') {
       Global.isQueuing = true;
       this.redraw();
@@ -417,14 +459,13 @@ export class GameSessionController {
     }
     this.set({ queuePos, playQueueId, status: 'queued' });
     this.hideLoading();
-    if (!Global.isQueuing) {
+    if (fresh) {
       this.startPoll();
       this.displayQueueDialog();
-      Global.isQueuing = true;
       return;
     }
     this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
-    // A queue answer after the poll's own slot answer: the queue goes on and must be polled.
+    // A queue answer after the poll's own slot answer: the queue goes on and must be polled and seen.
     if (this.pollTimer === null) {
       this.startPoll();
       if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
@@ -465,6 +506,8 @@ export class GameSessionController {
   private checkQueuePosition(run: number): void {
     if (this.state.gameData !== '') {
       this.stopTimer();
+      this.queueHalted();
+      this.redraw();
       return;
     }
     const game = this.queueGame ?? this.screen.game();
@@ -489,16 +532,26 @@ export class GameSessionController {
     } else if (code === CODE.refused || code === CODE.busy) {
       this.effects.tipsInfo(POLL_FAILED);
       this.stopTimer();
-      this.set({ status: 'stalled' });
+      this.queueHalted();
       if (this.options.dismissEvents) this.effects.emit('dismiss');
       this.redraw();
     }
   }
 
+  /**
+   * The poll has stopped without a slot: the queue stays on screen for the user to leave; with
+   * nothing of it left on screen (the sheet closed at position 0) it ends here.
+   */
+  private queueHalted(): void {
+    if (this.sheet?.isOpen || this.overlay?.isOpen) this.set({ status: 'stalled' });
+    else this.endQueue();
+  }
+
   private displayQueueDialog(): void {
     Global.isQueuing = true;
     this.redraw({ sheetQueuePos: this.state.queuePos });
-    this.sheet = this.views.openQueueSheet();
+    const sheet = this.views.openQueueSheet(() => this.onSheetGone(sheet));
+    this.sheet = sheet;
     this.stopSheetTimer();
     this.sheetTimer = setInterval(() => {
       this.redraw({ sheetQueuePos: this.state.queuePos });
@@ -507,6 +560,14 @@ export class GameSessionController {
         this.closeSheet();
       }
     }, SHEET_REFRESH_MS);
+  }
+
+  /** The sheet was closed from outside (a "dismiss" of another screen): the queue folds away. */
+  private onSheetGone(sheet: ViewHandle): void {
+    if (!this.alive || this.sheet !== sheet) return;
+    this.sheet = null;
+    this.stopSheetTimer();
+    if (this.queueOn) this.showMinimised();
   }
 
   private closeSheet(): void {
@@ -520,6 +581,10 @@ export class GameSessionController {
     if (!this.alive || !this.sheet) return;
     this.stopSheetTimer();
     this.closeSheet();
+    this.showMinimised();
+  }
+
+  private showMinimised(): void {
     this.set({ queueMinimised: true });
     this.setCanStart(false);
     this.overlay?.close();
@@ -529,19 +594,18 @@ export class GameSessionController {
 
   /** A tap on the queue overlay. */
   onQueueOverlayTapped(): void {
-    if (!this.alive) return;
+    if (!this.alive || !this.queueOn) return;
     if (this.options.queueView === 'overlay') {
       this.displayQueueAlert();
       return;
     }
-    this.overlay?.close();
-    this.overlay = null;
+    this.removeOverlay();
     this.displayQueueDialog();
   }
 
   /** The sheet's "Leave". */
   onSheetLeave(): void {
-    if (!this.alive) return;
+    if (!this.alive || !this.queueOn) return;
     this.effects.debug('tapped');
     this.redraw({ queueMinimised: false });
     this.displayQueueAlert();
@@ -555,23 +619,26 @@ export class GameSessionController {
   /** "Leave Queue" of the queue alert. */
   onLeaveQueueConfirmed(): void {
     if (!this.alive) return;
+    if (!this.queueOn) {
+      this.closeDialog('alert');
+      return;
+    }
     this.cancelQueue();
     if (this.options.queueView === 'sheet') {
-      Global.isQueuing = false;
       this.redraw();
-      this.closeAlert();
-      this.sheet = null;
+      this.closeDialog('alert');
+      this.closeSheet();
       this.views.closeAboveScreen();
     } else {
       this.removeOverlay();
-      this.closeAlert();
+      this.closeDialog('alert');
     }
   }
 
-  private closeAlert(): void {
-    const alert = this.alert;
-    this.alert = null;
-    alert?.close();
+  private closeDialog(slot: DialogSlot): void {
+    const dialog = this[slot];
+    this[slot] = null;
+    dialog?.close();
   }
 
   private removeOverlay(): void {
@@ -580,26 +647,62 @@ export class GameSessionController {
     overlay?.close();
   }
 
-  /** Leaves the queue: the poll stops at once and the server is told once. */
-  cancelQueue(): void {
-    this.stopPoll();
-    if (this.options.queueTimeEvents) {
-      const game = this.queueGame ?? this.screen.game();
-      this.effects.track(AnalyticsEvents.queueExit(this.queueFacts(game), this.state.queuedSeconds));
-    }
+  /** Closes the queue's views and the dialogs named. */
+  private closeViews(dialogs: readonly DialogSlot[]): void {
     this.stopSheetTimer();
-    this.setCanStart(true);
-    if (this.options.queueView === 'sheet') this.set({ queueMinimised: false });
+    this.removeOverlay();
+    this.closeSheet();
+    for (const slot of dialogs) this.closeDialog(slot);
+  }
+
+  /** Forgets the queue here; the server is told by the caller. */
+  private dropQueue(): void {
+    this.queueOn = false;
     Global.isQueuing = false;
-    this.redraw({ status: 'idle' });
-    const queueId = this.state.playQueueId;
+    this.setCanStart(true);
+    this.set({ queueMinimised: false });
+  }
+
+  private sendCancelQueue(queueId: string): void {
     this.api.CancelQueue(queueId).then(
       (confirmed) => {
         if (confirmed) this.effects.debug('canceled');
       },
       (error: unknown) => this.effects.debug(`leaving the queue failed: ${String(error)}`),
     );
+  }
+
+  /** Gives the queue place back; (Home) its id is forgotten once the request is sent. */
+  private giveBackPlace(): void {
+    this.sendCancelQueue(this.state.playQueueId);
     if (this.options.clearQueueIdOnLeave) this.set({ playQueueId: '' });
+  }
+
+  /** Leaves the queue: the poll stops at once and the server is told once. */
+  cancelQueue(): void {
+    if (!this.queueOn) return;
+    this.endRun();
+    this.stopPoll();
+    if (this.options.queueTimeEvents) {
+      const game = this.queueGame ?? this.screen.game();
+      this.effects.track(AnalyticsEvents.queueExit(this.queueFacts(game), this.state.queuedSeconds));
+    }
+    this.stopSheetTimer();
+    this.dropQueue();
+    // The start that followed the queue's slot is not waited for any more.
+    if (this.state.status === 'requesting') this.hideLoading();
+    this.redraw({ status: this.exiting ? 'exiting' : 'idle' });
+    this.giveBackPlace();
+  }
+
+  /** The queue ends without a launch and without the user: its views go and its place is given back. */
+  private endQueue(): void {
+    if (!this.queueOn) return;
+    this.stopTimer();
+    this.closeViews(['alert', 'exitQueueDialog']);
+    this.dropQueue();
+    this.set({ status: this.exiting ? 'exiting' : 'idle' });
+    this.giveBackPlace();
   }
 
   /**
@@ -620,43 +723,55 @@ export class GameSessionController {
     if (!this.alive) return;
     this.cancelQueue();
     this.removeOverlay();
-    const dialog = this.exitQueueDialog;
-    this.exitQueueDialog = null;
-    dialog?.close();
+    this.closeDialog('exitQueueDialog');
     this.views.closeAboveAppMain();
   }
 
   // The resumable session.
 
   private checkReconnection(): void {
+    const life = this.life;
     this.api.GetLastEnableSession().then(
       (session) => {
-        if (!this.alive) return;
+        if (!this.alive || life !== this.life) return;
         const sessionId = session?.SessionId ?? '';
         const gameId = session?.GameId ?? '';
         this.set({ lastSessionId: sessionId, lastSessionGameId: gameId });
         Global.currentGameId = gameId;
         Global.gameIconUrl = session?.GameIocn ?? '';
         this.redraw();
-        if (sessionId !== '') this.getReconnectionData(sessionId, gameId);
+        if (sessionId !== '') this.getReconnectionData(sessionId, gameId, () => life === this.life);
       },
       (error: unknown) => this.effects.debug(`resumable session: ${String(error)}`),
     );
   }
 
-  private getReconnectionData(sessionId: string, gameId: string, then?: () => void): void {
+  /** Asks for the reconnect data; `then` hears whether it came, while `current` still holds. */
+  private getReconnectionData(
+    sessionId: string,
+    gameId: string,
+    current: () => boolean,
+    then?: (arrived: boolean) => void,
+  ): void {
     this.api.ReconPlayGame(sessionId, gameId).then(
       (entity) => {
-        if (!this.alive) return;
+        if (!this.alive || !current()) return;
+        let arrived = false;
         try {
           const gameData = parseJsonObject(entity.data).GameData;
-          if (isJsonObject(gameData)) this.redraw({ gameData: stringifyJson(gameData) });
+          if (isJsonObject(gameData)) {
+            this.redraw({ gameData: stringifyJson(gameData) });
+            arrived = true;
+          }
         } catch {
           // Unreadable reconnect data leaves the held data as it was.
         }
-        then?.();
+        then?.(arrived);
       },
-      (error: unknown) => this.effects.debug(`reconnect data: ${String(error)}`),
+      (error: unknown) => {
+        this.effects.debug(`reconnect data: ${String(error)}`);
+        if (this.alive && current()) then?.(false);
+      },
     );
   }
 
@@ -672,64 +787,76 @@ export class GameSessionController {
     this.startNewDialog = this.views.openStartNewDialog();
   }
 
-  /** Whether a dialog's buttons are waiting out an exit request. */
+  /** Whether an exit request is being waited out; Start, "Reconnect" and the exits wait too. */
   get exiting(): boolean {
-    return this.state.status === 'exiting';
+    return this.exitTimer !== null;
   }
 
   /** "Reconnect": launches the resumable session. */
   onReconnect(): void {
-    if (!this.alive || this.exiting) return;
+    if (!this.alive || this.exiting || this.pendingReconnect || !this.reconnectDialog?.isOpen) return;
     const sessionId = this.state.lastSessionId;
     const gameId = this.state.lastSessionGameId;
+    this.closeDialog('reconnectDialog');
+    // A dialog left over from a session that has ended since offers nothing.
+    if (sessionId === '') return;
     this.set({ lastSessionId: '' });
-    const dialog = this.reconnectDialog;
-    this.reconnectDialog = null;
-    if (this.state.gameData === '' && this.options.refetchReconnectData && sessionId !== '') {
-      dialog?.close();
-      const game = this.screen.game();
-      this.getReconnectionData(sessionId, gameId, () => this.startGameMethod('2', game));
+    const game = this.screen.game();
+    if (this.state.gameData === '' && this.options.refetchReconnectData) {
+      const run = this.run;
+      this.pendingReconnect = { sessionId };
       this.redraw();
+      this.getReconnectionData(
+        sessionId,
+        gameId,
+        () => run === this.run,
+        (arrived) => {
+          this.pendingReconnect = null;
+          if (arrived) {
+            this.startGameMethod('2', game);
+            return;
+          }
+          // The offer stays, so that the next Start asks again.
+          this.effects.tipsInfo(POLL_FAILED);
+          this.redraw({ lastSessionId: sessionId });
+        },
+      );
       return;
     }
-    this.startGameMethod('2', this.screen.game());
-    dialog?.close();
+    this.startGameMethod('2', game);
   }
 
   /** "Exit" of the reconnect dialog: ends the resumable session. */
   onReconnectExit(): void {
-    if (!this.alive || this.exiting) return;
-    const dialog = this.reconnectDialog;
+    if (!this.alive || this.exiting || !this.reconnectDialog?.isOpen) return;
     this.effects.callHost('StopGameActivity');
     this.exitSession(this.state.lastSessionGameId);
     this.showLoading(EXITING);
-    this.redraw({ status: 'exiting' });
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
       this.hideLoading();
-      this.redraw({ lastSessionId: '', status: 'idle' });
-      if (dialog?.isOpen) dialog.close();
-      if (this.reconnectDialog === dialog) this.reconnectDialog = null;
+      // The session is gone: nothing of it is offered or launched any more.
+      this.redraw({ lastSessionId: '', gameData: '', status: this.restingStatus() });
+      this.closeDialog('reconnectDialog');
     }, EXIT_WAIT_MS);
+    this.redraw({ status: 'exiting' });
   }
 
   /** "Quit and start": ends the running game and starts this one 5 s later. */
   onQuitAndStart(): void {
-    if (!this.alive || this.exiting) return;
+    if (!this.alive || this.exiting || !this.startNewDialog?.isOpen) return;
     this.effects.callHost('StopGameActivity');
     this.exitSession(Global.currentGameId);
     const pressedFor = this.screen.game();
-    const dialog = this.startNewDialog;
-    this.startNewDialog = null;
-    dialog?.close();
+    this.closeDialog('startNewDialog');
     this.showLoading(EXITING);
     this.effects.emit('startNew');
-    this.redraw({ status: 'exiting' });
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
-      this.set({ status: 'idle' });
+      this.set({ status: this.restingStatus() });
       this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
     }, EXIT_WAIT_MS);
+    this.redraw({ status: 'exiting' });
   }
 
   private exitSession(gameId: string): void {
@@ -750,11 +877,18 @@ export class GameSessionController {
     if (this.options.launchWithIcon) Global.gameIconUrl = icon;
     this.redraw();
     if (this.state.gameData === '') return;
+    // The run ends with its launch: other answers still out for it launch nothing more.
+    this.endRun();
     this.hideLoading();
-    if (this.options.dismissEvents) this.effects.emit('dismiss');
-    this.removeOverlay();
     this.stopTimer();
-    this.closeSheet();
+    // Every view of the queue and every dialog goes before the launch screen opens.
+    this.closeViews(DIALOGS);
+    if (this.queueOn) {
+      // A reconnection leaves a queue place behind; a slot answer has used it.
+      if (isReconPlay === '2') this.giveBackPlace();
+      this.dropQueue();
+    }
+    if (this.options.dismissEvents) this.effects.emit('dismiss');
     const launchMap: LaunchMap = {
       GameId: isReconPlay === '2' ? this.state.lastSessionGameId : game.id,
       GameUrl: icon,
@@ -765,6 +899,6 @@ export class GameSessionController {
     };
     this.views.openLaunchScreen(launchMap);
     this.effects.track(AnalyticsEvents.gameStart({ gameId: game.id, gameName: game.name }));
-    this.redraw({ status: 'idle' });
+    this.redraw({ status: this.restingStatus() });
   }
 }

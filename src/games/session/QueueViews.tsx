@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
-import { useBackHandler } from '../../frame/navigation/RouteScope';
+import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';
 import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
@@ -120,16 +120,35 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
   );
 }
 
+/**
+ * How much of the overlay shows through the barrier of the sheet or dialog on top, which it lies
+ * under like the pages; null when no such route is on top.
+ */
+function useBarrierAbove(): number | null {
+  const navigator = useNavigator();
+  const top = useSyncExternalStore(navigator.subscribe, () => navigator.top);
+  if (!top || top.opaque) return null;
+  const alpha = /^#[0-9a-f]{6}([0-9a-f]{2})$/i.exec(top.barrierColor)?.[1];
+  return alpha === undefined ? 0.5 : 1 - Number.parseInt(alpha, 16) / 255;
+}
+
 /** The minimised queue: the game's icon with its place, floating above every page. */
 export function QueueOverlay({ controller }: { controller: GameSessionController }) {
   const { queuePos } = useSession(controller);
   const { overlayPlacement, overlayLabel } = controller.options;
   const game = controller.queuedGame();
-  const tap = () => controller.onQueueOverlayTapped();
+  const shows = useBarrierAbove();
+  const covered = shows !== null;
+  const tap = () => {
+    if (!covered) controller.onQueueOverlayTapped();
+  };
   return (
     <div
       data-testid="queue-overlay"
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       style={{
+        ...(covered ? { filter: `brightness(${shows})`, pointerEvents: 'none' } : null),
         position: 'absolute',
         right: overlayPlacement.right,
         bottom: overlayPlacement.bottom,

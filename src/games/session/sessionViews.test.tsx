@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { HttpResponse } from '../../api/HttpClient';
 import { LastEnableSessionBean } from '../../api/records';
 import { Global } from '../../frame/config/Global';
@@ -130,4 +130,54 @@ it('a tap outside a dialog closes it and runs no action', async () => {
   fireEvent.click(document.querySelector('.nav-dialog')!);
   expect(s.names()).toEqual(['/appMain', '/homeDetail']);
   expect(s.sent).toEqual([]);
+});
+
+it('the queue overlay lies under a dialog barrier and takes no tap while the dialog is open', async () => {
+  const s = screenWith(detailPageSession);
+  act(() => s.controller().onStartPressed());
+  await settle();
+  await act(() => handleBackKey(s.nav));
+  await act(() => handleBackKey(s.nav));
+  screen.getByRole('alertdialog', { name: 'You will exit the queue' });
+  const overlay = screen.getByTestId('queue-overlay');
+  expect(overlay).toHaveAttribute('inert');
+  expect(overlay.style.filter).toBe(`brightness(${1 - 0x8a / 255})`);
+  fireEvent.click(within(overlay).getByRole('button', { name: 'Queue', hidden: true }));
+  expect(screen.queryByRole('region', { name: 'Queuing' })).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  expect(overlay).not.toHaveAttribute('inert');
+  fireEvent.click(within(overlay).getByRole('button', { name: 'Queue' }));
+  expect(screen.getByRole('region', { name: 'Queuing' })).toBeInTheDocument();
+});
+
+it.each([
+  ['the queue alert', 'Queue', /^You are in No\./],
+  ['the start-new dialog', 'Start', /^Exit game and start new game\.$/],
+])('"Cancel" of %s closes that dialog, not the route pushed above it', async (_, opener, title) => {
+  const s = screenWith(homeTabSession);
+  if (opener === 'Start') Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+  act(() => s.controller().onStartPressed());
+  await settle();
+  if (opener === 'Queue') fireEvent.click(screen.getByRole('button', { name: 'Queue' }));
+  const dialog = screen.getByRole('alertdialog', { name: title });
+  act(() => void s.nav.showDialog(() => <p>another dialog</p>));
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+  expect(dialog).not.toBeInTheDocument();
+  expect(screen.getByText('another dialog')).toBeInTheDocument();
+});
+
+it('on the detail page a queue sheet that others close folds into the overlay', async () => {
+  const s = screenWith(detailPageSession);
+  act(() => s.controller().onStartPressed());
+  await settle();
+  // What the detail page's "dismiss" listener does when the Home tab emits it.
+  act(() => s.nav.popUntil((route) => route.name === '/homeDetail'));
+  await settle();
+  expect(screen.queryByRole('region', { name: 'Queuing' })).toBeNull();
+  expect(screen.getByTestId('queue-overlay')).toHaveTextContent(/^4$/);
+  expect(s.controller().getSnapshot().queueMinimised).toBe(true);
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  expect(screen.getByTestId('queue-overlay')).toBeInTheDocument();
+  await act(() => handleBackKey(s.nav));
+  expect(screen.getByRole('alertdialog', { name: 'You will exit the queue' })).toBeInTheDocument();
 });

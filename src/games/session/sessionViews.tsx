@@ -17,13 +17,16 @@ const colors = new AppColorConfig();
 function routeHandle(
   navigator: NavigatorState,
   kind: RouteKind,
-  build: () => ReactNode,
+  build: (close: (result?: unknown) => void) => ReactNode,
   options: { barrierColor: string; barrierDismissible: boolean },
+  whenClosed?: () => void,
 ): ViewHandle {
-  const route = new AppRoute({ name: null }, build, { kind, ...options });
-  void navigator.push(route);
+  // Each view closes its own route, whatever has been pushed above it since.
+  const close = (result?: unknown) => navigator.removeRoute(route, result);
+  const route: AppRoute = new AppRoute({ name: null }, () => build(close), { kind, ...options });
+  void navigator.push(route).then(whenClosed);
   return {
-    close: () => navigator.removeRoute(route),
+    close: () => close(),
     get isOpen() {
       return navigator.routes.includes(route);
     },
@@ -31,7 +34,10 @@ function routeHandle(
 }
 
 /** A dialog that a tap outside it closes without running an action. */
-function dialog(navigator: NavigatorState, build: () => ReactNode): ViewHandle {
+function dialog(
+  navigator: NavigatorState,
+  build: (close: (result?: unknown) => void) => ReactNode,
+): ViewHandle {
   return routeHandle(navigator, 'dialog', build, { barrierColor: '#0000008A', barrierDismissible: true });
 }
 
@@ -57,11 +63,14 @@ export function navigatorSessionViews(
   route: AppRoute | null,
 ): (controller: GameSessionController) => SessionViews {
   return (controller) => ({
-    openQueueSheet: () =>
-      routeHandle(navigator, 'sheet', () => <QueueSheet controller={controller} />, {
-        barrierColor: '#00000080',
-        barrierDismissible: false,
-      }),
+    openQueueSheet: (whenClosed) =>
+      routeHandle(
+        navigator,
+        'sheet',
+        () => <QueueSheet controller={controller} />,
+        { barrierColor: '#00000080', barrierDismissible: false },
+        whenClosed,
+      ),
     showQueueOverlay: () => {
       const entry = new OverlayEntry(() => <QueueOverlay controller={controller} />);
       navigator.insertOverlay(entry);
@@ -73,13 +82,13 @@ export function navigatorSessionViews(
       };
     },
     openQueueAlert: () =>
-      dialog(navigator, () => (
+      dialog(navigator, (close) => (
         <Live controller={controller}>
           {(c) => (
             <SessionDialog
               title={`You are in No.${c.getSnapshot().queuePos}`}
               actions={[
-                { label: 'Cancel', tone: 'grey', onPress: () => navigator.pop() },
+                { label: 'Cancel', tone: 'grey', onPress: () => close() },
                 { label: 'Leave Queue', tone: 'white', onPress: () => c.onLeaveQueueConfirmed() },
               ]}
             />
@@ -87,11 +96,11 @@ export function navigatorSessionViews(
         </Live>
       )),
     openExitQueueDialog: () =>
-      dialog(navigator, () => (
+      dialog(navigator, (close) => (
         <SessionDialog
           title="You will exit the queue"
           actions={[
-            { label: 'Cancel', tone: 'grey', onPress: () => navigator.pop() },
+            { label: 'Cancel', tone: 'grey', onPress: () => close() },
             { label: 'Exit', tone: 'white', onPress: () => controller.onExitQueueConfirmed() },
           ]}
         />
@@ -114,7 +123,7 @@ export function navigatorSessionViews(
         </Live>
       )),
     openStartNewDialog: () =>
-      dialog(navigator, () => (
+      dialog(navigator, (close) => (
         <Live controller={controller}>
           {(c) => (
             <SessionDialog
@@ -122,7 +131,7 @@ export function navigatorSessionViews(
               titleSize={30}
               disabled={c.exiting}
               actions={[
-                { label: 'Cancel', tone: 'grey', onPress: () => navigator.pop('Cancel') },
+                { label: 'Cancel', tone: 'grey', onPress: () => close('Cancel') },
                 { label: 'Quit and start', tone: 'white', onPress: () => c.onQuitAndStart() },
               ]}
             />

@@ -47,7 +47,12 @@ function BoxOpening({ picture }: { picture: string }) {
  * navigator. Steps that have not run when the page goes are dropped, and a box still shown then
  * is closed; a reveal already open stays until the user closes it.
  */
-export function useDrawDialog(): (items: readonly ObtainGameListBean[], boxPicture: () => string) => void {
+export function useDrawDialog(): (
+  items: readonly ObtainGameListBean[],
+  boxPicture: () => string,
+  /** Called when the reveal has closed. */
+  onClosed?: () => void,
+) => void {
   const navigator = useNavigator();
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   const boxes = useRef(new Set<DialogHandle>());
@@ -64,8 +69,8 @@ export function useDrawDialog(): (items: readonly ObtainGameListBean[], boxPictu
   }, []);
 
   return useCallback(
-    (items, boxPicture) => {
-      if (items.length === 0) return;
+    (items, boxPicture, onClosed) => {
+      if (items.length === 0) return onClosed?.();
       const later = (ms: number, step: () => void) => {
         const timer = setTimeout(() => {
           pending.current.delete(timer);
@@ -79,7 +84,7 @@ export function useDrawDialog(): (items: readonly ObtainGameListBean[], boxPictu
         later(BOX_SHOWN_MS, () => {
           boxes.current.delete(box);
           box.close();
-          giftsGifPopView.showGiftsGifPopView(navigator, items);
+          void giftsGifPopView.showGiftsGifPopView(navigator, items).closed.then(onClosed);
         });
       });
     },

@@ -7,7 +7,9 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { EventBus } from '../../frame/services/EventBus';
 import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { hostChannel } from '../../platform/hostChannel';
+import { touchDrag } from '../../test/drag';
 import { service } from '../../test/service';
+import { BOX_DELAY_MS, BOX_SHOWN_MS } from '../gifts/useDrawDialog';
 import { ReHome, START_UP_STEP_MS } from './ReHome';
 import { until as untilTest } from '../../test/screenApp';
 
@@ -20,15 +22,12 @@ const count = async (path: string) => (await paths()).filter((p) => p === path).
 let sheets: string[];
 let nav: NavigatorState;
 
-function app() {
+function app(reward: (...args: unknown[]) => unknown = () => sheets.push('reward')) {
   nav = new NavigatorState(
     (s) =>
       new AppRoute(s, () =>
         s.name === RouteName.appMain ? (
-          <ReHome
-            visible
-            popUps={{ update: () => sheets.push('update'), reward: () => sheets.push('reward') }}
-          />
+          <ReHome visible popUps={{ update: () => sheets.push('update'), reward }} />
         ) : (
           <p>page {s.name}</p>
         ),
@@ -110,6 +109,30 @@ describe('the Home tab', () => {
       expect(later).toContain(path);
     expect(later.filter((p) => p === 'CloudPlatForm/GetSystemMessage.ashx')).toHaveLength(2);
     expect(later.indexOf('api/Game/SingleSale/UserObtainGame.ashx')).toBeLessThan(later.lastIndexOf(HISTORY));
+  });
+
+  it.each([
+    ['after the new-account gift has closed', [{ GameId: '7', GameName: 'Gift' }]],
+    ['at once when there is no gift', []],
+  ])('opens the reward dialog %s', async (_, gift) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    NetworkConfig.IsFirstLogin = true;
+    await service.script({
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: JSON.stringify({ GameList: gift.map((g) => ({ GameUrl: '', ...g })) }) },
+    });
+    const reward = vi.fn();
+    app(reward);
+    await until(async () => expect(await count('api/Hd/GetPopoutList_2.ashx')).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(START_UP_STEP_MS));
+    await until(async () => expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(1));
+    if (gift.length > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(BOX_DELAY_MS + BOX_SHOWN_MS));
+      await until(() => expect(screen.getByLabelText('Your rewards')).toBeInTheDocument());
+      expect(reward).not.toHaveBeenCalled();
+      act(() => nav.removeRoute(nav.top!));
+    }
+    await until(() => expect(reward).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -219,6 +242,30 @@ describe('the Home tab', () => {
     expect(nav.top!.settings.arguments).toEqual({ data: { title: 'Ant', GameId: '1' } });
   });
 
+  it('a pull from the top shows its indicator for a second, then asks for the tags and redraws the tab', async () => {
+    await service.script(history(owned('1', 'Ant'), owned('2', 'Bee')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    // The start-up has settled: nothing redraws the tab by itself any more.
+    await until(async () => expect(await count('api/Product/GetBuyDiamondList.ashx')).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const tags = await count('CloudPlatForm/GetNewTags.ashx');
+    // The tags bring no redraw of their own; only the pull's shows what changed meanwhile.
+    await service.script({ path: 'CloudPlatForm/GetNewTags.ashx', reply: { Code: 1, Description: 'busy' } });
+    NetworkConfig.IsChecking = true;
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument();
+    const list = document.querySelector('[data-pull-list]')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    touchDrag(list, { x: 100, y: 50 }, { x: 100, y: 250 });
+    expect(screen.getByRole('status')).toHaveTextContent('Refreshing...');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    vi.useRealTimers();
+    await until(async () => expect(await count('CloudPlatForm/GetNewTags.ashx')).toBe(tags + 1));
+    await until(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
   it('on log-out stops its queue poll and removes its overlay', async () => {
     await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
     app();
@@ -232,5 +279,34 @@ describe('the Home tab', () => {
     await act(() => vi.advanceTimersByTimeAsync(11_000));
     expect(await count('PlayGame/PlayQueue')).toBe(0);
     await until(async () => expect(await count('PlayGame/CancelQueue')).toBe(1));
+  });
+
+  it('a quick double tap on Start for a game without play time asks its price once', async () => {
+    await service.script(history({ GameId: '10006', GameName: 'Hollow Tides' }, owned('2', 'Bee')), {
+      path: 'api/Game/SingleSale/UserObtainGame.ashx',
+      reply: { Code: 0, Data: '{"GameList":[]}' },
+    });
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(sheets).toContain('no times 10006 velora_gbuy_10006'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await count('api/Game/SingleSale/GetGamePrice.ashx')).toBe(1);
+    expect(sheets.filter((s) => s.startsWith('no times'))).toHaveLength(1);
+  });
+
+  it('after a log-out starts again for the next user', async () => {
+    await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(screen.getByTestId('queue-overlay')).toHaveTextContent('Queuing: 3'));
+    act(() => EventBus.instance.emit('logOut'));
+    expect(screen.queryByTestId('queue-overlay')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await until(() => expect(screen.getByTestId('queue-overlay')).toHaveTextContent('Queuing: 3'));
+    expect(await count('PlayGame/PlayGame')).toBe(2);
+    expect(Global.isQueuing).toBe(true);
   });
 });

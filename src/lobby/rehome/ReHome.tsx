@@ -51,6 +51,13 @@ function AppBarItem({ picture, label, onTap }: { picture: string; label: string;
   );
 }
 
+/** A promise and the call that settles it. */
+function settled(): { promise: Promise<void>; done: () => void } {
+  let done = () => {};
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
+}
+
 /**
  * The Home tab: the user's recent games with a quick Start, and the start-up that loads what the
  * lobby shows (user data, pop-ups, messages, the new-account gift, history, owned and recommended
@@ -68,7 +75,18 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const alive = useRef(false);
   const startedUp = useRef(false);
   const refreshStart = useRef(false);
+  const pricing = useRef(false);
   const buildDrawdialog = useDrawDialog();
+  // The reward dialog waits for the new-account gift: first the gift, once the user has closed it
+  // (or when there is none) the reward dialog, never the two over each other.
+  const [giftOver] = useState(settled);
+  const turnPopUps: PopUpDialogs = {
+    update: (context) => popUps.update(context),
+    reward: (context, picture) =>
+      void giftOver.promise.then(() => {
+        if (alive.current) popUps.reward(context, picture);
+      }),
+  };
 
   const select = (game: ObtainGameListBean | null) => {
     selected.current = game;
@@ -125,7 +143,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       (list) => {
         if (!alive.current || !list || list.length === 0) return;
         popUpList.current = list;
-        showPopUps(navigator, list, popUps);
+        showPopUps(navigator, list, turnPopUps);
         redraw();
       },
       () => undefined,
@@ -135,14 +153,16 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const claimNewAccountGift = () => {
     // Without the flag (no user data yet) a tab without recent games asks too.
     const isNew = NetworkConfig.userinfo?.isNewAccount ?? null;
-    if (!(isNew === true || (isNew === null && history.current.length === 0))) return;
+    if (!(isNew === true || (isNew === null && history.current.length === 0))) return giftOver.done();
     new PlayModel()
       .UserObtainGame()
       .then(
         (games) => {
-          if (alive.current && games && games.length > 0) buildDrawdialog(games, () => GIFT_BOX_ANIMATION);
+          if (alive.current && games && games.length > 0)
+            buildDrawdialog(games, () => GIFT_BOX_ANIMATION, giftOver.done);
+          else giftOver.done();
         },
-        () => undefined,
+        () => giftOver.done(),
       )
       .finally(() => {
         if (alive.current) getHistoryGames();
@@ -198,22 +218,28 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   }, [selectedGame, controller]);
 
   useBusListener('dismiss', () => navigator.popUntil(RouteName.appMain));
-  // Signing out ends the queue and its overlay with the user.
-  useBusListener('logOut', () => controller.start()());
 
   /** The Start gate; a card tap enters it past the More test, which it has made itself. */
   const startGate = () => {
     const game = selected.current;
     if (!game || isMoreEntry(game, history.current)) return;
     if (needsPlayTime(game)) {
-      new PlayModel().GetGamePrice(game).then(
-        (priced) => {
-          if (!priced || !alive.current) return;
-          select(priced);
-          sharedSheets().showGameNoTimes(navigator, priced);
-        },
-        () => undefined,
-      );
+      // One tap, one price request: taps while it is out are ignored.
+      if (pricing.current) return;
+      pricing.current = true;
+      new PlayModel()
+        .GetGamePrice(game)
+        .then(
+          (priced) => {
+            if (!priced || !alive.current) return;
+            select(priced);
+            sharedSheets().showGameNoTimes(navigator, priced);
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          pricing.current = false;
+        });
       return;
     }
     controller.onStartPressed();
@@ -249,7 +275,9 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       style={{ height: '100%' }}
       onRefresh={async () => {
         await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-        if (alive.current) void getNewTags();
+        if (!alive.current) return;
+        void getNewTags();
+        redraw();
       }}
     >
       <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>

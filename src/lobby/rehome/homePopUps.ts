@@ -7,8 +7,8 @@ import { AppRoute, type NavigatorState } from '../../frame/navigation/Navigator'
 export interface PopUpDialogs {
   /** The new-version prompt, which neither the back key nor a tap beside it closes. */
   update(context: NavigatorState): void;
-  /** The new-user reward dialog with its picture. */
-  reward(context: NavigatorState, picture: string): void;
+  /** The new-user reward dialog with its picture; a promise it gives completes when it has closed. */
+  reward(context: NavigatorState, picture: string): unknown;
 }
 
 /**

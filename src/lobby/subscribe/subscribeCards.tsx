@@ -98,7 +98,7 @@ const LOOP_SLIDES = 5;
 
 function MembershipCarousel({ list, face }: { list: readonly SubscribeListBean[]; face: Face }) {
   const { width } = useDesign();
-  if (list.length === 0) return <div data-carousel="empty" style={{ height: 400 }} />;
+  if (list.length === 0) return <div data-carousel="empty" style={{ height: 'min(400px, 100%)' }} />;
   const slides =
     list.length > 1
       ? Array.from(
@@ -109,7 +109,8 @@ function MembershipCarousel({ list, face }: { list: readonly SubscribeListBean[]
   return (
     <Swiper
       className="membership-carousel"
-      style={{ height: 400, width: '100%' }}
+      // 400 high, or less where the tab view is shorter, so that no card reaches past it.
+      style={{ height: 'min(400px, 100%)', width: '100%' }}
       slidesPerView={1.25}
       centeredSlides
       loop={list.length > 1}
@@ -203,7 +204,7 @@ function HoursGrid({
         height: '100%',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        padding: `${hu(45)}px ${wu(33)}px ${hu(45)}px`,
+        padding: `${hu(45)}px ${wu(33)}px 0`,
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
         gap: wu(35),
@@ -237,7 +238,15 @@ export function CatalogueTabs({
   const [tab, setTab] = useState(0);
   const labels = ['Membership', 'Hours'];
   return (
-    <div style={{ height: hu(800), display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        // On the page the body reaches down to the tab bar, so that the grid scrolls in all the room
+        // there is; it is never shorter than its design height.
+        ...(face === 'page' ? { flex: '1 0 auto', minHeight: hu(800) } : { height: hu(800) }),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         role="tablist"
         style={{

@@ -147,7 +147,6 @@ const dialogButton = {
   color: '#FF5722',
   fontSize: 14,
   padding: '8px 12px',
-  textTransform: 'uppercase',
 } as const;
 
 /** "Cancel" or "Unfavorite"; either closes this dialog, whatever lies above it by then. */

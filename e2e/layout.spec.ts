@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { service } from './control';
+import { layoutFaults } from './layout';
+import { giftAlreadyGiven } from './newAccount';
+
+const shots = 'test-results/screens';
+const USER = '^11^S0000042^27002';
+
+async function signedIn(page: Page) {
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.UserId', user);
+    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
+  }, USER);
+  await giftAlreadyGiven();
+  await page.goto('/');
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Takes the screen's picture and finds nothing past its sides and no list texts over each other. */
+async function looksRight(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/layout-${name}.png` });
+  expect(await layoutFaults(page), name).toEqual({ pastEdge: [], overlapping: [] });
+}
+
+const closeSheet = (page: Page) => page.getByRole('button', { name: 'Close' }).last().click();
+
+test.beforeEach(() => service.reset());
+
+test('the tabs and their sheets keep within the screen, and no two texts of a list overlap', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const home = page.getByRole('tabpanel', { name: 'Home' });
+  await expect(home.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
+  await looksRight(page, 'home');
+
+  await home.getByRole('button', { name: 'Search' }).dispatchEvent('click');
+  await expect(page.locator('[data-grid="playing"] [data-tile="game"]').first()).toBeVisible();
+  await looksRight(page, 'search-sheet');
+  await closeSheet(page);
+
+  await home.getByRole('button', { name: 'My Games' }).dispatchEvent('click');
+  await expect(page.getByText('My Games', { exact: true })).toBeVisible();
+  await looksRight(page, 'my-games-sheet');
+  await closeSheet(page);
+
+  await page.getByRole('tab', { name: 'Subscribe' }).click();
+  const subscribe = page.getByRole('tabpanel', { name: 'Subscribe' });
+  await expect(subscribe.locator('[data-card="membership"]').first()).toBeVisible();
+  await looksRight(page, 'subscribe-membership');
+  // The carousel stays inside the tab body, and every hour pack shows whole above the tab bar.
+  const tabBar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+  const panel = await subscribe.getByRole('tabpanel').boundingBox();
+  for (const card of await subscribe.locator('[data-card="membership"]').all()) {
+    const box = await card.boundingBox();
+    if (box) expect(box.y + box.height).toBeLessThanOrEqual(panel!.y + panel!.height + 1);
+  }
+  await subscribe.getByRole('tab', { name: 'Hours' }).dispatchEvent('click');
+  const packs = subscribe.locator('[data-card="hours"]');
+  await expect(packs).toHaveCount(4);
+  for (const pack of await packs.all()) {
+    const box = (await pack.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y + 1);
+  }
+  await looksRight(page, 'subscribe-hours');
+
+  await page.getByRole('tab', { name: 'Store' }).click();
+  await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
+  await looksRight(page, 'store');
+  await page.getByTestId('store-catalogue').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await page.getByText('Filter', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'ACTION' })).toBeVisible();
+  await looksRight(page, 'filter-sheet');
+  await closeSheet(page);
+
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Me', exact: true })).toBeVisible();
+  await looksRight(page, 'me');
+});
+
+test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the detail page', async ({
+  page,
+}) => {
+  const long = 'Open World '.repeat(10_000);
+  await page.route('**/api/Game/GetGameInfo_2.ashx', async (route) => {
+    const reply = await route.fetch();
+    const envelope = (await reply.json()) as { Data: string };
+    const data = JSON.parse(envelope.Data) as { GameName: string; GameTagList: { Name: string }[] };
+    data.GameName = long;
+    data.GameTagList[0]!.Name = long;
+    await route.fulfill({ response: reply, json: { ...envelope, Data: JSON.stringify(data) } });
+  });
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Store' }).click();
+  await page
+    .getByRole('region', { name: 'Gaming History' })
+    .getByRole('button', { name: 'Neon Drift' })
+    .click({ timeout: 10_000 });
+  const tags = page.getByRole('list', { name: 'Tags' });
+  await expect(tags.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+  const chip = (await tags.getByRole('listitem').first().boundingBox())!;
+  expect(chip.width).toBeLessThanOrEqual(375);
+  await looksRight(page, 'detail-long-tag');
+});

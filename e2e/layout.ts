@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+/** What a look at the screen found wrong: elements past the viewport's sides, list texts that overlap. */
+export interface LayoutFaults {
+  pastEdge: string[];
+  overlapping: string[];
+}
+
+/**
+ * Looks at what the screen shows: every element as far as its scrolling or clipping boxes let it
+ * be seen must lie within the viewport's width, and no two texts of one list (a list, a grid, a
+ * tab strip) may cover each other. Only the app's own tree is looked at: the platform stand-ins
+ * (host panel, store sheet, advert) sit beside it.
+ */
+export function layoutFaults(page: Page): Promise<LayoutFaults> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const app = document.getElementById('root')!;
+    const name = (el: Element) => {
+      const text = (el.textContent ?? '').trim().slice(0, 40);
+      return `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text}"`;
+    };
+    /** The part of a box that its clipping ancestors leave visible; null when none is. */
+    const visible = (el: Element, box: DOMRect) => {
+      let { left, right, top, bottom } = box;
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const clipsX = style.overflowX !== 'visible';
+        const clipsY = style.overflowY !== 'visible';
+        if (!clipsX && !clipsY) continue;
+        const clip = a.getBoundingClientRect();
+        if (clipsX) [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+        if (clipsY) [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+      }
+      return right - left > 0.5 && bottom - top > 0.5 ? { left, right, top, bottom } : null;
+    };
+    const shown = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    };
+
+    const pastEdge: string[] = [];
+    for (const el of app.querySelectorAll('*')) {
+      if (!shown(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const seen = visible(el, box);
+      if (seen && (seen.left < -1 || seen.right > width + 1)) pastEdge.push(name(el));
+    }
+
+    const overlapping: string[] = [];
+    const lists = app.querySelectorAll(
+      '[role="list"], [role="listbox"], [role="tablist"], [role="grid"], ul, ol, [data-grid]',
+    );
+    for (const list of lists) {
+      if (!shown(list)) continue;
+      const texts: {
+        item: Element;
+        label: string;
+        box: { left: number; right: number; top: number; bottom: number };
+      }[] = [];
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || (node.textContent ?? '').trim() === '' || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const seen = visible(parent, range.getBoundingClientRect());
+        if (!seen) continue;
+        // The list's own child that holds the text: texts of one item may sit as they like.
+        let item: Element = parent;
+        while (item.parentElement && item.parentElement !== list) item = item.parentElement;
+        texts.push({ item, label: (node.textContent ?? '').trim().slice(0, 30), box: seen });
+      }
+      for (let i = 0; i < texts.length; i++)
+        for (let j = i + 1; j < texts.length; j++) {
+          const [a, b] = [texts[i]!, texts[j]!];
+          if (a.item === b.item) continue;
+          const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (x > 1 && y > 1) overlapping.push(`"${a.label}" and "${b.label}"`);
+        }
+    }
+    return { pastEdge, overlapping };
+  });
+}
