@@ -11,6 +11,7 @@ import {
   type Game,
 } from './games';
 import { ownershipState, recordOf } from './ownership';
+import { drawAdvert } from './pictures';
 
 const epg = (game: Game, row: number) => ({
   EpgId: 5000 + Number(game.id),
@@ -74,6 +75,8 @@ definePlainRoute('/covers', (request) => {
     // otherwise answer the picture cache's own fetch of it.
   };
 });
+
+definePlainRoute('/advert', () => ({ body: drawAdvert(), contentType: 'image/svg+xml' }));
 
 const byId = (...ids: string[]) => ids.map((id) => findGame(id)!);
 

@@ -1,5 +1,7 @@
 /** The local service's made-up catalogue: games, types, tags and their store products. */
 
+export { drawCover } from './pictures';
+
 export interface Game {
   id: string;
   name: string;
@@ -216,41 +218,14 @@ export function setPictureOrigin(origin: string): void {
   pictureOrigin = origin;
 }
 
+/** The address of the new-user advert's drawn picture. */
+export function advertUrl(): string {
+  return `${pictureOrigin}/advert`;
+}
+
 /** The address of the game's drawn cover at that size. */
 export function coverUrl(game: Game, width = 312, height = 420): string {
   return `${pictureOrigin}/covers?id=${game.id}&w=${width}&h=${height}`;
-}
-
-const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The cover itself: a gradient, a few shapes and the name, as SVG. */
-export function drawCover(game: Game, width: number, height: number): string {
-  const [from, to] = game.colours;
-  const seed = Number(game.id);
-  const small = Math.min(width, height);
-  const shapes = [0, 1, 2]
-    .map((i) => {
-      const cx = ((seed * (i + 3) * 37) % 100) / 100;
-      const cy = ((seed * (i + 5) * 53) % 100) / 100;
-      const r = small * (0.12 + i * 0.07);
-      return `<circle cx="${(width * cx).toFixed(0)}" cy="${(height * cy * 0.7).toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" fill-opacity="${(0.1 + i * 0.05).toFixed(2)}"/>`;
-    })
-    .join('');
-  // Centred, so that a card that crops the picture to its own shape still shows the name.
-  const font = Math.max(10, Math.round(Math.min(width / 20, height / 6)));
-  const label =
-    small >= 120
-      ? `<text x="50%" y="56%" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="${font}" font-weight="700">${escapeXml(game.name)}</text>`
-      : `<text x="50%" y="58%" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="${Math.round(small / 2.4)}" font-weight="700">${escapeXml(game.name.slice(0, 1))}</text>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="100%" height="100%" fill="url(#g)"/>${shapes}` +
-    `<path d="M0 ${height} L${width} ${(height * 0.72).toFixed(0)} L${width} ${height} Z" fill="#000" fill-opacity=".22"/>` +
-    label +
-    `</svg>`
-  );
 }
 
 export function pic(game: Game, id: number, width = 312, height = 420) {

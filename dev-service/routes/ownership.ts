@@ -1,5 +1,14 @@
 import { defineRoute, ok, refuse, stateOf, type ServiceState } from '../registry';
-import { findGame, GAMES, gameListItem, gameOfUnlock, pic, unlockProducts, type Game } from './games';
+import {
+  advertUrl,
+  findGame,
+  GAMES,
+  gameListItem,
+  gameOfUnlock,
+  pic,
+  unlockProducts,
+  type Game,
+} from './games';
 import { CHESTS, creditsOf, listingOf, productIcon, storeState } from './store';
 
 /** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
@@ -254,7 +263,7 @@ function olderThan(a: string, b: string): boolean {
 }
 
 defineRoute('api', 'api/Hd/GetPopoutList_2.ashx', (request) => {
-  const banner = pic(GAMES[5]!, 9001, 600, 800);
+  const banner = { ...pic(GAMES[5]!, 9001, 600, 800), Url: advertUrl(), Name: 'Free play time' };
   const entry = (PopoutId: string, Text: string) => ({
     PopoutType: 1,
     PopoutId,

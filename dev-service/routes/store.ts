@@ -1,5 +1,6 @@
 import { defineRoute, ok, refuse, stateOf, type ServiceRequest, type ServiceState } from '../registry';
 import { gameOfUnlock } from './games';
+import { drawMembershipCard, drawProductTile } from './pictures';
 
 /** One order the service created; credited at most once. */
 export interface Order {
@@ -82,10 +83,10 @@ export function creditsOf(state: ServiceState, userId: string): Credit[] {
   return storeState(state).ledger.filter((c) => c.UserId === userId);
 }
 
-/** A product's picture for the order list: a tile in the product's colour. */
+/** A product's picture for the order list: a chest, a crown or an hourglass on a tile. */
 export function productIcon(productId: string): string {
   const kind = listingOf(productId)?.kind;
-  return iconOf(kind === 'chest' ? '#f7b733' : kind === 'membership' ? '#a648fd' : '#7b5cff');
+  return svgData(drawProductTile(kind === 'chest' || kind === 'membership' ? kind : 'hours'));
 }
 
 function sellable(productId: string): boolean {
@@ -190,11 +191,7 @@ defineRoute('ext', 'api_ios/pay/PayVerify.ashx', (request) =>
   verify(request, request.field('OrderId') ?? '', request.field('ReceiptString') ?? '', null),
 );
 
-const iconOf = (colour: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" rx="28" fill="${colour}"/>` +
-      `<circle cx="80" cy="80" r="44" fill="#fff" fill-opacity=".85"/></svg>`,
-  )}`;
+const svgData = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
 defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
   const store = storeState(request.state);
@@ -203,7 +200,10 @@ defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
   const list = Object.entries(SUBSCRIPTIONS)
     .filter(([id]) => id.startsWith('vip_su'))
     .map(([id, item], index) => ({
-      Image: { Url: iconOf(['#7b5cff', '#a648fd', '#f7b733'][index] ?? '#a648fd'), MD5: '' },
+      Image: {
+        Url: svgData(drawMembershipCard(item.name, ['#7b5cff', '#a648fd', '#f7b733'][index] ?? '#a648fd')),
+        MD5: '',
+      },
       LimitedDiamond: {
         IsLimitedDiamond: false,
         EndTime: '',
@@ -225,7 +225,7 @@ defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
     }));
   return ok(
     JSON.stringify({
-      BannerImage: { Url: iconOf('#161a35'), MD5: '' },
+      BannerImage: { Url: svgData(drawMembershipCard('Velora Cloud', '#161a35')), MD5: '' },
       list,
       LimitedFree: {
         IsLimitedFree: false,

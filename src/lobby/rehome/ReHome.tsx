@@ -274,7 +274,9 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       style={{ height: '100%' }}
       onRefresh={async () => {
         await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-        if (alive.current) void getNewTags();
+        if (!alive.current) return;
+        void getNewTags();
+        redraw();
       }}
     >
       <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>

@@ -1,3 +1,4 @@
+import { drawCover, drawMap, drawMembershipCard } from '../../../dev-service/routes/pictures';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { Global } from '../../frame/config/Global';
 import {
@@ -9,18 +10,23 @@ import {
   UserIconBean,
 } from '../../api/records';
 
-/** A made-up picture of one colour with a label. */
-export const pictureOf = (hue: number, label: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="hsl(${hue},60%,45%)"/>` +
-      `<circle cx="100" cy="90" r="46" fill="#fff" fill-opacity=".8"/><text x="100" y="180" font-size="26" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`,
-  )}`;
+const svgData = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
-const card = (from: string, to: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="320"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="690" height="320" rx="20" fill="url(#g)"/><circle cx="590" cy="80" r="120" fill="#fff" fill-opacity=".12"/></svg>`,
-  )}`;
+/** A made-up game cover in the colours of one hue; `seed` varies its art. */
+export const pictureOf = (hue: number, seed: number) =>
+  svgData(
+    drawCover(
+      { id: String(seed + 1), type: (seed % 4) + 1, colours: [`hsl(${hue},60%,22%)`, `hsl(${hue},60%,55%)`] },
+      200,
+      200,
+    ),
+  );
+
+/** A made-up map of a game. */
+export const mapOf = (seed: number) => svgData(drawMap(seed, 300, 400));
+
+/** A made-up membership card for the shop. */
+const card = (name: string, colour: string) => svgData(drawMembershipCard(name, colour));
 
 export const GAMES = [
   'Star Drift',
@@ -37,7 +43,7 @@ export const GAMES = [
     new ObtainGameListBean({
       GameId: String(100 + i),
       GameName: name,
-      GameUrl: pictureOf(i * 40, name.split(' ')[0]!),
+      GameUrl: pictureOf(i * 40, i),
       LimitTime: i % 3 === 0 ? 1 : 0,
       ProductId: `velora_gbuy_${100 + i}`,
       LimitTimeProductId: `velora_gbuy_${100 + i}_limit`,
@@ -65,18 +71,18 @@ export function fillLists(): void {
   });
   NetworkConfig.noticeMsgList = null;
   NetworkConfig.subscribeBeanList = [
-    ['Lite Membership', 'vip_su_lite_month', '$4.99', false, '#7b5cff', '#3a4163'],
-    ['Pro Membership', 'vip_su_pro_month', '$9.99', true, '#a648fd', '#7121fc'],
-    ['Ultra Membership', 'vip_su_ultra_month', '$17.99', false, '#f7b733', '#fc4a1a'],
+    ['Lite Membership', 'vip_su_lite_month', '$4.99', false, '#7b5cff'],
+    ['Pro Membership', 'vip_su_pro_month', '$9.99', true, '#a648fd'],
+    ['Ultra Membership', 'vip_su_ultra_month', '$17.99', false, '#f7b733'],
   ].map(
-    ([Name, ProductId, GooglePrice, IsSubscribe, from, to]) =>
+    ([Name, ProductId, GooglePrice, IsSubscribe, from]) =>
       new SubscribeListBean({
         Name: Name as string,
         ProductId: ProductId as string,
         GooglePrice: GooglePrice as string,
         IsSubscribe: IsSubscribe as boolean,
         PropNum: 4800,
-        Image: new UserIconBean({ Url: card(from as string, to as string) }),
+        Image: new UserIconBean({ Url: card(Name as string, from as string) }),
         LimitedDiamond: new LimitedDiamondBean({ EndTimeStr: IsSubscribe ? 'Renews on 2027-01-21' : '' }),
       }),
   );

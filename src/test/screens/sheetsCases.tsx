@@ -5,7 +5,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { installAppSheets } from '../../sharedSheetsInstall';
-import { GAMES, fillLists, pictureOf } from './fixtures';
+import { GAMES, fillLists, mapOf } from './fixtures';
 
 const WIKI_HTML = `<h2>Frost Keep: the first night</h2>
 <p>Light the <b>three braziers</b> before the bell rings, then hold the gate.</p>
@@ -72,7 +72,7 @@ export function openSheetsCase(open: string | null, nav: NavigatorState, query: 
       void nav.pushNamed(RouteName.wikiMap, {
         data: {
           title: 'Frost Keep maps',
-          context: [0, 1, 2].map((i) => pictureOf(i * 70 + 20, `Map ${i + 1}`)),
+          context: [0, 1, 2].map((i) => mapOf(i)),
         },
       });
       return true;
