@@ -38,13 +38,47 @@ export async function signedInPage(browser: Browser, url: string, user = STORE_U
   return page;
 }
 
-/** The JS heap in use after a full garbage collection, in MiB. */
+/**
+ * The JS heap in use after a full garbage collection, in MiB. The console's messages are dropped
+ * first: the inspector that drives the page keeps each printed line, which a phone does not.
+ */
 export async function heapMiB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize / 2 ** 20;
+}
+
+/**
+ * The script's own objects after a full garbage collection, in MiB, from a heap snapshot: the JS
+ * heap without the code the engine compiles (which grows while hot functions are optimised, and
+ * stops) and without the browser's native objects (the inspector keeps every request it saw).
+ */
+export async function jsObjectsMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const kind = types[nodes[at + type]!];
+    if (kind !== 'code' && kind !== 'native') bytes += nodes[at + size]!;
+  }
+  return bytes / 2 ** 20;
 }
 
 export const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -59,7 +93,7 @@ export function controlOf(serviceUrl: string): Control {
 }
 
 /** Installs the watcher of one opening in the page; see `timeOpening`. */
-function watchOpening({ to, from }: { to: string; from: string }) {
+function watchOpening({ to, from, frame }: { to: string; from: string; frame: boolean }) {
   const count = (selector: string) => document.querySelectorAll(selector).length;
   const targets = count(to);
   const sources = from === 'tap' ? 0 : count(from);
@@ -69,7 +103,8 @@ function watchOpening({ to, from }: { to: string; from: string }) {
       if (start < 0 && from !== 'tap' && count(from) > sources) start = performance.now();
       if (start < 0 || count(to) <= targets) return;
       observer.disconnect();
-      requestAnimationFrame(() => done(performance.now() - start));
+      if (frame) requestAnimationFrame(() => done(performance.now() - start));
+      else done(performance.now() - start);
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true });
@@ -91,22 +126,26 @@ const opened = (page: Page) =>
 /**
  * Times one opening in the page's own clock: from a tap (the first pointer press; `from` "tap")
  * or from the moment one more element matches the selector `from`, to the frame after one more
- * element matches `to`. `act` does what opens it.
+ * element matches `to` (or to that moment itself, without `frame`). `act` does what opens it.
  */
 export async function timeOpening(
   page: Page,
   to: string,
   act: () => Promise<void>,
   from = 'tap',
+  frame = true,
 ): Promise<number> {
-  await page.evaluate(watchOpening, { to, from });
+  await page.evaluate(watchOpening, { to, from, frame });
   await act();
   return opened(page);
 }
 
-/** `timeOpening` of something the page opens by itself after it is loaded from `url`. */
+/**
+ * How long after one more element matches `from` one more matches `to`, for what the page opens
+ * by itself after it is loaded from `url`: 0 when both come in the same commit.
+ */
 export async function timeOpeningAtLoad(page: Page, url: string, to: string, from: string): Promise<number> {
-  await page.addInitScript(watchOpening, { to, from });
+  await page.addInitScript(watchOpening, { to, from, frame: false });
   await page.goto(url);
   return opened(page);
 }

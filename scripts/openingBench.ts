@@ -33,7 +33,8 @@ const tap =
 
 /** One fresh run: every first opening, then every second one, in a second shell for the tabs. */
 async function oneRun(page: Page, url: string, into: Times) {
-  // Home opens with the shell, when the splash hands over to it.
+  // Home opens with the shell, when the splash hands over to it: timed from the shell's
+  // appearance, 0 when both are drawn in the same frame.
   into.Home.first.push(await timeOpeningAtLoad(page, url, panelContent('Home'), SHELL));
   for (const tab of TABS.slice(1))
     into[tab].first.push(await timeOpening(page, panelContent(tab), tap(page, tab)));
@@ -75,6 +76,7 @@ async function oneRun(page: Page, url: string, into: Times) {
           standIns.navigation.open('/appMain');
         }),
       SHELL,
+      false,
     ),
   );
   for (const tab of TABS.slice(1))
@@ -107,7 +109,8 @@ export async function openingBench(browser: Browser, url: string, runs: number, 
   for (const [name, { first, second }] of Object.entries(times) as [Measured, Times[Measured]][]) {
     const firstMedian = median(first);
     const secondMedian = median(second);
-    figures[name] = { first, second, firstMedian, secondMedian, ratio: firstMedian / secondMedian };
+    const ratio = secondMedian > 0 ? firstMedian / secondMedian : firstMedian > 0 ? Infinity : 1;
+    figures[name] = { first, second, firstMedian, secondMedian, ratio };
   }
   return figures;
 }

@@ -4,7 +4,7 @@
  * the bus listeners after the first minute and after the last poll.
  */
 import type { BrowserContext, Browser, Page } from '@playwright/test';
-import { type Control, domNodes, heapMiB, signedInContext, STORE_USER } from './benchPage';
+import { type Control, domNodes, heapMiB, jsObjectsMiB, signedInContext, STORE_USER } from './benchPage';
 
 export const POLLS = 720;
 const POLL_MS = 5000;
@@ -13,6 +13,7 @@ export const QUEUE_GOAL_SHARE = 0.05;
 
 export interface QueueSnapshot {
   heapMiB: number;
+  objectsMiB: number;
   elements: number;
   timers: number;
   busListeners: number;
@@ -65,6 +66,7 @@ function countTimers() {
 
 async function snapshot(page: Page): Promise<QueueSnapshot> {
   const heap = await heapMiB(page);
+  const objects = await jsObjectsMiB(page);
   const elements = await domNodes(page);
   const { timers, busListeners } = await page.evaluate(() => {
     const w = window as unknown as {
@@ -73,7 +75,7 @@ async function snapshot(page: Page): Promise<QueueSnapshot> {
     };
     return { timers: w.benchTimers(), busListeners: w.veloraStandIns.bus.listeners() };
   });
-  return { heapMiB: heap, elements, timers, busListeners };
+  return { heapMiB: heap, objectsMiB: objects, elements, timers, busListeners };
 }
 
 /** Moves the fake clock on until the locator shows; the service answers on real time. */

@@ -2,6 +2,7 @@ import type { BaseEntity } from '../api/BaseEntity';
 import { _parseResponse } from '../api/HttpLogInterceptor';
 import { isJsonObject, parseJson, type JsonValue } from '../api/json';
 import { NetworkConfig } from '../api/NetworkConfig';
+import { onExtension } from '../api/PlayModel';
 import { ConfigBean } from '../api/records/ConfigBean';
 import { UserBean } from '../api/records/UserBean';
 import type { UserInfoBean } from '../api/records/UserInfoBean';
@@ -223,7 +224,7 @@ export class LoginModel {
   LoginReport(user: UserBean): Promise<void> {
     NetworkConfig.IsFirstLogin = user.IsFirstLogin === true;
     void RequestCenter.instance.request(
-      NetworkConfig.logLogin,
+      onExtension(() => NetworkConfig.logLogin),
       {
         IP: NetworkConfig.ip,
         UserId: NetworkConfig.userId,

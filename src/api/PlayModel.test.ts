@@ -1,6 +1,8 @@
 import { service } from '../test/service';
 import { NetworkConfig } from './NetworkConfig';
-import { PlayModel, acceptedServerRoot, applyServerList } from './PlayModel';
+import { TransportError } from './HttpClient';
+import { acceptedServerRoot, applyServerList, onExtension, PlayModel } from './PlayModel';
+import { RequestCenter } from './RequestCenter';
 
 /** Runs the server-list call and resolves with the events its model posted once it has answered. */
 async function serverList(): Promise<string[]> {
@@ -107,6 +109,44 @@ describe('server list', () => {
       NetworkConfig.GameServerUrl,
       NetworkConfig.TavoExtUrl,
     ]).toEqual([start(), 'https://game.example.org/', 'https://api.example.org/ext/']);
+  });
+});
+
+describe('calls beyond the API root after a failed server list', () => {
+  beforeEach(async () => {
+    await service.reset();
+    PlayModel.resetServerRootsForTests();
+    vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
+    NetworkConfig.ServerDomain_Online = service.apiRoot;
+    NetworkConfig.GameServerUrl = '';
+    NetworkConfig.TavoExtUrl = '';
+  });
+
+  it('ask for the list again, fail as transport failures without it, and post nothing elsewhere', async () => {
+    const failed = { path: 'api/Login/GetServerList.ashx', status: 500 } as const;
+    await service.script(failed);
+    const errors: string[] = [];
+    await expect(new PlayModel().GetPlayGame('10002')).rejects.toBeInstanceOf(TransportError);
+    await expect(new PlayModel().GetLastEnableSession()).rejects.toMatchObject({
+      cause: { message: 'Network Anomaly' },
+    });
+    await RequestCenter.instance.requestPay(
+      onExtension(() => NetworkConfig.getSubscribeList),
+      {},
+      (e) => errors.push(e.message),
+    );
+    expect(errors).toEqual(['Network Anomaly']);
+    // One ask for the list, within the wait before the next one; nothing went to the API root.
+    expect((await service.log()).map((e) => e.path)).toEqual(['api/Login/GetServerList.ashx']);
+    // Once the wait is over the next call asks again, and goes to the root the list names.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 2_001);
+    expect(await new PlayModel().GetLastEnableSession()).toBeDefined();
+    expect((await service.log()).map((e) => `${e.root} ${e.path}`)).toEqual([
+      'api api/Login/GetServerList.ashx',
+      'api api/Login/GetServerList.ashx',
+      'game PlayGame/GetLastEnableSession',
+    ]);
   });
 });
 

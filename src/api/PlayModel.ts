@@ -40,6 +40,20 @@ const SERVER_LIST_KEYS = [
 let serverListDone: () => void = () => undefined;
 const serverListSettled = new Promise<void>((resolve) => (serverListDone = resolve));
 
+/** The roots a call may need beyond the API root: the game server's and the extension root. */
+export type ServerRoot = 'game' | 'ext';
+
+const SERVER_LIST_RETRY_MS = { first: 2_000, most: 60_000 };
+/** The ask for a failed server list under way, the earliest next ask, and the wait after that. */
+let serverListRetry: { asking: Promise<void> | null; notBefore: number; wait: number } = {
+  asking: null,
+  notBefore: 0,
+  wait: SERVER_LIST_RETRY_MS.first,
+};
+
+const rootOf = (root: ServerRoot) =>
+  root === 'game' ? NetworkConfig.GameServerUrl : NetworkConfig.TavoExtUrl;
+
 /** The game and catalogue API model. Created anew at each use; its state lives in `NetworkConfig`. */
 export class PlayModel {
   /** The model's own event channel. */
@@ -59,6 +73,37 @@ export class PlayModel {
     const answered = new Promise<void>((resolve) => model.events.listen(() => resolve()));
     void model.GetServerList();
     return answered;
+  }
+
+  /**
+   * True once the server list has given the root. A list that failed is asked for again, though
+   * not sooner than a wait that doubles at each ask; without the root a call must not be made, as
+   * its address would be a path alone under the API root.
+   */
+  static async serverRoot(root: ServerRoot): Promise<boolean> {
+    if (rootOf(root) !== '') return true;
+    await PlayModel.serverListSettled;
+    if (rootOf(root) !== '') return true;
+    const retry = serverListRetry;
+    if (!retry.asking) {
+      const now = Date.now();
+      if (now < retry.notBefore) return false;
+      retry.notBefore = now + retry.wait;
+      retry.wait = Math.min(retry.wait * 2, SERVER_LIST_RETRY_MS.most);
+      retry.asking = PlayModel.askServerListAgain().finally(() => (retry.asking = null));
+    }
+    await retry.asking;
+    return rootOf(root) !== '';
+  }
+
+  /** The address on a root beyond the API root, read once that root is known; null without it. */
+  static async addressOn(root: ServerRoot, address: () => string): Promise<string | null> {
+    return (await PlayModel.serverRoot(root)) ? address() : null;
+  }
+
+  /** Tests only: forgets the asks for a failed server list. */
+  static resetServerRootsForTests(): void {
+    serverListRetry = { asking: null, notBefore: 0, wait: SERVER_LIST_RETRY_MS.first };
   }
 
   /** Asks the API root for the current roots; completes at once, the roots arrive later. */
@@ -89,39 +134,48 @@ export class PlayModel {
    */
   GetPlayGame(gameId: string): Promise<HttpResponse | null> {
     const user = NetworkConfig.userId;
-    return RequestCenter.instance.cleanRequest(NetworkConfig.PlayGame, {
-      CPU: NetworkConfig.CPU,
-      DeviceMode: NetworkConfig.DeviceMode,
-      DisplayGrade: 0,
-      GameAccount: '',
-      GameAccountPwd: '',
-      GameId: gameId,
-      GsName: NetworkConfig.GsName,
-      IsSysGameAccount: false,
-      PageName: '游戏详情页',
-      PlayGameSource: '0',
-      RoomName: '',
-      SN: user,
-      SaveTime: '',
-      Savefrom: user,
-    });
+    return RequestCenter.instance.cleanRequest(
+      onGameServer(() => NetworkConfig.PlayGame),
+      {
+        CPU: NetworkConfig.CPU,
+        DeviceMode: NetworkConfig.DeviceMode,
+        DisplayGrade: 0,
+        GameAccount: '',
+        GameAccountPwd: '',
+        GameId: gameId,
+        GsName: NetworkConfig.GsName,
+        IsSysGameAccount: false,
+        PageName: '游戏详情页',
+        PlayGameSource: '0',
+        RoomName: '',
+        SN: user,
+        SaveTime: '',
+        Savefrom: user,
+      },
+    );
   }
 
   /** Polls the queue; yields the reply object as received. */
   async CheckPlayQueue(gameId: string): Promise<JsonObject> {
-    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.PlayQueue, {
-      SN: NetworkConfig.userId,
-      GameId: gameId,
-    });
+    const response = await RequestCenter.instance.cleanRequest(
+      onGameServer(() => NetworkConfig.PlayQueue),
+      {
+        SN: NetworkConfig.userId,
+        GameId: gameId,
+      },
+    );
     return replyObject(response);
   }
 
   /** Leaves the queue; true exactly when the reply's "Code" is the integer 200. */
   async CancelQueue(queueId: string): Promise<boolean> {
-    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.CancelQueue, {
-      PlayQueueId: queueId,
-      SN: NetworkConfig.userId,
-    });
+    const response = await RequestCenter.instance.cleanRequest(
+      onGameServer(() => NetworkConfig.CancelQueue),
+      {
+        PlayQueueId: queueId,
+        SN: NetworkConfig.userId,
+      },
+    );
     if (response?.data === '') return false;
     const code = replyObject(response).Code;
     return isJsonInteger(code) && Number(code) === 200;
@@ -129,38 +183,57 @@ export class PlayModel {
 
   /** The session the user can resume, or null when the game server reports none. */
   async GetLastEnableSession(): Promise<LastEnableSessionBean | null> {
-    const entity = await envelope(NetworkConfig.GetLastEnableSession, { SN: NetworkConfig.userId });
+    const entity = await envelope(
+      onGameServer(() => NetworkConfig.GetLastEnableSession),
+      { SN: NetworkConfig.userId },
+    );
     if (!isZero(entity.code)) return null;
     return LastEnableSessionBean.fromJson(parseJsonObject(entity.data));
   }
 
   /** Asks for the reconnect data of a session; yields the envelope whatever its code. */
   ReconPlayGame(sessionId: string, gameId: string): Promise<BaseEntity> {
-    return envelope(NetworkConfig.ReconPlayGame, {
-      CPU: NetworkConfig.CPU,
-      DeviceMode: NetworkConfig.DeviceMode,
-      DisplayGrade: 7,
-      SessionId: sessionId,
-      SN: NetworkConfig.userId,
-      GameId: gameId,
-    });
+    return envelope(
+      onGameServer(() => NetworkConfig.ReconPlayGame),
+      {
+        CPU: NetworkConfig.CPU,
+        DeviceMode: NetworkConfig.DeviceMode,
+        DisplayGrade: 7,
+        SessionId: sessionId,
+        SN: NetworkConfig.userId,
+        GameId: gameId,
+      },
+    );
   }
 
   /** Ends the user's game; completes once the game server has answered or failed. */
   ExitGame(gameId: string): Promise<void> {
-    return settle(envelope(NetworkConfig.ExitGame, { GameId: gameId }));
+    return settle(
+      envelope(
+        onGameServer(() => NetworkConfig.ExitGame),
+        { GameId: gameId },
+      ),
+    );
   }
 
   /** Ends a session; completes once the game server has answered or failed. */
   StopSession(sessionId: string): Promise<void> {
-    return settle(envelope(NetworkConfig.StopSession, { SessionId: sessionId }));
+    return settle(
+      envelope(
+        onGameServer(() => NetworkConfig.StopSession),
+        { SessionId: sessionId },
+      ),
+    );
   }
 
   /** The game-server token, or null when the reply carries none. */
   async GetQZToken(): Promise<string | null> {
-    const response = await RequestCenter.instance.cleanRequest(NetworkConfig.GetQZToken, {
-      SN: NetworkConfig.userId,
-    });
+    const response = await RequestCenter.instance.cleanRequest(
+      onGameServer(() => NetworkConfig.GetQZToken),
+      {
+        SN: NetworkConfig.userId,
+      },
+    );
     const token = parseJsonObject(replyObject(response).Data).QzToken ?? null;
     if (token !== null && typeof token !== 'string') throw new ReplyError('"QzToken" is not a text');
     return token;
@@ -482,6 +555,11 @@ export function acceptedServerRoot(
   }
 }
 
+/** An address on the game server, for the request centre: it waits for that root. */
+export const onGameServer = (address: () => string) => PlayModel.addressOn('game', address);
+/** An address on the extension root, for the request centre: it waits for that root. */
+export const onExtension = (address: () => string) => PlayModel.addressOn('ext', address);
+
 /** The body of a raw game-server reply, which must be a decoded JSON object. */
 function replyObject(response: HttpResponse | null): JsonObject {
   if (!response) throw new ReplyError('no reply object from the game server');
@@ -493,7 +571,7 @@ function replyObject(response: HttpResponse | null): JsonObject {
  * An envelope call to the game server with callbacks that show nothing; fails when the request
  * centre yields no envelope, with its failure as the cause.
  */
-async function envelope(url: string, fields: FieldMap): Promise<BaseEntity> {
+async function envelope(url: Promise<string | null>, fields: FieldMap): Promise<BaseEntity> {
   let failure: ErrorEntity | null = null;
   const entity = await RequestCenter.instance.requestPlay(
     url,

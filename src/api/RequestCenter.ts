@@ -11,6 +11,12 @@ export type FieldValue = string | number | bigint | boolean | null | undefined;
 export type FieldMap = Record<string, FieldValue>;
 export type OnSuccess = (entity: BaseEntity) => void;
 export type OnError = (error: ErrorEntity) => void;
+/**
+ * Where a call goes: a path under the API root or a full address, or an address still waiting for
+ * its root from the server list (null when that root could not be had: the call fails as a
+ * transport failure and posts nothing).
+ */
+export type Address = string | Promise<string | null>;
 
 const NETWORK_ANOMALY = 'Network Anomaly';
 const UNKNOWN_ERROR = '未知错误';
@@ -87,11 +93,13 @@ export class RequestCenter {
 
   /** The main variant: API root, and calls that need the user. */
   async request(
-    url: string,
+    address: Address,
     params: FieldMap,
     onSuccess: OnSuccess,
     onError: OnError,
   ): Promise<BaseEntity | null> {
+    const url = typeof address === 'string' ? address : await address;
+    if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.request), readText, onSuccess);
     return 'entity' in outcome ? outcome.entity : report(onError, NETWORK_ANOMALY);
   }
@@ -112,11 +120,13 @@ export class RequestCenter {
 
   /** The game server's envelope calls: the reply is a decoded JSON object. */
   async requestPlay(
-    url: string,
+    address: Address,
     params: FieldMap,
     onSuccess: OnSuccess,
     onError: OnError,
   ): Promise<BaseEntity | null> {
+    const url = typeof address === 'string' ? address : await address;
+    if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.requestPlay), readObject, onSuccess);
     if ('entity' in outcome) return outcome.entity;
     if ('error' in outcome && outcome.error instanceof TransportError) {
@@ -126,7 +136,9 @@ export class RequestCenter {
   }
 
   /** The purchase variant: store orders, verification and the subscription list; no success callback. */
-  async requestPay(url: string, params: FieldMap, onError: OnError): Promise<BaseEntity | null> {
+  async requestPay(address: Address, params: FieldMap, onError: OnError): Promise<BaseEntity | null> {
+    const url = typeof address === 'string' ? address : await address;
+    if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.requestPay), readText);
     if ('entity' in outcome) return outcome.entity;
     if (!('error' in outcome)) return report(onError, UNKNOWN_ERROR);
@@ -161,7 +173,12 @@ export class RequestCenter {
    * The raw variant of the game server's session calls: the response on status 200, null on
    * another 2xx status; a transport failure fails the returned future.
    */
-  async cleanRequest(url: string, params: FieldMap): Promise<HttpResponse | null> {
+  async cleanRequest(address: Address, params: FieldMap): Promise<HttpResponse | null> {
+    const url = typeof address === 'string' ? address : await address;
+    if (url === null) {
+      const request = { method: 'POST' as const, path: '', url: '', fields: [] };
+      throw new TransportError('unknown', 'the server list has not given this root', request);
+    }
     const fields = this.prepare(params, COMMON.cleanRequest);
     const response = await this.client.postForm(url, fields);
     return response.status === 200 ? response : null;

@@ -30,6 +30,8 @@ const SLIDE_MS = 800;
 const SETTLE_MS = 300;
 /** The pages beside the centre are drawn this much smaller. */
 const ENLARGE = 0.3;
+/** A press that moves further than this (in pixels) is a swipe, not a tap. */
+const DRAG_PX = 6;
 
 const wrap = (v: number, n: number) => ((v % n) + n) % n;
 
@@ -152,11 +154,14 @@ export function PageCarousel({
         slide.current?.dispose();
         slide.current = null;
         drag.current = { x: e.clientX, from: at.current };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || pageWidth <= 0) return;
+        // Captured once it moves, so that the row keeps a swipe that leaves it; a capture at the
+        // press would hand the click of a card to the row.
+        if (Math.abs(e.clientX - d.x) > DRAG_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+          e.currentTarget.setPointerCapture?.(e.pointerId);
         const next = d.from - (e.clientX - d.x) / pageWidth;
         // Without a loop the row resists a little beyond its ends.
         moveTo(loop ? next : Math.min(Math.max(next, -0.2), count - 0.8));

@@ -30,6 +30,7 @@ export async function serviceAndStore(): Promise<{ toasts: string[]; store: Bill
   window.localStorage.clear();
   NetworkConfig.ServerDomain_Online = service.apiRoot;
   NetworkConfig.TavoExtUrl = service.extRoot;
+  NetworkConfig.GameServerUrl = service.gameRoot;
   // The server list has answered: purchases go ahead.
   vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
   TimeUtils.lastPopTime = null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { Tips } from '../../frame/ui/Tips';
@@ -74,19 +74,22 @@ export function EmailCodeForm({ title, passwordHint, codeType, buttonLabel, send
     return Promise.resolve(false);
   };
 
+  // One tap, one request: taps wait for the answer, and a form that was accepted sends no more.
+  const sending = useRef(false);
   const submit = async (): Promise<void> => {
+    if (sending.current) return;
     if (!inputIsEmail(email.text)) return;
     if (captcha.text === '') {
       void Tips.info('Please enter right captcha');
       return;
     }
-    let ok: boolean;
-    try {
-      ok = await send(email.text, captcha.text, password.text);
-    } catch {
+    sending.current = true;
+    const ok = await send(email.text, captcha.text, password.text).catch(() => false);
+    if (!ok) {
+      sending.current = false;
       return;
     }
-    if (ok && route) navigator.removeRoute(route, true);
+    if (route) navigator.removeRoute(route, true);
   };
 
   return (

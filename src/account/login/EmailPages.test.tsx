@@ -110,6 +110,62 @@ describe('the e-mail login', () => {
   });
 });
 
+describe('one tap, one request', () => {
+  const held = () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    return { promise: new Promise<boolean>((r) => (answer = r)), answer: (ok: boolean) => answer(ok) };
+  };
+  it.each([
+    [
+      '/emailLoginPage',
+      'Login',
+      'MailLogin',
+      { 'Enter password': 'pw' },
+      ['/below', '/emailLoginPage', '/appMain'],
+    ],
+    ['/emailRegisterPage', 'Register', 'mailRegister', { 'Enter the captcha': '123456' }, ['/below']],
+    ['/emailForgetPage', 'Reset Password', 'UpdateEmailPassword', { 'Enter the captcha': '1' }, ['/below']],
+  ] as const)(
+    '%s: taps while "%s" is answered send nothing more',
+    async (page, label, call, typed, after) => {
+      const first = held();
+      const sent = vi
+        .spyOn(LoginModel.prototype, call)
+        .mockReturnValueOnce(first.promise)
+        .mockResolvedValue(true);
+      const { nav } = open(page, { mainPage: '/appMain' });
+      type('Enter email address', 'a@b.cd');
+      for (const [hint, text] of Object.entries(typed)) type(hint, text);
+      await press(label);
+      await press(label);
+      await press(label);
+      expect(sent).toHaveBeenCalledTimes(1);
+      await act(() => {
+        first.answer(true);
+        return Promise.resolve();
+      });
+      await waitFor(() => expect(names(nav)).toEqual(after));
+      expect(sent).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refused login takes the next tap', async () => {
+    const login = vi
+      .spyOn(LoginModel.prototype, 'MailLogin')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValue(true);
+    const { nav } = open('/emailLoginPage', { mainPage: '/appMain' });
+    type('Enter email address', 'a@b.cd');
+    type('Enter password', 'pw');
+    await press('Login');
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await press('Login');
+    await waitFor(() => expect(names(nav)).toEqual(['/below', '/emailLoginPage', '/appMain']));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('registration and reset', () => {
   it.each(['/emailRegisterPage', '/emailForgetPage'])('%s keeps every key typed', async (page) => {
     const code = vi.spyOn(LoginModel.prototype, 'getMailVerificationCode').mockResolvedValue(true);

@@ -36,23 +36,29 @@ function EmailLoginPage({ params }: { params?: unknown }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One tap, one login: taps wait until the login has answered.
+  const signingIn = useRef(false);
   const login = async (): Promise<void> => {
     dropFocus(page.current);
+    if (signingIn.current) return;
     if (!inputIsEmail(email.text)) return;
     if (password.text === '') {
       void Tips.info('Please enter your password');
       return;
     }
-    await SpUtil.getInstance();
-    void new LoginModel().MailLogin(email.text, password.text).then(
-      (ok) => {
-        if (!ok) return;
-        void UserUtil.setIsLogin(true);
-        void navigator.pushNamed(mainPageOf(params));
-        void SpUtil.setData(PrefKeys.profilePic.key, DEFAULT_AVATAR);
-      },
-      () => undefined,
-    );
+    signingIn.current = true;
+    let ok = false;
+    try {
+      await SpUtil.getInstance();
+      ok = await new LoginModel().MailLogin(email.text, password.text).catch(() => false);
+    } finally {
+      // A login that worked leaves the page; the main route is pushed once.
+      if (!ok) signingIn.current = false;
+    }
+    if (!ok) return;
+    void UserUtil.setIsLogin(true);
+    void navigator.pushNamed(mainPageOf(params));
+    void SpUtil.setData(PrefKeys.profilePic.key, DEFAULT_AVATAR);
   };
 
   const textButton = (text: string, route: string) => (

@@ -30,6 +30,18 @@ export const LoadingOverlay = {
   get status(): string | undefined {
     return state.status;
   },
+  /** Completes once the overlay is hidden: at once when it is not shown. */
+  whenHidden(): Promise<void> {
+    if (!state.shown) return Promise.resolve();
+    return new Promise((resolve) => {
+      const listener = () => {
+        if (state.shown) return;
+        listeners.delete(listener);
+        resolve();
+      };
+      listeners.add(listener);
+    });
+  },
 };
 
 function subscribe(listener: () => void): () => void {

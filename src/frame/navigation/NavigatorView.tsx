@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorGuard } from '../services/ErrorGuard';
 import { DesignSize } from './DesignSize';
 import type { AppRoute, NavigatorState } from './Navigator';
@@ -8,6 +8,26 @@ import './navigation.css';
 /** A downward drag of this share of the sheet's height (or a quick flick) closes it. */
 const DISMISS_SHARE = 0.25;
 const FLICK_PX_PER_MS = 0.7;
+/** After a sheet has closed, taps are held this long, so that the rest of a double tap stays off the page beneath. */
+const CLOSED_SHEET_HOLD_MS = 400;
+
+/** True for a moment after a sheet of the stack has closed. */
+function useClosedSheetHold(routes: readonly AppRoute[]): boolean {
+  const [held, setHeld] = useState(false);
+  const before = useRef(routes);
+  useLayoutEffect(() => {
+    const closed = before.current.some((r) => r.kind === 'sheet' && !routes.includes(r));
+    before.current = routes;
+    // Set before the browser paints or takes the next tap.
+    if (closed) setHeld(true);
+  }, [routes]);
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setHeld(false), CLOSED_SHEET_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
+  return held;
+}
 
 /**
  * Lets a downward drag move the sheet and close it when let go far enough. A drag that starts
@@ -164,6 +184,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.overlayEntries);
   // The first routes appear without an entrance; later pushes animate in.
   const [firstIds] = useState(() => new Set(navigator.routes.map((r) => r.id)));
+  const held = useClosedSheetHold(routes);
 
   let lastOpaque = 0;
   routes.forEach((route, i) => {
@@ -182,6 +203,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             entering={!firstIds.has(route.id)}
           />
         ))}
+        {held ? <div className="nav-tap-hold" data-testid="tap-hold" /> : null}
         <div className="nav-overlay">
           {entries.map((entry) => (
             <div className="nav-overlay-entry" key={entry.id}>

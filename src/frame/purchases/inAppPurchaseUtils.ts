@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, parseJsonObject, type JsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
-import { PlayModel } from '../../api/PlayModel';
+import { onExtension, PlayModel } from '../../api/PlayModel';
 import {
   BuyDiamondListBean,
   SubscribeBean,
@@ -36,7 +36,6 @@ const RESUBMIT_DELAY_MS = 5000;
 /** When a verification without a usable answer is tried again in the same run. */
 export const VERIFY_RETRY_MS = [5_000, 30_000, 120_000];
 /** The shortest and longest wait before the server list is asked for again ahead of a purchase. */
-const SERVER_LIST_RETRY_MS = { first: 2_000, most: 60_000 };
 
 const STORE_UNAVAILABLE = 'The store is not available right now, please try again later.';
 const ORDER_FAILED = 'The order could not be created, please try again later.';
@@ -61,31 +60,12 @@ const settled = new Set<string>();
 const unfinished = new Map<string, StorePurchase>();
 /** Verifications waiting to be tried again after an answer that could not be used. */
 const retries = new Set<ReturnType<typeof setTimeout>>();
-/** The ask for a failed server list under way, the earliest next ask, and the wait after that. */
-let serverListRetry: { asking: Promise<void> | null; notBefore: number; wait: number } = {
-  asking: null,
-  notBefore: 0,
-  wait: SERVER_LIST_RETRY_MS.first,
-};
+/** How a catalogue load shows the service's refusal; by default as a toast. */
+export type Refused = (message: string) => void;
+const showRefusal: Refused = (message) => void Tips.info(message);
 
-/**
- * The extension root, once the server list has answered. A list that failed is asked for again
- * before a purchase, though not sooner than a wait that doubles at each failure.
- */
-async function extensionRoot(): Promise<boolean> {
-  await PlayModel.serverListSettled;
-  if (NetworkConfig.TavoExtUrl !== '') return true;
-  const retry = serverListRetry;
-  if (!retry.asking) {
-    const now = Date.now();
-    if (now < retry.notBefore) return false;
-    retry.notBefore = now + retry.wait;
-    retry.wait = Math.min(retry.wait * 2, SERVER_LIST_RETRY_MS.most);
-    retry.asking = PlayModel.askServerListAgain().finally(() => (retry.asking = null));
-  }
-  await retry.asking;
-  return NetworkConfig.TavoExtUrl !== '';
-}
+/** The extension root, once the server list has answered (asked for again when it failed). */
+const extensionRoot = () => PlayModel.serverRoot('ext');
 
 /** Opens the billing connection, or retries it when the last attempt failed. */
 function connected(): Promise<boolean> {
@@ -170,8 +150,8 @@ export class inAppPurchaseUtils {
   }
 
   /** Loads the hour packs and stores the store's description of them. */
-  async getGoodsList(): Promise<void> {
-    const loaded = await this.loadDiamondList();
+  async getGoodsList(refused: Refused = showRefusal): Promise<void> {
+    const loaded = await this.loadDiamondList(refused);
     if (loaded === 'no reply') return;
     if (loaded) this.productIds = (loaded.list ?? []).map((item) => item.ProductId ?? '');
     if (this.productIds.length === 0) return;
@@ -186,7 +166,9 @@ export class inAppPurchaseUtils {
     return loaded === 'no reply' ? null : loaded;
   }
 
-  private async loadDiamondList(): Promise<BuyDiamondListBean | null | 'no reply'> {
+  private async loadDiamondList(
+    refused: Refused = showRefusal,
+  ): Promise<BuyDiamondListBean | null | 'no reply'> {
     const entity = await RequestCenter.instance.requestPay(
       '/api/Product/GetBuyDiamondList.ashx',
       {},
@@ -194,15 +176,15 @@ export class inAppPurchaseUtils {
     );
     if (!entity) return 'no reply';
     if (!entity.isSuccess) {
-      void Tips.info(entity.message ?? '');
+      refused(entity.message ?? '');
       return null;
     }
     return readRecord(entity.data, (j) => BuyDiamondListBean.fromJson(j));
   }
 
   /** Loads the subscriptions with their store prices into `NetworkConfig.subscribeBeanList`. */
-  async getSubscribeList(): Promise<void> {
-    const bean = await this.getSubscribeListList();
+  async getSubscribeList(refused: Refused = showRefusal): Promise<void> {
+    const bean = await this.getSubscribeListList(refused);
     if (bean) NetworkConfig.subscribeBeanList = bean.list ?? [];
   }
 
@@ -211,11 +193,15 @@ export class inAppPurchaseUtils {
     return (await this.getSubscribeListList())?.list ?? [];
   }
 
-  async getSubscribeListList(): Promise<SubscribeBean | null> {
-    const entity = await RequestCenter.instance.requestPay(NetworkConfig.getSubscribeList, {}, () => {});
+  async getSubscribeListList(refused: Refused = showRefusal): Promise<SubscribeBean | null> {
+    const entity = await RequestCenter.instance.requestPay(
+      onExtension(() => NetworkConfig.getSubscribeList),
+      {},
+      () => {},
+    );
     if (!entity) return null;
     if (!entity.isSuccess) {
-      void Tips.info(entity.message ?? '');
+      refused(entity.message ?? '');
       return null;
     }
     const bean = readRecord(entity.data, (j) => SubscribeBean.fromJson(j));
@@ -272,12 +258,7 @@ export class inAppPurchaseUtils {
     kind?: ProductKind,
   ): Promise<void> {
     LoadingOverlay.show();
-    if (!(await this.storeReady())) return;
-    if (await this.stillConfirming(productId)) {
-      void Tips.info(STILL_CONFIRMING);
-      LoadingOverlay.dismiss();
-      return;
-    }
+    if (!(await this.mayBuy(productId))) return;
     const { order, told } = await this.createOrder(productId, gameId, limitTime);
     const code = order.OrderCode;
     if (typeof code !== 'string' || code === '') {
@@ -290,6 +271,21 @@ export class inAppPurchaseUtils {
     analytics().track(...AnalyticsEvents.rechargeOrdered(facts(code)));
     if (kind) await this.requestPurchase(productId, code, kind);
     else await this.iosInAppPurchaes([productId], code);
+  }
+
+  /**
+   * The checks before any new order of a product: the store and the extension root can be reached
+   * and no earlier purchase of the product is still being confirmed. When one fails the user is
+   * told, the loading overlay is hidden and the answer is false.
+   */
+  async mayBuy(productId: string): Promise<boolean> {
+    if (!(await this.storeReady())) return false;
+    if (await this.stillConfirming(productId)) {
+      void Tips.info(STILL_CONFIRMING);
+      LoadingOverlay.dismiss();
+      return false;
+    }
+    return true;
   }
 
   /**
@@ -328,7 +324,11 @@ export class inAppPurchaseUtils {
     };
     if (billing().platform === 'ios') {
       const fields = { PayId: productId, RechargeType: '1' };
-      const entity = await RequestCenter.instance.requestPay(NetworkConfig.iosPay, fields, onError);
+      const entity = await RequestCenter.instance.requestPay(
+        onExtension(() => NetworkConfig.iosPay),
+        fields,
+        onError,
+      );
       if (!entity) return { order: {}, told };
       if (!entity.isSuccess) {
         void Tips.info(entity.message ?? '');
@@ -339,7 +339,11 @@ export class inAppPurchaseUtils {
       return { order: isJsonObject(placed) ? placed : {}, told };
     }
     const fields: FieldMap = { ProductId: productId, GameId: gameId, LimitTime: limitTime };
-    const entity = await RequestCenter.instance.requestPay(NetworkConfig.googlePay, fields, onError);
+    const entity = await RequestCenter.instance.requestPay(
+      onExtension(() => NetworkConfig.googlePay),
+      fields,
+      onError,
+    );
     if (!entity) return { order: {}, told };
     // The Android order travels as JSON text in "Description"; a refusal carries its reason there.
     const order = decodeObject(entity.message);
@@ -653,5 +657,5 @@ export function resetPurchaseFlowForTests(): void {
   unfinished.clear();
   for (const timer of retries) clearTimeout(timer);
   retries.clear();
-  serverListRetry = { asking: null, notBefore: 0, wait: SERVER_LIST_RETRY_MS.first };
+  PlayModel.resetServerRootsForTests();
 }

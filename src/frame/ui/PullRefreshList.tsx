@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useVerticalDrag } from './useVerticalDrag';
 
 /** What the list's footer reports while the user pulls up at its end. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
@@ -7,7 +8,6 @@ export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore'
 const PULL_THRESHOLD = 60;
 
 interface Pull {
-  startY: number;
   atTop: boolean;
   atBottom: boolean;
   dy: number;
@@ -46,52 +46,55 @@ export function PullRefreshList({
     };
   }, []);
 
-  const begin = (y: number) => {
-    const el = box.current;
-    if (!el || refreshing || status === 'loading') return;
-    pull.current = {
-      startY: y,
-      atTop: el.scrollTop <= 0,
-      atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      dy: 0,
-    };
-  };
-
-  const move = (y: number) => {
-    const p = pull.current;
-    if (!p) return;
-    p.dy = y - p.startY;
-    if (p.dy > 0 && p.atTop && onRefresh) setOffset(Math.min(p.dy / 2, 80));
-    else if (p.dy < 0 && p.atBottom && onLoading) setStatus(-p.dy >= PULL_THRESHOLD ? 'canLoading' : 'idle');
-  };
-
-  const end = () => {
-    const p = pull.current;
-    pull.current = null;
-    if (!p) return;
-    setOffset(0);
-    if (p.dy >= PULL_THRESHOLD && p.atTop && onRefresh) {
-      setRefreshing(true);
-      void onRefresh()
-        .catch(() => undefined)
-        .then(() => alive.current && setRefreshing(false));
-    } else if (-p.dy >= PULL_THRESHOLD && p.atBottom && onLoading) {
-      setStatus('loading');
-      void onLoading()
-        .then(() => alive.current && setStatus('idle'))
-        .catch(() => alive.current && setStatus('failed'));
-    } else if (status === 'canLoading') setStatus('idle');
-  };
+  useVerticalDrag(box, {
+    begin: () => {
+      const el = box.current;
+      if (!el || refreshing || status === 'loading') return false;
+      pull.current = {
+        atTop: el.scrollTop <= 0,
+        atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        dy: 0,
+      };
+      return true;
+    },
+    move: (dy) => {
+      const p = pull.current;
+      if (!p) return false;
+      p.dy = dy;
+      if (dy > 0 && p.atTop && onRefresh) {
+        setOffset(Math.min(dy / 2, 80));
+        return true;
+      }
+      setOffset(0);
+      if (dy < 0 && p.atBottom && onLoading) {
+        setStatus(-dy >= PULL_THRESHOLD ? 'canLoading' : 'idle');
+        return true;
+      }
+      return false;
+    },
+    end: () => {
+      const p = pull.current;
+      pull.current = null;
+      if (!p) return;
+      setOffset(0);
+      if (p.dy >= PULL_THRESHOLD && p.atTop && onRefresh) {
+        setRefreshing(true);
+        void onRefresh()
+          .catch(() => undefined)
+          .then(() => alive.current && setRefreshing(false));
+      } else if (-p.dy >= PULL_THRESHOLD && p.atBottom && onLoading) {
+        setStatus('loading');
+        void onLoading()
+          .then(() => alive.current && setStatus('idle'))
+          .catch(() => alive.current && setStatus('failed'));
+      } else if (status === 'canLoading') setStatus('idle');
+    },
+  });
 
   return (
     <div
       ref={box}
       data-pull-list=""
-      onPointerDown={(e) => begin(e.clientY)}
-      onPointerMove={(e) => move(e.clientY)}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={end}
       style={{ overflowY: 'auto', touchAction: 'pan-y', overscrollBehavior: 'contain', ...style }}
     >
       {refreshing || offset > 0 ? (

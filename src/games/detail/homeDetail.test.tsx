@@ -128,8 +128,13 @@ describe('the game detail page', () => {
 
   it('a tag opens the games of its label; "dismiss" closes what lies over the page', async () => {
     const nav = show('10006');
-    await userEvent.click(await screen.findByText('Open World', undefined, { timeout: 5000 }));
+    const tag = await screen.findByText('Open World', undefined, { timeout: 5000 });
+    // A double tap asks once and opens one list.
+    await userEvent.dblClick(tag);
     await waitFor(() => expect(nav.top?.name).toBe('/tagList'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.routes.filter((r) => r.name === '/tagList')).toHaveLength(1);
+    expect((await service.log()).filter((e) => e.path.includes('GetLabelGameList'))).toHaveLength(1);
     expect(LoadingOverlay.isShown).toBe(false);
     const data = (nav.top?.settings.arguments as { data: { title: string; games: { GameId: string }[] } })
       .data;

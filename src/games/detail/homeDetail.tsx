@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { ObtainGameListBean, type GameTagBean, type GetGameInfoBean } from '../../api/records';
@@ -24,6 +16,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 import { billing } from '../../platform/billing';
 import { getUserdata } from '../store/storeLoads';
 import { detailPageSession } from '../session/GameSessionOptions';
@@ -57,7 +50,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const [, setRedraws] = useState(0);
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePull(scroller);
+  const pulled = usePull(scroller);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const alive = useShown();
   const gameName = gameInfo?.GameName ?? '';
@@ -141,14 +134,22 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     return () => EventBus.instance.removeListener('refreshGamedata', listener);
   }, [loadPrice]);
 
+  // One tap, one list: taps on the tags wait until the list asked for has answered.
+  const openingTag = useRef(false);
   const openTag = (tag: GameTagBean) => {
+    if (openingTag.current) return;
+    openingTag.current = true;
     const label = translateTags(tag.Name ?? '');
     LoadingOverlay.show();
-    void new PlayModel().GetLabelGameList(String(tag.Type ?? '')).then((games) => {
-      LoadingOverlay.dismiss();
-      if (games && alive.current)
-        void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
-    });
+    void new PlayModel()
+      .GetLabelGameList(String(tag.Type ?? ''))
+      .catch(() => null)
+      .then((games) => {
+        openingTag.current = false;
+        LoadingOverlay.dismiss();
+        if (games && alive.current)
+          void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
+      });
   };
 
   const unlock = (productId: string, LimitTime: number) => {
@@ -176,14 +177,13 @@ function HomeDetailPage({ params }: { params?: unknown }) {
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         data-testid="detail-scroll"
-        {...pull.handlers}
       >
         <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
           <NetworkImage
             url={gameInfo?.Image?.Url ?? ''}
             alt=""
             placeholder={null}
-            style={{ transform: `scale(${1 + pull.pulled / coverHeight})`, transformOrigin: 'top center' }}
+            style={{ transform: `scale(${1 + pulled / coverHeight})`, transformOrigin: 'top center' }}
           />
           <div
             style={{
@@ -312,26 +312,17 @@ function HomeDetailPage({ params }: { params?: unknown }) {
 }
 
 /** How far the page is pulled down from its top, for the cover's zoom; it springs back when let go. */
-function usePull(scroller: RefObject<HTMLElement | null>) {
+function usePull(scroller: RefObject<HTMLElement | null>): number {
   const [pulled, setPulled] = useState(0);
-  const from = useRef<number | null>(null);
-  const release = () => {
-    from.current = null;
-    setPulled(0);
-  };
-  return {
-    pulled,
-    handlers: {
-      onPointerDown: (e: PointerEvent) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) from.current = e.clientY;
-      },
-      onPointerMove: (e: PointerEvent) => {
-        if (from.current !== null) setPulled(Math.min(Math.max(e.clientY - from.current, 0), 160));
-      },
-      onPointerUp: release,
-      onPointerCancel: release,
+  useVerticalDrag(scroller, {
+    begin: () => (scroller.current?.scrollTop ?? 0) <= 0,
+    move: (dy) => {
+      setPulled(Math.min(Math.max(dy, 0), 160));
+      return dy > 0;
     },
-  };
+    end: () => setPulled(0),
+  });
+  return pulled;
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,6 +1,7 @@
 import { isZero } from '../../api/BaseEntity';
 import { parseJsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { onExtension } from '../../api/PlayModel';
 import { RequestCenter } from '../../api/RequestCenter';
 import { billing } from '../../platform/billing';
 import { RECHARGE_PRODUCT } from '../session/rechargeOrder';
@@ -24,7 +25,7 @@ export async function GetPayOrder(): Promise<string | null> {
   const none = () => undefined;
   if (billing().platform === 'ios') {
     const entity = await RequestCenter.instance.requestPay(
-      NetworkConfig.iosPay,
+      onExtension(() => NetworkConfig.iosPay),
       { PayId: RECHARGE_PRODUCT },
       none,
     );
@@ -32,7 +33,7 @@ export async function GetPayOrder(): Promise<string | null> {
     return isZero(entity.code) && isZero(entity.result) ? field(entity.data, 'OrderId') : '';
   }
   const entity = await RequestCenter.instance.requestPay(
-    NetworkConfig.googlePay,
+    onExtension(() => NetworkConfig.googlePay),
     { ProductId: RECHARGE_PRODUCT },
     none,
   );

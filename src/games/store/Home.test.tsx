@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
@@ -11,6 +11,7 @@ import { PrefKeys, writePref } from '../../frame/prefs/PrefKeys';
 import { installSharedSheets, type SharedSheets } from '../../frame/ui/SharedSheets';
 import { hostChannel } from '../../platform/hostChannel';
 import { service } from '../../test/service';
+import { touchDrag } from '../../test/drag';
 import { Home } from './Home';
 import { applyUserData, getReleaseData } from './storeLoads';
 
@@ -87,9 +88,7 @@ describe('the Store tab', () => {
     const halls = await posted('api/Epg/GetHallEpgList.ashx');
 
     const box = screen.getByTestId('store-catalogue');
-    fireEvent.pointerDown(box, { clientY: 100 });
-    fireEvent.pointerMove(box, { clientY: 220 });
-    fireEvent.pointerUp(box);
+    touchDrag(box, { x: 100, y: 100 }, { x: 100, y: 220 });
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     await waitFor(async () => expect(await posted('CloudPlatForm/GetNewTags.ashx')).toBe(1), {
       timeout: 3000,

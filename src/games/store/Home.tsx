@@ -173,7 +173,6 @@ function Catalogue({ rows, design, navigator, open, onRefresh, openFilter }: Cat
       ref={scroller}
       data-testid="store-catalogue"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      {...pull.handlers}
     >
       {pull.indicator}
       <div

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 
 const colors = new AppColorConfig();
 
@@ -8,25 +9,19 @@ const MAX_PULL_PX = 110;
 const SHOWN_MS = 1000;
 
 /**
- * Pull to refresh on a scrolling box: pulled down from its top beyond the trigger and let go, the
- * indicator shows for a second and then `onRefresh` runs.
+ * Pull to refresh on a scrolling box, by touch or mouse: pulled down from its top beyond the
+ * trigger and let go, the indicator shows for a second and then `onRefresh` runs.
  */
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
   onRefresh: () => void,
 ): {
-  handlers: {
-    onPointerDown: (e: PointerEvent) => void;
-    onPointerMove: (e: PointerEvent) => void;
-    onPointerUp: () => void;
-    onPointerCancel: () => void;
-  };
   indicator: ReactNode;
   offset: string | undefined;
 } {
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const from = useRef<number | null>(null);
+  const distance = useRef(0);
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
@@ -40,24 +35,19 @@ export function usePullToRefresh(
     return () => clearTimeout(timer);
   }, [refreshing]);
 
-  const release = () => {
-    if (from.current === null) return;
-    from.current = null;
-    if (pulled >= TRIGGER_PX) setRefreshing(true);
-    setPulled(0);
-  };
-  const handlers = {
-    onPointerDown: (e: PointerEvent) => {
-      if ((scroller.current?.scrollTop ?? 0) <= 0) from.current = e.clientY;
+  useVerticalDrag(scroller, {
+    begin: () => (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing,
+    move: (dy) => {
+      distance.current = Math.min(Math.max(dy, 0), MAX_PULL_PX);
+      setPulled(distance.current);
+      return dy > 0;
     },
-    onPointerMove: (e: PointerEvent) => {
-      if (from.current === null) return;
-      const distance = e.clientY - from.current;
-      setPulled(distance > 0 ? Math.min(distance, MAX_PULL_PX) : 0);
+    end: () => {
+      if (distance.current >= TRIGGER_PX) setRefreshing(true);
+      distance.current = 0;
+      setPulled(0);
     },
-    onPointerUp: release,
-    onPointerCancel: release,
-  };
+  });
   const shown = refreshing || pulled > 0;
   const indicator = shown ? (
     <div
@@ -97,5 +87,5 @@ export function usePullToRefresh(
       </svg>
     </div>
   ) : null;
-  return { handlers, indicator, offset: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined };
+  return { indicator, offset: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined };
 }

@@ -17,7 +17,8 @@ import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { homeTabSession, useGameSession } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
-import { GIFT_BOX_ANIMATION, useDrawDialog } from '../gifts';
+import { GIFT_BOX_ANIMATION } from '../gifts/chestNaming';
+import { useDrawDialog } from '../gifts/useDrawDialog';
 import { PageCarousel } from '../PageCarousel';
 import { showPopUps, type PopUpDialogs } from './homePopUps';
 import { RecentGameCard } from './RecentGameCard';
@@ -274,7 +275,9 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       style={{ height: '100%' }}
       onRefresh={async () => {
         await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-        if (alive.current) void getNewTags();
+        if (!alive.current) return;
+        void getNewTags();
+        redraw();
       }}
     >
       <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>

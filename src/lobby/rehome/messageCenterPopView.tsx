@@ -24,6 +24,18 @@ export function attachmentText(diamondNum: JsonInteger | null | undefined): stri
 
 const messagesOf = (list: MessageListBean | null): MessageBean[] => [...(list?.MessageList ?? [])];
 
+/** The system messages and notices a message sheet shows. */
+export interface HeldMessages {
+  system: MessageBean[];
+  notice: MessageBean[];
+}
+
+/** The messages as they are held now. */
+const heldMessages = (): HeldMessages => ({
+  system: messagesOf(NetworkConfig.systemMsgList),
+  notice: messagesOf(NetworkConfig.noticeMsgList),
+});
+
 function MessageCard({ message, onTap }: { message: MessageBean; onTap: () => void }) {
   const { fu, wu, hu } = useDesign();
   return (
@@ -220,19 +232,13 @@ function MessageDetail({ message }: { message: MessageBean }) {
 
 /** The message sheet over the held system messages and notices, and a detail sheet per message. */
 export class messageCenterPopView {
-  show(context: NavigatorState): void {
-    DialogUtil.showNormalSheet(context, this.buildBody(context));
+  /** Shows the messages given, by default those held now. */
+  show(context: NavigatorState, messages: HeldMessages = heldMessages()): void {
+    DialogUtil.showNormalSheet(context, this.buildBody(context, messages));
   }
 
-  buildBody(context: NavigatorState): ReactNode {
-    return (
-      <MessageSheet
-        system={messagesOf(NetworkConfig.systemMsgList)}
-        notice={messagesOf(NetworkConfig.noticeMsgList)}
-        context={context}
-        view={this}
-      />
-    );
+  buildBody(context: NavigatorState, { system, notice }: HeldMessages = heldMessages()): ReactNode {
+    return <MessageSheet system={system} notice={notice} context={context} view={this} />;
   }
 
   ToDetail(context: NavigatorState, message: MessageBean): void {

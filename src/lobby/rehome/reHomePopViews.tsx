@@ -149,12 +149,13 @@ function GameNoTimesBody({ game }: { game: ObtainGameListBean }) {
 
 /** The search sheet and the game purchase sheet of the lobby; each shows the lists as they stand. */
 export class reHomePopViews {
-  showSearchPopview(context: NavigatorState): void {
-    DialogUtil.showNormalSheet(context, this.buildSousuoAction(context));
+  /** Shows the recommended games given, by default those held now. */
+  showSearchPopview(context: NavigatorState, games = [...NetworkConfig.GetGameRecommendList]): void {
+    DialogUtil.showNormalSheet(context, this.buildSousuoAction(context, games));
   }
 
-  buildSousuoAction(context: NavigatorState): ReactNode {
-    return <SearchSheet context={context} games={[...NetworkConfig.GetGameRecommendList]} />;
+  buildSousuoAction(context: NavigatorState, games = [...NetworkConfig.GetGameRecommendList]): ReactNode {
+    return <SearchSheet context={context} games={games} />;
   }
 
   showGameNoTimes(context: NavigatorState, game: ObtainGameListBean): void {

@@ -1,15 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { SubscribeListBean } from '../../api/records';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { screenApp, serviceAndStore, until } from '../../test/screenApp';
+import { service } from '../../test/service';
 import { SubscribePage } from './subscribePage';
 
 const entry = (ProductId: string, Name: string) =>
   new SubscribeListBean({ ProductId, Name, GooglePrice: '$1' });
 const pack = (productId: string) => ({ productId, description: productId, price: '1', localizedPrice: '$1' });
+
+// The tests that fake the timers wait with what they leave alone.
+const turn = () => new Promise((r) => setImmediate(r));
+async function eventually(check: () => unknown): Promise<void> {
+  const end = performance.now() + 3000;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (performance.now() > end) throw error;
+      await act(turn);
+    }
+  }
+}
+
+/** The tab inside a tab shell's place, shown or hidden as the test says. */
+const tab = { set: (_: boolean) => {} };
+const show = (visible: boolean) => act(() => tab.set(visible));
+function Shown() {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    tab.set = setVisible;
+  }, []);
+  return <SubscribePage visible={visible} />;
+}
 
 /** A load whose end the test decides. */
 function heldLoads() {
@@ -21,14 +49,16 @@ function heldLoads() {
     fill?.();
     await act(async () => {
       for (const end of ends.splice(0)) end();
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await turn();
     });
   };
   return { goods, subs, finish };
 }
 
+let toasts: string[];
+
 beforeEach(async () => {
-  await serviceAndStore();
+  ({ toasts } = await serviceAndStore());
   NetworkConfig.subscribeBeanList = [];
   NetworkConfig.inappPuchaseItems = [];
 });
@@ -39,22 +69,30 @@ const cardNames = () =>
   );
 
 describe('the Subscribe tab', () => {
-  it('loads one catalogue load at a time while a list is empty, and shows what a load brings', async () => {
+  it('loads one at a time while a catalogue is empty, again after a growing wait, and shows what a load brings', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { goods, subs, finish } = heldLoads();
     vi.spyOn(inAppPurchaseUtils.prototype, 'refreshSubscribeList').mockResolvedValue([]);
     // The event makes the page draw again.
     const redraw = () => act(() => EventBus.instance.emit('refreshSubscribeList'));
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     screenApp(<SubscribePage visible />);
     expect([goods.mock.calls.length, subs.mock.calls.length]).toEqual([1, 1]);
-    // Redraws while the load runs start nothing more.
+    // Redraws, while the load runs and after it, start nothing by themselves.
     redraw();
-    redraw();
-    expect(goods).toHaveBeenCalledTimes(1);
-    // A load that brings nothing new does not redraw; the next redraw loads again.
     await finish();
-    expect(goods).toHaveBeenCalledTimes(1);
     redraw();
+    expect(goods).toHaveBeenCalledTimes(1);
+    // The tab asks again after 5 s, then 10 s, then 20 s.
+    await wait(4_999);
+    expect(goods).toHaveBeenCalledTimes(1);
+    await wait(1);
     expect(goods).toHaveBeenCalledTimes(2);
+    await finish();
+    await wait(9_999);
+    expect(goods).toHaveBeenCalledTimes(2);
+    await wait(1);
+    expect(goods).toHaveBeenCalledTimes(3);
     await finish(() => {
       NetworkConfig.subscribeBeanList = [entry('vip_su_pro_month', 'Pro')];
       NetworkConfig.inappPuchaseItems = [pack('velora_hours_2')];
@@ -62,7 +100,49 @@ describe('the Subscribe tab', () => {
     expect(cardNames()).toEqual(['Pro']);
     fireEvent.click(screen.getByRole('tab', { name: 'Hours' }));
     expect(document.querySelectorAll('[data-card="hours"]')).toHaveLength(1);
+    await wait(120_000);
+    expect([goods.mock.calls.length, subs.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it('asks nothing once the tab is left, and on its return waits for a load still under way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { goods, finish } = heldLoads();
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    screenApp(<Shown />);
+    expect(goods).toHaveBeenCalledTimes(1);
+    show(false);
+    await finish();
+    await wait(300_000);
+    expect(goods).toHaveBeenCalledTimes(1);
+    // Shown again: a new load at once, and while it runs, leaving and coming back starts none.
+    show(true);
     expect(goods).toHaveBeenCalledTimes(2);
+    show(false);
+    show(true);
+    expect(goods).toHaveBeenCalledTimes(2);
+    await finish();
+    await wait(5_000);
+    expect(goods).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a refusal once per visit of the tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const refusal = { reply: { Code: 1, Result: 1, Description: 'Not now' }, times: 10 };
+    await service.script(
+      { ...refusal, path: '/api/Product/GetBuyDiamondList.ashx' },
+      { ...refusal, root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx' },
+    );
+    const asked = async (n: number) => expect(await service.log()).toHaveLength(n);
+    screenApp(<Shown />);
+    await eventually(() => asked(2));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await eventually(() => asked(4));
+    await act(turn);
+    expect(toasts).toEqual(['Not now']);
+    show(false);
+    show(true);
+    await eventually(() => asked(6));
+    await eventually(() => expect(toasts).toEqual(['Not now', 'Not now']));
   });
 
   it('highlights the first pack, and moves the highlight to a pack whose purchase starts', () => {

@@ -6,7 +6,7 @@ import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
-import { useShown } from '../../frame/ui/useStartOnce';
+import { Tips } from '../../frame/ui/Tips';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
 
@@ -15,25 +15,50 @@ const colors = new AppColorConfig();
 const catalogueEmpty = () =>
   NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0;
 
+/** How long the tab waits before asking again for a catalogue that stays empty. */
+export const CATALOGUE_RETRY_MS = { first: 5_000, most: 60_000 };
+
 /**
- * While a catalogue is empty, each drawing starts a load, one at a time; the page draws again
- * when a load has brought something new.
+ * While the tab is shown and a catalogue is empty, loads both, one load at a time: at once, then
+ * after a wait that doubles up to a minute. A load's end never starts the next one at once, a tab
+ * that is left asks nothing more, and a refusal is shown once per visit.
  */
-function useCatalogueLoad(redraw: () => void): void {
-  const loading = useRef(false);
-  const shown = useShown();
+function useCatalogueLoad(visible: boolean, redraw: () => void): void {
+  const running = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
-    if (!catalogueEmpty() || loading.current) return;
-    loading.current = true;
-    const before = [NetworkConfig.inappPuchaseItems, NetworkConfig.subscribeBeanList];
-    const utils = new inAppPurchaseUtils(['']);
-    void Promise.allSettled([utils.getGoodsList(), utils.getSubscribeList()]).then(() => {
-      loading.current = false;
-      const changed =
-        before[0] !== NetworkConfig.inappPuchaseItems || before[1] !== NetworkConfig.subscribeBeanList;
-      if (changed && shown.current) redraw();
-    });
-  });
+    if (!visible) return;
+    let shown = true;
+    let told = false;
+    let wait = CATALOGUE_RETRY_MS.first;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const refused = (message: string) => {
+      if (told || !shown) return;
+      told = true;
+      void Tips.info(message);
+    };
+    const ended = () => {
+      if (!shown) return;
+      redraw();
+      if (!catalogueEmpty()) return;
+      timer = setTimeout(load, wait);
+      wait = Math.min(wait * 2, CATALOGUE_RETRY_MS.most);
+    };
+    const load = () => {
+      // A load still under way from an earlier visit is waited for, not doubled.
+      if (!running.current) {
+        if (!catalogueEmpty()) return;
+        const utils = new inAppPurchaseUtils(['']);
+        const both = Promise.allSettled([utils.getGoodsList(refused), utils.getSubscribeList(refused)]);
+        running.current = both.finally(() => (running.current = null));
+      }
+      void running.current.then(ended);
+    };
+    load();
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [visible, redraw]);
 }
 
 function AppBar() {
@@ -70,11 +95,11 @@ function AppBar() {
 }
 
 /** The Subscribe tab: memberships and hour packs; kept alive by the tab shell. */
-export function SubscribePage(_props: TabPageProps) {
+export function SubscribePage({ visible }: TabPageProps) {
   const { hu } = useDesign();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [selectedHours, setSelectedHours] = useState(0);
-  useCatalogueLoad(redraw);
+  useCatalogueLoad(visible, redraw);
   useBusListener('refreshSubscribeList', () => {
     redraw();
     void new inAppPurchaseUtils([''])

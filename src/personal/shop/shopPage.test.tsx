@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
 import { SubscribeListBean, UserIconBean } from '../../api/records';
 import { settings } from '../../frame/config/settings';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
-import { resetPurchaseFlowForTests } from '../../frame/purchases/inAppPurchaseUtils';
+import { resetPurchaseFlowForTests, STILL_CONFIRMING } from '../../frame/purchases/inAppPurchaseUtils';
+import { SupplementOrders } from '../../frame/purchases/SupplementOrders';
 import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
 import { setBillingForTests, type PurchaseRequest } from '../../platform/billing';
 import { BillingStandIn } from '../../platform/billingStandIn';
@@ -134,6 +136,29 @@ describe('the shop page', () => {
     tapCard();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await posted('Google/Pay/CreateOrder.ashx')).toHaveLength(1);
+  });
+
+  it('uses the guards of every purchase: a product still being confirmed, or no store, gets no order', async () => {
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO3', ProductId: 'vip_su_pro_month', more: '1' });
+    screenApp(<ShopPage />);
+    tapCard();
+    await until(() => expect(toasts).toEqual([STILL_CONFIRMING]));
+    expect(LoadingOverlay.isShown).toBe(false);
+    await SupplementOrders.remove('GO3');
+    NetworkConfig.TavoExtUrl = '';
+    vi.spyOn(PlayModel, 'askServerListAgain').mockResolvedValue();
+    tapCard();
+    await until(() => expect(toasts).toHaveLength(2));
+    expect(toasts[1]).toBe('The store is not available right now, please try again later.');
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it("takes a tap while another flow's loading overlay is up", async () => {
+    LoadingOverlay.show();
+    screenApp(<ShopPage />);
+    tapCard();
+    await until(() => expect(requests).toHaveLength(1));
   });
 
   it('on iOS orders with "PayId" and "RechargeType" and subscribes with the code the service gives', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { isJsonObject, parseJsonObject, type JsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { onExtension } from '../../api/PlayModel';
 import type { SubscribeListBean } from '../../api/records';
 import { RequestCenter } from '../../api/RequestCenter';
 import { settings } from '../../frame/config/settings';
@@ -35,7 +36,11 @@ export async function GetPayOrder(productId: string): Promise<JsonObject> {
   const onError = (e: { message?: string | null }) => void Tips.info(e.message ?? '');
   if (billing().platform === 'ios') {
     const fields = { PayId: productId, RechargeType: '1' };
-    const entity = await RequestCenter.instance.requestPay(NetworkConfig.iosPay, fields, onError);
+    const entity = await RequestCenter.instance.requestPay(
+      onExtension(() => NetworkConfig.iosPay),
+      fields,
+      onError,
+    );
     if (!entity) return {};
     if (!entity.isSuccess) {
       void Tips.info(entity.message ?? '');
@@ -47,7 +52,7 @@ export async function GetPayOrder(productId: string): Promise<JsonObject> {
     return isJsonObject(placed) ? placed : {};
   }
   const entity = await RequestCenter.instance.requestPay(
-    NetworkConfig.googlePay,
+    onExtension(() => NetworkConfig.googlePay),
     { ProductId: productId },
     onError,
   );
@@ -64,6 +69,8 @@ const analytics = () => new SensorsAnalyUtil();
 export async function makePay(entry: SubscribeListBean): Promise<void> {
   LoadingOverlay.show();
   const productId = entry.ProductId ?? '';
+  // The same checks as every purchase: a product still being confirmed gets no second order.
+  if (!(await new inAppPurchaseUtils(['']).mayBuy(productId))) return;
   const order: JsonObject = await GetPayOrder(productId).catch(() => ({}));
   const code = order.OrderCode;
   if (typeof code !== 'string' || code === '') {
@@ -130,11 +137,13 @@ export function ShopPage() {
   const [products] = useState<readonly SubscribeListBean[]>(() => [...NetworkConfig.subscribeBeanList]);
   const ordering = useRef(false);
   const tap = (entry: SubscribeListBean) => {
-    // One tap, one order: taps wait for the order and for the store's answer to the purchase.
-    if (ordering.current || LoadingOverlay.isShown) return;
+    // One tap, one order: taps wait for this page's own purchase, up to the store's answer, which
+    // hides the overlay that the purchase raised.
+    if (ordering.current) return;
     ordering.current = true;
     void makePay(entry)
       .catch((error: unknown) => console.log(`subscription purchase failed: ${String(error)}`))
+      .then(() => LoadingOverlay.whenHidden())
       .finally(() => (ordering.current = false));
   };
   const manage = () => {

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { service } from './control';
+import { expect, test } from './guard';
+import { giftAlreadyGiven } from './newAccount';
+import { centreOf, finger, touchDrag } from './touch';
+
+test.use({ hasTouch: true });
+
+const USER = '^11^S0000042^27002';
+const count = async (path: string) => (await service.log()).filter((e) => e.path.endsWith(path)).length;
+
+/** A user who signed in before, on the tab shell. */
+async function signedIn(page: Page) {
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.UserId', user);
+    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
+  }, USER);
+  await giftAlreadyGiven();
+  await page.goto('/');
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function onStoreTab(page: Page) {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Store' }).tap();
+  await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
+}
+
+test.beforeEach(() => service.reset());
+
+test('the Store tab refreshes when pulled down with a finger, and scrolls when pushed up', async ({
+  page,
+}) => {
+  await onStoreTab(page);
+  const catalogue = page.getByTestId('store-catalogue');
+  const halls = await count('GetHallEpgList.ashx');
+  const top = await centreOf(catalogue, 0, -150);
+  const f = await finger(page, top);
+  await f.moveTo({ x: top.x, y: top.y + 200 });
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await f.lift();
+  await expect.poll(() => count('GetHallEpgList.ashx'), { timeout: 5000 }).toBe(halls + 1);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+
+  await touchDrag(page, { x: top.x, y: top.y + 300 }, { x: top.x, y: top.y });
+  await expect.poll(() => catalogue.evaluate((box) => box.scrollTop)).toBeGreaterThan(100);
+  expect(await count('GetHallEpgList.ashx')).toBe(halls + 1);
+});
+
+test('the detail page`s cover zooms while pulled down with a finger and springs back', async ({ page }) => {
+  await onStoreTab(page);
+  await page.getByRole('button', { name: 'Castle of Echoes' }).first().tap();
+  await expect(page.getByRole('heading', { name: 'Castle of Echoes' })).toBeVisible();
+  const scroll = page.getByTestId('detail-scroll');
+  // The cover's box, which the zoom scales.
+  const cover = scroll.locator('img').first().locator('..');
+  const scale = () => cover.evaluate((img) => getComputedStyle(img).transform);
+  const from = await centreOf(scroll, 0, -200);
+  const f = await finger(page, from);
+  await f.moveTo({ x: from.x, y: from.y + 120 });
+  await expect.poll(scale).not.toBe('none');
+  expect(await scale()).not.toMatch(/^matrix\(1, 0, 0, 1,/);
+  await f.lift();
+  await expect.poll(scale).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+});
+
+const recent = (page: Page) => page.getByRole('listbox', { name: 'Recent games' });
+const centred = (page: Page) => recent(page).locator('[data-centre]').getAttribute('data-page');
+
+test('the Home tab: a finger pulls it to refresh, swipes the recent games, and a card answers a tap and a click', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await expect(recent(page).getByRole('button', { name: 'More' })).toHaveCount(1, { timeout: 10_000 });
+  const tags = await count('GetNewTags.ashx');
+  const header = await centreOf(page.getByRole('heading', { name: 'Home' }));
+  const f = await finger(page, header);
+  await f.moveTo({ x: header.x, y: header.y + 200 });
+  await expect(page.getByRole('status')).toHaveText('Release to refresh');
+  await f.lift();
+  await expect(page.getByRole('status')).toHaveText('Refreshing...');
+  await expect.poll(() => count('GetNewTags.ashx'), { timeout: 5000 }).toBe(tags + 1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  // A swipe to the left brings the next card to the centre; a downward drag on the row pulls the tab.
+  const row = await centreOf(recent(page));
+  expect(await centred(page)).toBe('0');
+  await touchDrag(page, { x: row.x + 120, y: row.y }, { x: row.x - 120, y: row.y });
+  await expect.poll(() => centred(page)).toBe('1');
+
+  // The More card by a finger, then by the mouse: each opens the My Games sheet, which a finger
+  // drags down to close.
+  await touchDrag(page, { x: row.x + 150, y: row.y }, { x: row.x - 150, y: row.y });
+  await touchDrag(page, { x: row.x + 150, y: row.y }, { x: row.x - 150, y: row.y });
+  await touchDrag(page, { x: row.x + 150, y: row.y }, { x: row.x - 150, y: row.y });
+  const more = recent(page).getByRole('button', { name: 'More' });
+  await expect.poll(() => centred(page)).toBe(await more.locator('..').getAttribute('data-page'));
+  for (const press of ['tap', 'click'] as const) {
+    await more[press]();
+    const sheet = page.locator('.nav-sheet');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    const handle = await centreOf(sheet, 0, -(((await sheet.boundingBox())?.height ?? 0) / 2) + 10);
+    await touchDrag(page, handle, { x: handle.x, y: handle.y + 300 });
+    await expect(sheet).toHaveCount(0);
+  }
+
+  // A click of the mouse on a game's card starts it, as a tap does.
+  await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
+  await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
+  await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
+  await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
+  await expect.poll(() => centred(page)).toBe('0');
+  await recent(page).getByRole('button', { name: 'Neon Drift' }).click();
+  await expect(page.getByTestId('queue-overlay')).toBeVisible({ timeout: 10_000 });
+  expect(await count('PlayGame/PlayGame')).toBe(1);
+});
