@@ -17,6 +17,8 @@ const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The development server's tests have a configuration of their own (playwright.dev.config.ts).
+  testIgnore: 'dev/**',
   fullyParallel: false,
   workers: 1,
   retries: 0,

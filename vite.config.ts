@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkProductionSettings } from './src/frame/config/productionSettings';
+import { checkProductionSettings } from './src/frame/config/productionSettings.ts';
 
 // The app's development and preview origins; the local service allows exactly these.
 export const DEV_PORT = 5173;
@@ -16,9 +16,16 @@ const config: UserConfig = {
     sourcemap: true,
     // The browser tests' build also carries the screens harness, whose test pages drive screens
     // that no route reaches yet; the app's own build never does.
-    rollupOptions: process.env.SCREENS_HARNESS
-      ? { input: { main: 'index.html', screens: 'src/test/screens/index.html' } }
-      : undefined,
+    rollupOptions: {
+      ...(process.env.SCREENS_HARNESS
+        ? { input: { main: 'index.html', screens: 'src/test/screens/index.html' } }
+        : {}),
+      onwarn(warning, warn) {
+        // The debug panel's console runs what the developer types; that is its job.
+        if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/eruda/')) return;
+        warn(warning);
+      },
+    },
   },
   test: {
     globals: true,

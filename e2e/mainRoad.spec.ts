@@ -3,6 +3,7 @@ import { expect, test } from './guard';
 import type { SessionState } from '../dev-service/routes/session';
 import type { HostStandInHandle } from '../src/platform/hostChannel';
 import { service } from './control';
+import { signInAsNewUser } from './newAccount';
 
 type StandIns = { veloraStandIns: { host: HostStandInHandle } };
 
@@ -16,22 +17,7 @@ test('from a fresh install: consent, Google sign-in, the Store tab, a game, its 
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.goto('/');
-  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
-  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
-  await page.getByText('Sign in with Google').click();
-  await page.getByRole('button', { name: /leo\.park@example\.com/ }).click();
-  // A new account is offered play time for a short advert, and shown its gift game above that
-  // offer: the user looks at the gift, taps beside its cards, and declines the advert.
-  const gift = page.getByLabel('Your rewards');
-  await expect(gift).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2500);
-  await page
-    .getByRole('dialog')
-    .last()
-    .click({ position: { x: 5, y: 5 } });
-  await expect(gift).toHaveCount(0);
-  await page.getByRole('group', { name: 'Reward' }).getByRole('button', { name: 'Not Now' }).click();
+  await signInAsNewUser(page);
 
   await page.getByRole('tab', { name: 'Store' }).click({ timeout: 15_000 });
   const masterpiece = page.getByRole('region', { name: 'Masterpiece' });

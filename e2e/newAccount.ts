@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { expect } from './guard';
 import { service } from './control';
 
 /**
@@ -10,4 +12,26 @@ export function giftAlreadyGiven(): Promise<void> {
     reply: { Data: '{"GameList":[]}' },
     times: 5,
   });
+}
+
+/**
+ * From a fresh install: the consent, Google sign-in as the stand-in's first account, and the new
+ * account's gift and advert offer closed, as a user does: a look at the gift, a tap beside its
+ * cards, "Not Now".
+ */
+export async function signInAsNewUser(page: Page, timeout = 15_000): Promise<void> {
+  await page.goto('/');
+  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
+  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout });
+  await page.getByText('Sign in with Google').click();
+  await page.getByRole('button', { name: /leo\.park@example\.com/ }).click();
+  const gift = page.getByLabel('Your rewards');
+  await expect(gift).toBeVisible({ timeout });
+  await page.waitForTimeout(2500);
+  await page
+    .getByRole('dialog')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(gift).toHaveCount(0);
+  await page.getByRole('group', { name: 'Reward' }).getByRole('button', { name: 'Not Now' }).click();
 }

@@ -1,18 +1,70 @@
 #!/usr/bin/env bash
 # Starts the local service and the app's development server; Ctrl-C stops both.
+#   DEV_SERVICE_PORT  the local service's port (8787); the app calls the service there
+#   APP_PORT          the development server's port (5173); the service allows the app's origin
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-setup.sh
 
-npx tsx dev-service/main.ts &
-service=$!
-trap 'kill $service 2>/dev/null || true' EXIT INT TERM
-npx vite --clearScreen false &
+service_port="${DEV_SERVICE_PORT:-8787}"
+app_port="${APP_PORT:-5173}"
+for port in "$service_port" "$app_port"; do
+  [[ "$port" =~ ^[0-9]+$ ]] && [ "$port" -ge 1 ] && [ "$port" -le 65535 ] || {
+    echo "start.sh: \"$port\" is not a port number (DEV_SERVICE_PORT, APP_PORT)." >&2
+    exit 1
+  }
+done
+[ "$service_port" != "$app_port" ] || {
+  echo "start.sh: the service and the app cannot share port $app_port." >&2
+  exit 1
+}
+
+# True when something already listens on the port.
+listening() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
+
+for pair in "service:$service_port:DEV_SERVICE_PORT" "app:$app_port:APP_PORT"; do
+  IFS=: read -r what port name <<<"$pair"
+  if listening "$port"; then
+    echo "start.sh: port $port (the $what, $name) is already in use, perhaps by another checkout." >&2
+    echo "          Stop what runs there, or choose another port: $name=<port> bash scripts/start.sh" >&2
+    exit 1
+  fi
+done
+
+# The app calls its own service, and the service allows the app's origin.
+export DEV_SERVICE_PORT="$service_port"
+export VITE_DEV_SERVICE_ORIGIN="${VITE_DEV_SERVICE_ORIGIN:-http://127.0.0.1:${service_port}}"
+export DEV_SERVICE_ORIGINS="${DEV_SERVICE_ORIGINS:-http://127.0.0.1:${app_port},http://localhost:${app_port}}"
+
+pids=()
+trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM
+# Each runs as a single process (no npx in between), so that stopping start.sh stops both.
+node --import tsx dev-service/main.ts &
+pids+=($!)
+# A taken port stops the development server rather than moving it.
+node node_modules/vite/bin/vite.js --clearScreen false --host 127.0.0.1 --port "$app_port" --strictPort &
 app=$!
-trap 'kill $service $app 2>/dev/null || true' EXIT INT TERM
-sleep 2
-echo
-echo "  Open the app in a browser: http://127.0.0.1:5173/"
-echo "  (phone-sized window: 375 x 667; the local service answers on http://127.0.0.1:${DEV_SERVICE_PORT:-8787}/)"
-echo
-wait $app
+pids+=("$app")
+
+# Waits until both serve; either ending first stops the start.
+for _ in $(seq 1 300); do
+  if ! kill -0 "${pids[0]}" 2>/dev/null; then
+    echo "start.sh: the local service stopped (port $service_port)." >&2
+    exit 1
+  fi
+  if ! kill -0 "$app" 2>/dev/null; then
+    echo "start.sh: the development server stopped (port $app_port)." >&2
+    exit 1
+  fi
+  if listening "$service_port" && listening "$app_port"; then
+    echo
+    echo "  Open the app in a browser: http://127.0.0.1:${app_port}/"
+    echo "  (phone-sized window: 375 x 667; the local service answers on http://127.0.0.1:${service_port}/)"
+    echo
+    wait "$app"
+    exit $?
+  fi
+  sleep 0.2
+done
+echo "start.sh: the app did not start within a minute." >&2
+exit 1

@@ -12,4 +12,5 @@ step "unit tests"; npm run --silent test
 step "build";      npm run --silent build
 step "native projects"; bash scripts/cap.sh sync && npx tsx scripts/checkNativePlugins.ts
 step "browser tests"; npm run --silent e2e
+step "browser tests, development server"; bash scripts/e2e-dev.sh
 echo; echo "All checks passed."

@@ -4,7 +4,7 @@ import { AppMain, type AppMainProps } from './games/main/AppMain';
 import type { AppMainTabs } from './games/main/tabTable';
 import { showUserDialog } from './games/main/UserDialog';
 import { UpdateDialog } from './games';
-import { showUnclosableDialog, type PopUpDialogs } from './lobby/rehome';
+import { showUnclosableDialog, type PopUpDialogs } from './lobby/rehome/homePopUps';
 
 /** The Home tab's start-up dialogs, drawn by the screens that own them. */
 const homePopUps: PopUpDialogs = {

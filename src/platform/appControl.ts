@@ -69,7 +69,7 @@ export class BrowserAppControl implements AppControl {
   exitApp(): void {
     this.calls.push('exitApp');
     recordStandIn('app', 'exitApp(0)');
-    showNote('The app would end here (exit code 0)', 0);
+    showNote('The app would end here (exit code 0)', EXIT_NOTE_MS);
   }
 
   minimizeApp(): void {
@@ -79,7 +79,9 @@ export class BrowserAppControl implements AppControl {
   }
 }
 
-/** A visible note of what the browser cannot do itself; 0 keeps it. */
+const EXIT_NOTE_MS = 4000;
+
+/** A visible note of what the browser cannot do itself, for a moment; a tap takes it away sooner. */
 function showNote(text: string, lingerMs: number): void {
   const note = document.createElement('div');
   note.dataset.standIn = 'app';
@@ -87,9 +89,10 @@ function showNote(text: string, lingerMs: number): void {
   note.style.cssText =
     'position: fixed; left: 50%; top: 12px; transform: translateX(-50%); z-index: 2147483647;' +
     'padding: 6px 12px; border-radius: 6px; background: rgba(255, 214, 0, 0.92); color: #000;' +
-    'font: 12px sans-serif; pointer-events: none;';
+    'font: 12px sans-serif; cursor: pointer;';
+  note.addEventListener('click', () => note.remove());
   document.body.appendChild(note);
-  if (lingerMs > 0) setTimeout(() => note.remove(), lingerMs);
+  setTimeout(() => note.remove(), lingerMs);
 }
 
 function choose(): AppControl {

@@ -1,5 +1,6 @@
 import type { Tool } from 'eruda';
 import { onStandInRecord, registerStandIn, standInRecords } from './runtime';
+import { dockTag, standInDock, TAG_STYLE } from './standInDock';
 
 /** A button of the panel's own tab. */
 export interface DebugPanelButton {
@@ -150,6 +151,15 @@ class ErudaDebugPanel implements DebugPanel {
       destroy() {},
     };
     eruda.add(tool);
+    // eruda's own gear sits over the tab bar; the panel opens from a small tag on the top edge.
+    eruda.get('entryBtn')?.hide();
+    const tag = document.createElement('button');
+    tag.type = 'button';
+    tag.textContent = 'debug';
+    tag.setAttribute('aria-label', 'Debug panel');
+    tag.style.cssText = TAG_STYLE;
+    dockTag(tag, () => eruda.show());
+    standInDock().prepend(tag);
     this.redraw();
   }
 

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
+import { dockTag, standInDock, TAG_STYLE } from './standInDock';
 
 /** The channel's name on the host side. */
 export const HOST_CHANNEL_NAME = 'com.cloud.channel/method';
@@ -113,6 +114,7 @@ export class HostStandIn implements HostChannel {
   private handler: HostCallHandler | null = null;
   private panel: HTMLElement | null = null;
   private log: HTMLElement | null = null;
+  private head: HTMLElement | null = null;
   private open = false;
 
   static install(): HostStandIn {
@@ -161,41 +163,38 @@ export class HostStandIn implements HostChannel {
       row.style.cssText = 'word-break:break-all;border-top:1px solid rgba(255,255,255,.12);padding:2px 0';
       log.append(row);
     }
-    log.style.display = this.sent.length > 0 ? '' : 'none';
+    log.style.display = this.open && this.sent.length > 0 ? '' : 'none';
     log.scrollTop = log.scrollHeight;
+    // The folded tag counts what the app sent.
+    this.head!.textContent = this.sent.length > 0 ? `host ${this.sent.length}` : 'host';
   }
 
   private build(): void {
-    // The panel lets touches through to the app; only its small "host" tag and, once that is
-    // opened, the row of the host's calls take them.
+    // Folded, only the small "host" tag shows, on the top edge where it covers no control; opened,
+    // the host's calls and the log of what the app sent show under it.
     const panel = document.createElement('aside');
     panel.setAttribute('aria-label', 'Host');
     panel.style.cssText =
-      'position:fixed;right:2px;top:2px;z-index:2147482999;width:55%;max-width:320px;pointer-events:none;' +
-      'display:flex;flex-direction:column;align-items:flex-end;font:10px/1.3 monospace;color:#9fe870';
+      'pointer-events:none;display:flex;flex-direction:column;align-items:flex-end;color:#9fe870';
     const log = document.createElement('div');
     log.style.cssText =
-      'align-self:stretch;max-height:160px;overflow:hidden;background:rgba(20,20,20,.8);border-radius:6px;' +
-      'padding:0 6px;margin-top:2px';
+      'display:none;align-self:stretch;max-height:60vh;overflow-y:auto;background:rgba(20,20,20,.88);' +
+      'border-radius:6px;padding:0 6px;margin-top:2px;pointer-events:auto';
     const head = document.createElement('button');
     head.type = 'button';
     head.textContent = 'host';
     head.setAttribute('aria-expanded', 'false');
-    head.style.cssText =
-      'pointer-events:auto;font:600 10px monospace;color:#fff;background:rgba(20,20,20,.88);border:0;' +
-      'border-radius:4px;padding:1px 6px;cursor:pointer';
+    head.style.cssText = TAG_STYLE;
     const buttons = document.createElement('div');
     buttons.style.cssText =
       'display:none;flex-wrap:wrap;justify-content:flex-end;gap:3px;margin:2px 0;pointer-events:auto';
-    head.onclick = () => {
+    dockTag(head, () => {
       this.open = !this.open;
       buttons.style.display = this.open ? 'flex' : 'none';
-      // Opened, the log scrolls through every call in full.
-      log.style.pointerEvents = this.open ? 'auto' : 'none';
-      log.style.overflowY = this.open ? 'auto' : 'hidden';
-      log.style.maxHeight = this.open ? '60vh' : '160px';
+      panel.style.width = this.open ? 'min(55vw, 320px)' : '';
+      this.render();
       head.setAttribute('aria-expanded', String(this.open));
-    };
+    });
     for (const method of HOST_BUTTONS) {
       const button = document.createElement('button');
       button.type = 'button';
@@ -207,8 +206,9 @@ export class HostStandIn implements HostChannel {
       buttons.append(button);
     }
     panel.append(head, buttons, log);
-    document.body.append(panel);
+    standInDock().append(panel);
     this.panel = panel;
+    this.head = head;
     this.log = log;
   }
 }

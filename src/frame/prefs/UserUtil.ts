@@ -1,88 +1,12 @@
-import { NetworkConfig } from '../../api/NetworkConfig';
-import { UserBean } from '../../api/records/UserBean';
-import { analytics } from '../../platform/analytics';
 import type { NavigatorState } from '../navigation/Navigator';
-import { PrefKeys } from './PrefKeys';
-import { SpUtil } from './SpUtil';
+import { DialogUtil } from '../ui/DialogUtil';
+import { userState } from './userState';
 
-/** Login state of the application package. */
-export const UserUtil = {
-  /** Writes the fixed service constants; completes once they are in place. */
-  initialize(): Promise<void> {
-    NetworkConfig.GameServerUrl = '';
-    NetworkConfig.TavoExtUrl = '';
-    NetworkConfig.AppId = '11';
-    NetworkConfig.BossId = '27002';
-    NetworkConfig.userId = '';
-    NetworkConfig.Version = '1.0.2';
-    NetworkConfig.SELECT_INDEX = 5;
-    NetworkConfig.PrivacyPolicyURL = NetworkConfig.webHost + NetworkConfig.privacyPolicyPath;
-    NetworkConfig.UserAgreementURL = NetworkConfig.webHost + NetworkConfig.userAgreementPath;
-    return Promise.resolve();
-  },
-
-  IsLogin(): Promise<boolean> {
-    return SpUtil.getData('bool', PrefKeys.isLogin.key, false);
-  },
-
-  /**
-   * The stored user record; the default record (with an empty "UserId") when none is stored or
-   * the stored one cannot be read.
-   */
-  async getUserInfo(): Promise<UserBean> {
-    const stored = await SpUtil.getMap(PrefKeys.UserDataKey.key, null);
-    if (stored !== null) {
-      try {
-        return UserBean.fromJson(stored);
-      } catch {
-        // an unreadable record counts as none
-      }
-    }
-    return UserBean.fromJson(defaultUserRecord());
-  },
-
-  /**
-   * Log-out: the login flag goes false first, then the user's id and record are removed, the
-   * analytics identity is reset and the Firebase and Google sessions are signed out.
-   */
-  async Logout(): Promise<void> {
-    await SpUtil.setData(PrefKeys.isLogin.key, false);
-    void UserUtil.cleanUserInfo();
-    analytics.logout();
-    void import('../../platform/googleSignIn')
-      .then(({ googleSignIn }) => googleSignIn())
-      .then((google) => google.signOut())
-      .catch(() => undefined);
-  },
-
+/** Login state of the application package (the very object `userState`, so a stub of either is seen by both). */
+export const UserUtil = Object.assign(userState, {
   /** Shows the login-required dialog over the calling page (the dialog logs the user out first). */
-  async jumpToLoginPage(context: NavigatorState): Promise<void> {
-    const { DialogUtil } = await import('../ui/DialogUtil');
+  jumpToLoginPage(context: NavigatorState): Promise<void> {
     void DialogUtil.ShowCupertinoLoginDialog(context);
-  },
-
-  cleanUserInfo(): Promise<void> {
-    void SpUtil.remove(PrefKeys.UserId.key);
-    void SpUtil.remove(PrefKeys.UserDataKey.key);
     return Promise.resolve();
   },
-};
-
-function defaultUserRecord() {
-  return {
-    WUID: '',
-    UserType: 2,
-    isNewAccount: false,
-    Password: '',
-    WeiXinAccount: '',
-    QQAccount: '',
-    UserId: '',
-    IsDayLogin: false,
-    IsFirstLogin: false,
-    IsAgreeProtocol: false,
-    IsAgreePrivacy: false,
-    IsShowActivity: false,
-    IsShowStudy: false,
-    LoginSuccessTips: [],
-  };
-}
+});

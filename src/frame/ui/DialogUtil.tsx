@@ -3,7 +3,7 @@ import { useDesign } from '../navigation/DesignSize';
 import { AppRoute, type NavigatorState } from '../navigation/Navigator';
 import { RouteName } from '../navigation/RouteName';
 import { useNavigator } from '../navigation/RouteScope';
-import { UserUtil } from '../prefs/UserUtil';
+import { userState } from '../prefs/userState';
 
 const SHEET_GRADIENT = 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)';
 const CLOSE_GREY = '#9E9E9E';
@@ -147,7 +147,7 @@ export const DialogUtil = {
    * sign-in page as a full-screen dialog page that continues to the tab shell.
    */
   ShowCupertinoLoginDialog(context: NavigatorState): Promise<unknown> {
-    void UserUtil.Logout();
+    void userState.Logout();
     return context.showDialog(() => <LoginRequiredDialog />, {
       barrierColor: '#00000033',
       barrierDismissible: false,

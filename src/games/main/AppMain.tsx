@@ -278,6 +278,8 @@ export function AppMain({ params, tabs }: AppMainProps) {
         style={{
           position: 'relative',
           flex: 'none',
+          // The pictures are wider than a fifth of the window; the last one must not widen the page.
+          overflow: 'hidden',
           height: hu(188),
           backgroundColor: colors.pageColor,
           backgroundImage: 'url(asset/images/navbar_bg.png)',

@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+import base from './playwright.config';
+
+// The app as `scripts/start.sh` serves it: the Vite development server, where React's strict mode
+// mounts every component twice, next to the local service, both on the ports given to the tests.
+const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+export default defineConfig({
+  ...base,
+  testDir: 'e2e/dev',
+  testIgnore: [],
+  // The development server compiles each module at its first request.
+  timeout: 120_000,
+  use: { ...base.use, baseURL: `http://127.0.0.1:${appPort}/` },
+  webServer: {
+    command: 'bash scripts/start.sh',
+    env: { DEV_SERVICE_PORT: String(servicePort), APP_PORT: String(appPort) },
+    url: `http://127.0.0.1:${appPort}/`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    timeout: 120_000,
+  },
+});
