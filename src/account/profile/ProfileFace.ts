@@ -35,6 +35,25 @@ function subscribe(listener: () => void): () => void {
  * `NetworkConfig.ProfilePic` and `NetworkConfig.UserName`; the operations here write it and tell
  * the screens that show it.
  */
+interface NickNameSave {
+  name: string;
+  state: 'pending' | 'taken' | 'refused';
+}
+
+/** The nickname saves in flight, the name shown before them and the name they last showed. */
+const saving: { saves: NickNameSave[]; before: string | null; shown: string | null } = {
+  saves: [],
+  before: null,
+  shown: null,
+};
+
+function show(name: string | null): void {
+  saving.shown = name;
+  if (NetworkConfig.UserName === name) return;
+  NetworkConfig.UserName = name;
+  changed();
+}
+
 export const ProfileFace = {
   /** The avatar to show for a stored or held value: anything but a built-in avatar is the first. */
   avatarOf(value: string | null | undefined): string {
@@ -89,24 +108,24 @@ export const ProfileFace = {
 
   /**
    * Shows the new nickname at once and saves it. When the service refuses it or the save fails,
-   * the name shown before comes back (unless another name has been set meanwhile) with a message.
-   * Yields whether the service took it.
+   * the name it last took comes back (unless another name has been set meanwhile) with a message:
+   * of several saves in flight, the newest one the service takes is shown, or the name from before
+   * them all when it takes none. Yields whether the service took it.
    */
   async saveNickName(
     name: string,
     send: (name: string) => Promise<boolean> = (n) => new PlayModel().SetNickName(n),
   ): Promise<boolean> {
-    const before = NetworkConfig.UserName;
-    NetworkConfig.UserName = name;
-    changed();
+    if (saving.saves.length === 0) saving.before = NetworkConfig.UserName;
+    const save: NickNameSave = { name, state: 'pending' };
+    saving.saves.push(save);
+    show(name);
     const saved = await send(name).catch(() => false);
-    if (!saved) {
-      if (NetworkConfig.UserName === name) {
-        NetworkConfig.UserName = before;
-        changed();
-      }
-      void Tips.info(NICKNAME_NOT_SAVED);
-    }
+    save.state = saved ? 'taken' : 'refused';
+    const kept = saving.saves.filter((s) => s.state !== 'refused').at(-1);
+    if (NetworkConfig.UserName === saving.shown) show(kept ? kept.name : saving.before);
+    if (saving.saves.every((s) => s.state !== 'pending')) saving.saves = [];
+    if (!saved) void Tips.info(NICKNAME_NOT_SAVED);
     return saved;
   },
 

@@ -46,18 +46,25 @@ export const wishListPage = function WishListPage() {
     };
   }, []);
 
+  // The stamina figure the votes left on the device: a figure written since (the service's own,
+  // which never counted a refused vote) gets nothing back.
+  const leftByVotes = useRef<number | null>(null);
   const vote = () => {
     if (AppConfig.Stamina < VOTE_COST) {
       void Tips.info("You don't have enough stamina!");
       return;
     }
     AppConfig.Stamina -= VOTE_COST;
+    leftByVotes.current = AppConfig.Stamina;
     // The stamina taken off on the device comes back when the service does not take it.
     void new PlayModel().ConsumStamina().then((spent) => {
-      if (!spent) AppConfig.Stamina += VOTE_COST;
+      if (spent) void Tips.info('Voted!');
+      else if (AppConfig.Stamina === leftByVotes.current) {
+        AppConfig.Stamina += VOTE_COST;
+        leftByVotes.current = AppConfig.Stamina;
+      }
       if (alive.current) redraw();
     });
-    void Tips.info('Voted!');
     redraw();
   };
 
