@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import userEvent from '@testing-library/user-event';
 import type { Script } from '../../dev-service/service';
 import { NetworkConfig } from '../api/NetworkConfig';
 import { appEnv, ENV_TYPE } from '../frame/config/AppEnv';
@@ -250,6 +251,19 @@ describe('the feedback page', () => {
     fill('Enter your Phone model', 'p'.repeat(300));
     expect(screen.getByText('200/200')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Enter your Phone model')).toHaveValue('p'.repeat(50));
+  });
+
+  it('counts characters, and a full field refuses a typed one where the caret is', async () => {
+    open(feedbackPage);
+    const description = screen.getByPlaceholderText<HTMLTextAreaElement>('Enter the problem description');
+    fill('Enter the problem description', 'v3 😀');
+    expect(screen.getByText('4/200')).toBeInTheDocument();
+    const full = 'a'.repeat(99) + '😀'.repeat(101);
+    fill('Enter the problem description', full);
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+    await userEvent.type(description, 'Z', { initialSelectionStart: 10, initialSelectionEnd: 10 });
+    expect(description).toHaveValue(full);
+    expect([description.selectionStart, description.selectionEnd]).toEqual([10, 10]);
   });
 
   it('never prints what the user types in a release build', () => {

@@ -241,12 +241,25 @@ describe('the iOS Google login', () => {
   });
 
   it.each([
-    ['a refusal', signInReply(GOOGLE_PATH, USER, 0, 2, 'Refused'), ['Refused']],
-    ['a success without "WUID"', signInReply(GOOGLE_PATH, { UserId: 'U' }), ['Login Error']],
-    ['a transport failure', { path: GOOGLE_PATH, drop: true }, []],
-  ])('%s yields false and stores nothing', async (_, script, shown) => {
+    ['a refusal', signInReply(GOOGLE_PATH, USER, 0, 2, 'Refused'), ['Refused'], 'ios'],
+    // The sign-in screen says "Login Error" for a false: the model says nothing more.
+    ['a success without "WUID"', signInReply(GOOGLE_PATH, { UserId: 'U' }), [], 'ios'],
+    ['a success without "UserId"', signInReply(GOOGLE_PATH, { WUID: 'W1' }), [], 'android'],
+    [
+      'a success without "WUID" with a message',
+      signInReply(GOOGLE_PATH, { UserId: 'U' }, 0, 0, 'Hi'),
+      ['Hi'],
+      'ios',
+    ],
+    ['a transport failure', { path: GOOGLE_PATH, drop: true }, [], 'ios'],
+  ])('%s yields false and stores nothing', async (_, script, shown, platform) => {
     await service.script(script);
-    await expect(new LoginModel().LoginByThirdAuthIOS('t', 'a@mail.test')).resolves.toBe(false);
+    const model = new LoginModel();
+    const login =
+      platform === 'ios'
+        ? model.LoginByThirdAuthIOS('t', 'a@mail.test')
+        : model.LoginByThirdAuthAndroid('t', 'a@mail.test');
+    await expect(login).resolves.toBe(false);
     await settle();
     expect(toasts()).toEqual(shown);
     await nothingStored();

@@ -178,7 +178,7 @@ export class LoginModel {
         () => undefined,
       )
       .finally(() => LoadingOverlay.dismiss());
-    return this.loginOutcome(entity, user);
+    return this.loginOutcome(entity, user, 'screen says it');
   }
 
   /**
@@ -212,7 +212,7 @@ export class LoginModel {
     if (!entity) return false;
     LogUtil.d('BaseEntity' + dataForLog(entity.data));
     const user = entity.isSuccess ? readUser(entity) : null;
-    if (!complete(user)) return this.loginOutcome(entity, null);
+    if (!complete(user)) return this.loginOutcome(entity, null, 'screen says it');
     this.takeIdentifiers(user);
     await this.storeIdentifiers(user);
     void this.setUser(user);
@@ -313,12 +313,20 @@ export class LoginModel {
     new SensorsAnalyUtil().signedIn(user.UserId);
   }
 
-  /** True for a reply that signed a user in; otherwise the service's message and false. */
-  private loginOutcome(entity: BaseEntity | null, user: UserBean | null): boolean {
+  /**
+   * True for a reply that signed a user in; otherwise the service's message and false. A success
+   * without a user and without a message says "Login Error", unless the sign-in screen says it.
+   */
+  private loginOutcome(
+    entity: BaseEntity | null,
+    user: UserBean | null,
+    fallback: 'model says it' | 'screen says it' = 'model says it',
+  ): boolean {
     if (!entity) return false;
     if (entity.isSuccess && user) return true;
-    const message = entity.isSuccess ? entity.message || LOGIN_ERROR : (entity.message ?? '');
-    void Tips.info(message);
+    if (!entity.isSuccess) void Tips.info(entity.message ?? '');
+    else if (entity.message) void Tips.info(entity.message);
+    else if (fallback === 'model says it') void Tips.info(LOGIN_ERROR);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
+import { characterCount, useCharacterLimit } from '../../frame/ui/characterLimit';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
@@ -49,8 +50,11 @@ function FeedbackPage() {
   const [texts, setTexts] = useState<string[]>(() => FIELDS.map(() => ''));
   const body = useRef<HTMLDivElement>(null);
 
-  const change = (index: number, text: string) => {
-    const next = texts.map((t, i) => (i === index ? text.slice(0, FIELDS[index]!.limit) : t));
+  const limited = useCharacterLimit();
+
+  const change = (index: number, field: HTMLInputElement | HTMLTextAreaElement) => {
+    const text = limited(field, texts[index]!, FIELDS[index]!.limit);
+    const next = texts.map((t, i) => (i === index ? text : t));
     setTexts(next);
     // What the user types stays out of the console of a release build.
     LogUtil.d(next.join('======'));
@@ -85,7 +89,7 @@ function FeedbackPage() {
             <span style={{ display: 'flex', marginBottom: 8 }}>
               <span style={{ flex: 1, fontWeight: 700, fontSize: 15 }}>{field.title}</span>
               {i === DESCRIPTION ? (
-                <span style={{ color: '#C4C7CD', fontSize: 13 }}>{`${texts[i]!.length}/200`}</span>
+                <span style={{ color: '#C4C7CD', fontSize: 13 }}>{`${characterCount(texts[i]!)}/200`}</span>
               ) : null}
             </span>
             {field.lines > 1 ? (
@@ -93,16 +97,14 @@ function FeedbackPage() {
                 value={texts[i]}
                 placeholder={field.hint}
                 rows={field.lines}
-                maxLength={field.limit}
-                onChange={(e) => change(i, e.target.value)}
+                onChange={(e) => change(i, e.target)}
                 style={box}
               />
             ) : (
               <input
                 value={texts[i]}
                 placeholder={field.hint}
-                maxLength={field.limit}
-                onChange={(e) => change(i, e.target.value)}
+                onChange={(e) => change(i, e.target)}
                 style={box}
               />
             )}

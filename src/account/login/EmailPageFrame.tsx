@@ -56,7 +56,9 @@ export function EmailPageFrame({ title, children }: { title: string; children: R
       <div
         style={{ flex: 1, overflowY: 'auto' }}
         onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) dropFocus(e.currentTarget);
+          // A field's own controls (its clear icon, the captcha label) are part of the field.
+          if (e.target instanceof Element && e.target.closest('[data-custom-input]')) return;
+          dropFocus(e.currentTarget);
         }}
       >
         <div className="email-page-column" style={{ padding: `0 ${wu(48)}px` }}>

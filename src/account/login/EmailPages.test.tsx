@@ -177,6 +177,22 @@ describe('registration and reset', () => {
     expect(code).toHaveBeenCalledWith('a@b.cd', page === '/emailRegisterPage' ? '1' : '0');
   });
 
+  it('a tap on a field`s clear icon or on the captcha label keeps the focus; a tap beside the fields takes it', async () => {
+    vi.spyOn(LoginModel.prototype, 'getMailVerificationCode').mockResolvedValue(true);
+    open('/emailRegisterPage');
+    const user = userEvent.setup();
+    const email = screen.getByPlaceholderText('Enter email address');
+    await user.type(email, 'a@b.cd');
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(email).toHaveValue('');
+    expect(email).toHaveFocus();
+    await user.type(email, 'a@b.cd');
+    await user.click(screen.getByRole('button', { name: 'Get Captcha' }));
+    expect(email).toHaveFocus();
+    await user.click(screen.getByText('Velora Cloud Game'));
+    expect(email).not.toHaveFocus();
+  });
+
   it.each([
     ['/emailRegisterPage', '1'],
     ['/emailForgetPage', '0'],

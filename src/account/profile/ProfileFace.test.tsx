@@ -112,6 +112,25 @@ describe('saving a nickname', () => {
     await saving;
     expect(NetworkConfig.UserName).toBe('Fresh');
   });
+
+  it.each([
+    ['both refused, in order', [false, false], [0, 1], 'Old'],
+    ['both refused, the second first', [false, false], [1, 0], 'Old'],
+    ['the first taken, the second refused', [true, false], [0, 1], 'First'],
+    ['the first taken after the second was refused', [true, false], [1, 0], 'First'],
+    ['the first refused, the second taken', [false, true], [0, 1], 'Second'],
+    ['both taken, the second first', [true, true], [1, 0], 'Second'],
+  ])('of two saves in flight, %s, ends on the name the service last took', async (_, taken, order, shown) => {
+    const answers: ((saved: boolean) => void)[] = [];
+    const send = () => new Promise<boolean>((r) => answers.push(r));
+    const saves = [ProfileFace.saveNickName('First', send), ProfileFace.saveNickName('Second', send)];
+    expect(NetworkConfig.UserName).toBe('Second');
+    for (const i of order) {
+      answers[i]!(taken[i]!);
+      await saves[i];
+    }
+    expect(NetworkConfig.UserName).toBe(shown);
+  });
 });
 
 describe('NickNameDialog', () => {

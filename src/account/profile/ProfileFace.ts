@@ -1,45 +1,52 @@
-import { useSyncExternalStore } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { SpUtil } from '../../frame/prefs/SpUtil';
+import {
+  AVATARS,
+  avatarOf,
+  DEFAULT_NICKNAME,
+  faceChanged as changed,
+  takeRecordNickName,
+  useUserFace,
+} from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 
-/** The seven built-in avatars; the chosen one's asset path is the user's avatar. */
-export const AVATARS: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `asset/images/tx_${n}.png`);
+export { AVATARS, DEFAULT_NICKNAME };
 
 /** The shortest and the longest nickname, in characters (code points, so an emoji is one). */
 export const NICKNAME_MIN = 3;
 export const NICKNAME_MAX = 8;
 
-/** The name the guest account shows, and a user whose record has an empty nickname. */
-export const DEFAULT_NICKNAME = 'Tavol_User';
-
 export const NICKNAME_NOT_SAVED = 'Your nickname could not be saved, please try again';
-
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed(): void {
-  version++;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * The user's public face (avatar and nickname) as every screen shows it. It lives in
  * `NetworkConfig.ProfilePic` and `NetworkConfig.UserName`; the operations here write it and tell
  * the screens that show it.
  */
+interface NickNameSave {
+  name: string;
+  state: 'pending' | 'taken' | 'refused';
+}
+
+/** The nickname saves in flight, the name shown before them and the name they last showed. */
+const saving: { saves: NickNameSave[]; before: string | null; shown: string | null } = {
+  saves: [],
+  before: null,
+  shown: null,
+};
+
+function show(name: string | null): void {
+  saving.shown = name;
+  if (NetworkConfig.UserName === name) return;
+  NetworkConfig.UserName = name;
+  changed();
+}
+
 export const ProfileFace = {
   /** The avatar to show for a stored or held value: anything but a built-in avatar is the first. */
-  avatarOf(value: string | null | undefined): string {
-    return value && AVATARS.includes(value) ? value : AVATARS[0]!;
-  },
+  avatarOf,
 
   /** The ID a user id shows: its third "^"-separated field, or the empty text when it has none. */
   shownId(userId: string | null | undefined): string {
@@ -65,11 +72,7 @@ export const ProfileFace = {
    * The nickname of a loaded user record: an absent one leaves the shown name as it was, an empty
    * one shows the default name.
    */
-  takeRecordNickName(nickName: string | null | undefined): void {
-    if (nickName === undefined || nickName === null) return;
-    NetworkConfig.UserName = nickName === '' ? DEFAULT_NICKNAME : nickName;
-    changed();
-  },
+  takeRecordNickName,
 
   /** Reads the stored avatar into `NetworkConfig.ProfilePic`. */
   async restoreAvatar(): Promise<string> {
@@ -89,24 +92,24 @@ export const ProfileFace = {
 
   /**
    * Shows the new nickname at once and saves it. When the service refuses it or the save fails,
-   * the name shown before comes back (unless another name has been set meanwhile) with a message.
-   * Yields whether the service took it.
+   * the name it last took comes back (unless another name has been set meanwhile) with a message:
+   * of several saves in flight, the newest one the service takes is shown, or the name from before
+   * them all when it takes none. Yields whether the service took it.
    */
   async saveNickName(
     name: string,
     send: (name: string) => Promise<boolean> = (n) => new PlayModel().SetNickName(n),
   ): Promise<boolean> {
-    const before = NetworkConfig.UserName;
-    NetworkConfig.UserName = name;
-    changed();
+    if (saving.saves.length === 0) saving.before = NetworkConfig.UserName;
+    const save: NickNameSave = { name, state: 'pending' };
+    saving.saves.push(save);
+    show(name);
     const saved = await send(name).catch(() => false);
-    if (!saved) {
-      if (NetworkConfig.UserName === name) {
-        NetworkConfig.UserName = before;
-        changed();
-      }
-      void Tips.info(NICKNAME_NOT_SAVED);
-    }
+    save.state = saved ? 'taken' : 'refused';
+    const kept = saving.saves.filter((s) => s.state !== 'refused').at(-1);
+    if (NetworkConfig.UserName === saving.shown) show(kept ? kept.name : saving.before);
+    if (saving.saves.every((s) => s.state !== 'pending')) saving.saves = [];
+    if (!saved) void Tips.info(NICKNAME_NOT_SAVED);
     return saved;
   },
 
@@ -115,6 +118,4 @@ export const ProfileFace = {
 };
 
 /** Redraws the calling screen whenever the user's face changes. */
-export function useProfileFace(): number {
-  return useSyncExternalStore(subscribe, () => version);
-}
+export const useProfileFace = useUserFace;

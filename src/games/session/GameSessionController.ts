@@ -543,12 +543,15 @@ export class GameSessionController {
    * nothing of it left on screen (the sheet closed at position 0) it ends here.
    */
   private queueHalted(): void {
-    if (this.sheet?.isOpen || this.overlay?.isOpen) this.set({ status: 'stalled' });
-    else this.endQueue();
+    if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.endQueue();
+    else if (this.state.status === 'queued') this.set({ status: 'stalled' });
   }
 
   private displayQueueDialog(): void {
     Global.isQueuing = true;
+    // A start answered while a running game's dialog was open goes on: the sheet takes its place.
+    this.closeDialog('reconnectDialog');
+    this.closeDialog('startNewDialog');
     this.redraw({ sheetQueuePos: this.state.queuePos });
     const sheet = this.views.openQueueSheet(() => this.onSheetGone(sheet));
     this.sheet = sheet;
@@ -834,9 +837,11 @@ export class GameSessionController {
     this.showLoading(EXITING);
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
-      this.hideLoading();
+      // A start asked for meanwhile keeps its "Loading Game...".
+      if (this.effects.loadingStatus() === EXITING) this.hideLoading();
+      if (this.state.status === 'exiting') this.set({ status: this.restingStatus() });
       // The session is gone: nothing of it is offered or launched any more.
-      this.redraw({ lastSessionId: '', gameData: '', status: this.restingStatus() });
+      this.redraw({ lastSessionId: '', gameData: '' });
       this.closeDialog('reconnectDialog');
     }, EXIT_WAIT_MS);
     this.redraw({ status: 'exiting' });
@@ -853,7 +858,6 @@ export class GameSessionController {
     this.effects.emit('startNew');
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
-      this.set({ status: this.restingStatus() });
       this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
     }, EXIT_WAIT_MS);
     this.redraw({ status: 'exiting' });

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { MessageBean } from '../../api/records/MessageBean';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
@@ -52,11 +52,21 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
 
   if (message) message.IsRead = true;
 
+  // One tap, one claim: "Receive" is inactive until its answer is in.
+  const claiming = useRef(false);
+  const [inFlight, setInFlight] = useState(false);
   const claim = (m: MessageBean) => {
+    if (claiming.current) return;
+    claiming.current = true;
+    setInFlight(true);
     LoadingOverlay.show('loading...');
-    const done = () => LoadingOverlay.dismiss();
+    const done = () => {
+      LoadingOverlay.dismiss();
+      claiming.current = false;
+      setInFlight(false);
+    };
     new SyeMsgModel().UserReceiveSystemGiveAward(String(m.Id ?? 0), String(m.Type ?? 0)).then(done, done);
-    done();
+    LoadingOverlay.dismiss();
     redraw();
   };
 
@@ -75,6 +85,7 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
         <button
           type="button"
           onClick={() => claim(m)}
+          aria-disabled={inFlight || undefined}
           style={{
             ...box,
             width: `calc(100% - ${2 * wu(16)}px)`,
@@ -82,6 +93,7 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
             background: '#FF5722',
             color: '#fff',
             fontSize: 18,
+            opacity: inFlight ? 0.6 : 1,
           }}
         >
           <span style={{ borderRadius: 3.3 }}>Receive</span>

@@ -168,6 +168,32 @@ describe('message detail', () => {
     expect(screen.getByRole('button', { name: 'Receive' })).toBeInTheDocument();
   });
 
+  it('"Receive" is inactive while its claim is in flight', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const claim = vi
+      .spyOn(SyeMsgModel.prototype, 'UserReceiveSystemGiveAward')
+      .mockReturnValueOnce(new Promise((r) => (answer = r)))
+      .mockResolvedValue(true);
+    app(
+      new AppRoute({ name: '/MsgInfoPage' }, () => (
+        <MsgInfoPage params={{ model: message(5, { Type: 4, EndTime: '2999-01-01 00:00:00' }) }} />
+      )),
+    );
+    const receive = screen.getByRole('button', { name: 'Receive' });
+    fireEvent.click(receive);
+    fireEvent.click(receive);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(receive).toHaveAttribute('aria-disabled', 'true');
+    await act(() => {
+      answer(true);
+      return Promise.resolve();
+    });
+    expect(receive).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(receive);
+    expect(claim).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve());
+  });
+
   it('opened without a message shows its empty state', () => {
     app(new AppRoute({ name: '/MsgInfoPage' }, () => <MsgInfoPage params={undefined} />));
     expect(screen.getByText('No Data')).toBeInTheDocument();

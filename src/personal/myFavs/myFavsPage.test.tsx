@@ -49,6 +49,14 @@ it('shows the spinner, then the empty text for no list, an empty list or a faile
   expect(screen.getByText("You haven't favorited any games!")).toBeInTheDocument();
 });
 
+it('a load that fails outright still clears the spinner', async () => {
+  vi.mocked(FavModel.prototype.GetFavList).mockRejectedValueOnce(new Error('no list'));
+  open();
+  await act(() => Promise.resolve());
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText("You haven't favorited any games!")).toBeInTheDocument();
+});
+
 it('opens a game with its id and name, and "Cancel" sends nothing', async () => {
   const nav = open();
   await lists[0]!([game('10002', 'Nebula Drift')]);

@@ -19,17 +19,23 @@ export const myFavsPage = function MyFavsPage() {
   const [loading, setLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useShown();
-  // Only the newest list request may fill the page.
+  // Only the newest list request may fill the page; the spinner goes once none is under way.
   const request = useRef(0);
+  const pending = useRef(0);
 
   const getFavList = () => {
     setGames([]);
     const mine = ++request.current;
-    void new FavModel().GetFavList().then((list) => {
-      if (!alive.current || mine !== request.current) return;
-      setGames(list);
-      setLoading(false);
-    });
+    pending.current += 1;
+    void new FavModel()
+      .GetFavList()
+      .catch(() => null)
+      .then((list) => {
+        pending.current -= 1;
+        if (!alive.current) return;
+        if (mine === request.current) setGames(list);
+        if (pending.current === 0) setLoading(false);
+      });
   };
 
   useStartOnce(getFavList);

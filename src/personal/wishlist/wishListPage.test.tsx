@@ -6,6 +6,7 @@ import { AppConfig } from '../../frame/config/AppConfig';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { LoginModel } from '../../frame/prefs/LoginModel';
+import { applyUserRecord } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { wishListPage as WishListPage } from './wishListPage';
 
@@ -22,31 +23,34 @@ async function open() {
   await act(() => Promise.resolve());
 }
 
-it('shows the user data it loads; an empty nickname reads "Tavol_User"', async () => {
+it('shows the user data it loads; an empty nickname reads "Tavol_User", an unknown avatar the first', async () => {
+  NetworkConfig.ProfilePic = 'asset/images/tx_99.png';
   vi.mocked(LoginModel.prototype.GetUserInfo).mockImplementation(() => {
     const info = new UserInfoBean({ NickName: '', Diamond: 42, TavoNum: 300 });
-    AppConfig.Stamina = 300;
+    // What the load itself sets.
+    applyUserRecord(info);
     return Promise.resolve(info);
   });
   await open();
   expect(screen.getByText('Tavol_User')).toBeInTheDocument();
   expect(screen.getByText('Coins: 42')).toBeInTheDocument();
   expect(NetworkConfig.userinfo?.TavoNum).toBe(300);
+  expect(screen.getByRole('img', { name: 'avatar' })).toHaveAttribute('src', 'asset/images/tx_1.png');
 });
 
 describe('votes', () => {
-  it.each<[number, boolean, number, string]>([
-    [100, true, 0, 'Voted!'],
-    [99, true, 99, "You don't have enough stamina!"],
-    [250, false, 250, 'Voted!'],
-  ])('with %i stamina and the service taking it: %s leaves %i', async (stamina, accepted, left, toast) => {
+  it.each<[number, boolean, number, string[]]>([
+    [100, true, 0, ['Voted!']],
+    [99, true, 99, ["You don't have enough stamina!"]],
+    [250, false, 250, []],
+  ])('with %i stamina and the service taking it: %s leaves %i', async (stamina, accepted, left, told) => {
     const consume = vi.spyOn(PlayModel.prototype, 'ConsumStamina').mockResolvedValue(accepted);
     AppConfig.Stamina = stamina;
     await open();
     fireEvent.click(screen.getAllByRole('button', { name: 'Vote' })[4]!);
     await act(() => Promise.resolve());
-    expect(toasts).toEqual([toast]);
-    expect(consume).toHaveBeenCalledTimes(toast === 'Voted!' ? 1 : 0);
+    expect(toasts).toEqual(told);
+    expect(consume).toHaveBeenCalledTimes(stamina >= 100 ? 1 : 0);
     expect(AppConfig.Stamina).toBe(left);
   });
 
@@ -57,8 +61,31 @@ describe('votes', () => {
     const [first, second] = screen.getAllByRole('button', { name: 'Vote' });
     fireEvent.click(first!);
     fireEvent.click(second!);
-    expect(toasts).toEqual(['Voted!', "You don't have enough stamina!"]);
+    expect(toasts).toEqual(["You don't have enough stamina!"]);
     expect(AppConfig.Stamina).toBe(50);
+  });
+
+  it.each([
+    ['two refused votes give back both', null, 500],
+    ["a refusal after the service's own figure arrived gives nothing back", 480, 480],
+  ])('%s', async (_, figure, left) => {
+    const answers: ((spent: boolean) => void)[] = [];
+    vi.spyOn(PlayModel.prototype, 'ConsumStamina').mockImplementation(
+      () => new Promise((r) => answers.push(r)),
+    );
+    AppConfig.Stamina = 500;
+    await open();
+    const [first, second] = screen.getAllByRole('button', { name: 'Vote' });
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    if (figure !== null) AppConfig.Stamina = figure;
+    for (const answer of answers)
+      await act(() => {
+        answer(false);
+        return Promise.resolve();
+      });
+    expect(AppConfig.Stamina).toBe(left);
+    expect(toasts).toEqual([]);
   });
 });
 

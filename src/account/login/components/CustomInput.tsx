@@ -100,6 +100,8 @@ export function CustomInput({
     right = (
       <button
         type="button"
+        // A tap leaves the focus where it is, so the keyboard stays open.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={() => void onTapCaptcha()}
         style={{
           position: 'absolute',

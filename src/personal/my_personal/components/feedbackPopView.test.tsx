@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { appEnv, ENV_TYPE } from '../../../frame/config/AppEnv';
 import { AppRoute, NavigatorState } from '../../../frame/navigation/Navigator';
 import { NavigatorView } from '../../../frame/navigation/NavigatorView';
@@ -59,6 +60,17 @@ describe('feedbackPopView', () => {
     expect(problem()).toHaveValue('x'.repeat(200));
     expect(contact()).toHaveValue('😀'.repeat(50));
     expect(screen.getByText('200/200')).toBeInTheDocument();
+  });
+
+  it('counts characters, and a full field refuses a typed one where the caret is', async () => {
+    open(app());
+    type(problem(), 'v3 😀');
+    expect(screen.getByText('4/200')).toBeInTheDocument();
+    const full = '😀'.repeat(50);
+    type(contact(), full);
+    await userEvent.type(contact(), 'Z', { initialSelectionStart: 4, initialSelectionEnd: 4 });
+    expect(contact()).toHaveValue(full);
+    expect((contact() as HTMLInputElement).selectionStart).toBe(4);
   });
 
   it('text left unsent is there at the next opening, which can then submit at once', () => {

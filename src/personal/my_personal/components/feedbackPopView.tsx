@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../../frame/navigation/RouteScope';
 import { LogUtil } from '../../../frame/services/LogUtil';
 import { AppColorConfig } from '../../../frame/ui/AppColorConfig';
+import { characterCount, useCharacterLimit } from '../../../frame/ui/characterLimit';
 import { DialogUtil } from '../../../frame/ui/DialogUtil';
 import { Tips } from '../../../frame/ui/Tips';
 
@@ -13,12 +14,6 @@ interface TextHolder {
 }
 
 const colors = new AppColorConfig();
-
-/** At most `limit` characters, never cut inside one. */
-function clip(text: string, limit: number): string {
-  const chars = Array.from(text);
-  return chars.length <= limit ? text : chars.slice(0, limit).join('');
-}
 
 interface Field {
   title: string;
@@ -39,8 +34,10 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
   const inputs = useRef<(HTMLInputElement | HTMLTextAreaElement | null)[]>([]);
   const unfocus = () => inputs.current.forEach((input) => input?.blur());
 
-  const change = (index: number, typed: string) => {
-    const text = clip(typed, index === 0 ? 200 : 50);
+  const limited = useCharacterLimit();
+
+  const change = (index: number, field: HTMLInputElement | HTMLTextAreaElement) => {
+    const text = limited(field, fields[index]!.holder.text, index === 0 ? 200 : 50);
     hold(fields[index]!.holder, text);
     setTexts(fields.map((f) => f.holder.text));
     LogUtil.d([fields[0]!.holder.text, fields[1]!.holder.text, '', '', '', ''].join('======'));
@@ -101,11 +98,11 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
             placeholder={fields[0]!.hint}
             rows={5}
             value={texts[0]}
-            onChange={(e) => change(0, e.target.value)}
+            onChange={(e) => change(0, e.target)}
             style={box}
           />
           <div style={{ textAlign: 'right', fontSize: fu(22), color: colors.lightGreyColor }}>
-            {Array.from(texts[0] ?? '').length}/200
+            {characterCount(texts[0] ?? '')}/200
           </div>
         </>,
       )}
@@ -116,7 +113,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
           aria-label={fields[1]!.title}
           placeholder={fields[1]!.hint}
           value={texts[1]}
-          onChange={(e) => change(1, e.target.value)}
+          onChange={(e) => change(1, e.target)}
           style={{ ...box, height: hu(84) }}
         />,
       )}
