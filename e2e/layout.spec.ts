@@ -9,6 +9,8 @@ const USER = '^11^S0000042^27002';
 
 async function signedIn(page: Page) {
   await page.addInitScript((user) => {
+    // Not in the documents' frames, which are sandboxed.
+    if (window.top !== window) return;
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
     localStorage.setItem('CapacitorStorage.UserId', user);
     localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
@@ -80,6 +82,14 @@ test('the tabs and their sheets keep within the screen, and no two texts of a li
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await expect(page.getByRole('tabpanel', { name: 'Me', exact: true })).toBeVisible();
   await looksRight(page, 'me');
+  // The Me tab's agreement page looks as the sign-in screen's: the theme's bar over the document on white.
+  await page.getByTestId('me-page').getByRole('button', { name: 'User Agreement', exact: true }).click();
+  await expect(
+    page.frameLocator('iframe[title="document"]').getByRole('heading', { name: 'User agreement' }),
+  ).toBeVisible();
+  await looksRight(page, 'user-agreement');
+  const bar = page.locator('header').filter({ hasText: 'User Agreement' });
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(166, 72, 253)');
 });
 
 test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the detail page', async ({
@@ -105,4 +115,30 @@ test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the
   const chip = (await tags.getByRole('listitem').first().boundingBox())!;
   expect(chip.width).toBeLessThanOrEqual(375);
   await looksRight(page, 'detail-long-tag');
+});
+
+test('the sign-in agreement links answer taps in 44 x 44 areas around their unmoved text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
+  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
+  await expect(page.getByText('Sign in with Google')).toBeVisible();
+  await looksRight(page, 'sign-in');
+  for (const name of ['User agreement', 'Privacy policy']) {
+    const link = page.getByRole('link', { name, exact: true });
+    const text = (await link.boundingBox())!;
+    const area = (await link.locator('[data-touch-area]').boundingBox())!;
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    // Centred on the text, which keeps its line.
+    expect(Math.abs(area.x + area.width / 2 - (text.x + text.width / 2))).toBeLessThan(1);
+    expect(Math.abs(area.y + area.height / 2 - (text.y + text.height / 2))).toBeLessThan(1);
+    expect(text.height).toBeLessThan(20);
+    // A tap near the area's top edge, well above the text, opens the page.
+    await page.mouse.click(area.x + area.width / 2, area.y + 3);
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Sign in with Google')).toBeVisible();
+  }
 });

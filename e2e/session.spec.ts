@@ -208,11 +208,17 @@ test("with the Home tab's options the queue floats as an overlay whose tap asks 
   const box = (await overlay.boundingBox())!;
   expect([Math.round(375 - box.x - box.width), Math.round(667 - box.y - box.height)]).toEqual([30, 130]);
   await page.screenshot({ path: `${SHOTS}/home-queue-overlay.png` });
+  const alert = page.getByRole('alertdialog', { name: 'You are in No.3' });
   await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'You are in No.3' })
-    .getByRole('button', { name: 'Leave Queue' })
-    .click();
+  await expect(alert).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/home-queue-alert.png` });
+  // The overlay lies under the dialog's barrier: a tap on it is a tap outside the dialog.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(alert).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
+  await alert.getByRole('button', { name: 'Leave Queue' }).click();
   await expect(overlay).toBeHidden();
   const cancels = (await service.log()).filter((e) => e.path === 'PlayGame/CancelQueue');
   expect(cancels.map((e) => Object.fromEntries(e.fields).PlayQueueId)).toEqual([

@@ -1,34 +1,24 @@
-import { useSyncExternalStore } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { SpUtil } from '../../frame/prefs/SpUtil';
+import {
+  AVATARS,
+  avatarOf,
+  DEFAULT_NICKNAME,
+  faceChanged as changed,
+  takeRecordNickName,
+  useUserFace,
+} from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 
-/** The seven built-in avatars; the chosen one's asset path is the user's avatar. */
-export const AVATARS: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `asset/images/tx_${n}.png`);
+export { AVATARS, DEFAULT_NICKNAME };
 
 /** The shortest and the longest nickname, in characters (code points, so an emoji is one). */
 export const NICKNAME_MIN = 3;
 export const NICKNAME_MAX = 8;
 
-/** The name the guest account shows, and a user whose record has an empty nickname. */
-export const DEFAULT_NICKNAME = 'Tavol_User';
-
 export const NICKNAME_NOT_SAVED = 'Your nickname could not be saved, please try again';
-
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed(): void {
-  version++;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * The user's public face (avatar and nickname) as every screen shows it. It lives in
@@ -56,9 +46,7 @@ function show(name: string | null): void {
 
 export const ProfileFace = {
   /** The avatar to show for a stored or held value: anything but a built-in avatar is the first. */
-  avatarOf(value: string | null | undefined): string {
-    return value && AVATARS.includes(value) ? value : AVATARS[0]!;
-  },
+  avatarOf,
 
   /** The ID a user id shows: its third "^"-separated field, or the empty text when it has none. */
   shownId(userId: string | null | undefined): string {
@@ -84,11 +72,7 @@ export const ProfileFace = {
    * The nickname of a loaded user record: an absent one leaves the shown name as it was, an empty
    * one shows the default name.
    */
-  takeRecordNickName(nickName: string | null | undefined): void {
-    if (nickName === undefined || nickName === null) return;
-    NetworkConfig.UserName = nickName === '' ? DEFAULT_NICKNAME : nickName;
-    changed();
-  },
+  takeRecordNickName,
 
   /** Reads the stored avatar into `NetworkConfig.ProfilePic`. */
   async restoreAvatar(): Promise<string> {
@@ -134,6 +118,4 @@ export const ProfileFace = {
 };
 
 /** Redraws the calling screen whenever the user's face changes. */
-export function useProfileFace(): number {
-  return useSyncExternalStore(subscribe, () => version);
-}
+export const useProfileFace = useUserFace;

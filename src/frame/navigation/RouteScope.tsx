@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, BackHandler, NavigatorState } from './Navigator';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -31,6 +31,21 @@ export function useNavigator(): NavigatorState {
 /** The route that holds the calling page; null in an overlay entry. */
 export function useRoute(): AppRoute | null {
   return useContext(RouteContext);
+}
+
+const noChanges = () => () => undefined;
+
+/**
+ * Whether nothing is drawn over the calling page's route: no page above it and no sheet or dialog
+ * over it. Always true outside a route.
+ */
+export function useRouteOnTop(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    navigator?.subscribe ?? noChanges,
+    () => !navigator || !route || navigator.top === route,
+  );
 }
 
 /**

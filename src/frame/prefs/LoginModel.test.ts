@@ -31,10 +31,10 @@ describe('LoginModel.GetUserInfo (user data)', () => {
     });
   });
 
-  it('takes code 0 with any result, and reads absent figures as 0', async () => {
+  it('takes code 0 with any result; absent diamonds read as 0, an absent stamina stays as it was', async () => {
     await service.script(reply({ Code: 0, Result: 3, Data: JSON.stringify({ LineUpProductList: [] }) }));
     expect(await new LoginModel().GetUserInfo()).not.toBeNull();
-    expect([AppConfig.Stamina, NetworkConfig.DiamondNum]).toEqual([0, 0]);
+    expect([AppConfig.Stamina, NetworkConfig.DiamondNum]).toEqual([1000, 0]);
   });
 
   it.each([

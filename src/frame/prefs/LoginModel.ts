@@ -1,9 +1,8 @@
 import { isZero } from '../../api/BaseEntity';
 import { parseJson } from '../../api/json';
-import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserInfoBean } from '../../api/records/UserInfoBean';
 import { RequestCenter } from '../../api/RequestCenter';
-import { AppConfig } from '../config/AppConfig';
+import { applyUserRecord } from './userFace';
 
 /**
  * Asks the service for the user's data: the record of a reply with code 0, else null (a failed
@@ -30,15 +29,13 @@ export async function requestUserData(): Promise<UserInfoBean | null> {
 export class LoginModel {
   /**
    * Loads the user's data. On code 0 it sets the stamina, the diamonds and `NetworkConfig.userinfo`
-   * and yields the record; a failure, another code or data that cannot be read yield null and
+   * (`applyUserRecord`) and yields the record; a failure, another code or data that cannot be read yield null and
    * change nothing.
    */
   async GetUserInfo(): Promise<UserInfoBean | null> {
     const info = await requestUserData();
     if (!info) return null;
-    AppConfig.Stamina = Number(info.TavoNum ?? 0);
-    NetworkConfig.DiamondNum = Number(info.Diamond ?? 0);
-    NetworkConfig.userinfo = info;
+    applyUserRecord(info);
     return info;
   }
 }

@@ -100,7 +100,7 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
               position: 'absolute',
               inset: 0,
               borderRadius: '50%',
-              background: 'rgba(22, 26, 53, 0.55)',
+              background: 'rgba(22, 26, 53, 0.7)',
               display: 'flex',
               alignItems: 'baseline',
               justifyContent: 'center',

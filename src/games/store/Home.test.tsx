@@ -99,6 +99,8 @@ describe('the Store tab', () => {
   it('with a stored user reads it, sends "initUser" and refreshes the shared user values', async () => {
     await writePref(PrefKeys.UserId, '^11^U123^27002');
     await writePref(PrefKeys.wuid, 'W-9');
+    // A stored avatar that is none of the seven reads as the first.
+    await writePref(PrefKeys.profilePic, 'asset/images/tx_9.png');
     show();
     await waitFor(() => expect(hostCalls).toEqual(['initUser {"UserId":"^11^U123^27002"}']), {
       timeout: 3000,
@@ -132,8 +134,15 @@ describe('the shared values the tab loads', () => {
       { TavoNum: 5, NickName: '' },
       [5, 0, 'Tavol_User'],
     ],
+    [
+      'no "TavoNum" and no "NickName" leave the stamina and the name as they were',
+      { Diamond: 3 },
+      [42, 3, 'Earlier'],
+    ],
   ])('%s', (_, json, [stamina, diamonds, name]) => {
     NetworkConfig.DiamondNum = 77;
+    AppConfig.Stamina = 42;
+    NetworkConfig.UserName = 'Earlier';
     const info = UserInfoBean.fromJson({ LineUpProductList: [], ...json });
     applyUserData(info);
     expect([AppConfig.Stamina, NetworkConfig.DiamondNum, NetworkConfig.UserName]).toEqual([

@@ -4,27 +4,24 @@ import type { EpgCategoryListBean, GameTypeBean, UserInfoBean } from '../../api/
 import { AppConfig } from '../../frame/config/AppConfig';
 import { Global } from '../../frame/config/Global';
 import { LoginModel } from '../../frame/prefs/LoginModel';
+import { applyUserRecord, avatarOf, takeRecordNickName } from '../../frame/prefs/userFace';
 import { PrefKeys, readPref } from '../../frame/prefs/PrefKeys';
 import { SpUtil } from '../../frame/prefs/SpUtil';
 import { LogUtil } from '../../frame/services/LogUtil';
 
-export const DEFAULT_PROFILE_PIC = 'asset/images/tx_1.png';
-export const DEFAULT_USER_NAME = 'Tavol_User';
-
-/** Copies a user-data record into the process-wide user values. */
+/** Copies a user-data record into the process-wide user values, nickname included. */
 export function applyUserData(info: UserInfoBean): void {
-  AppConfig.Stamina = Number(info.TavoNum ?? 0);
-  NetworkConfig.DiamondNum = Number(info.Diamond ?? 0);
-  NetworkConfig.userinfo = info;
-  NetworkConfig.UserName = info.NickName ? info.NickName : DEFAULT_USER_NAME;
+  applyUserRecord(info);
+  takeRecordNickName(info.NickName);
 }
 
 /** The signed-in user's data, once the preference store is open; false when none arrived. */
 export async function getUserdata(): Promise<boolean> {
   await SpUtil.getInstance();
+  // The load itself sets the record's values; the nickname is the pages' own.
   const info = await new LoginModel().GetUserInfo();
   if (!info) return false;
-  applyUserData(info);
+  takeRecordNickName(info.NickName);
   return true;
 }
 
@@ -44,7 +41,7 @@ export async function getDeviceList(): Promise<void> {
 export async function readStoredUser(): Promise<void> {
   await SpUtil.getInstance();
   const [pic, userId] = await Promise.all([readPref(PrefKeys.profilePic), readPref(PrefKeys.UserId)]);
-  NetworkConfig.ProfilePic = pic === '' ? DEFAULT_PROFILE_PIC : pic;
+  NetworkConfig.ProfilePic = avatarOf(pic);
   NetworkConfig.userId = userId;
 }
 

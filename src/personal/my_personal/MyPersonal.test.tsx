@@ -112,6 +112,23 @@ describe('MyPersonal loads', () => {
     expect(await requests('api/Product/GetBuyDiamondList.ashx')).toHaveLength(1);
   });
 
+  it.each([
+    ['a page', (nav: NavigatorState) => nav.pushNamed('/userAgreement')],
+    [
+      'a sheet',
+      (nav: NavigatorState) => nav.push(new AppRoute({ name: null }, () => <p>sheet</p>, { kind: 'sheet' })),
+    ],
+  ])('%s over the tab reloads the user when it opens and again when it closes', async (_, over) => {
+    const nav = await show();
+    await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).toHaveLength(2));
+    await service.script(userData({ UserId: USER, NickName: 'Later' }));
+    act(() => void over(nav));
+    await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).toHaveLength(3));
+    act(() => void nav.pop());
+    await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).toHaveLength(4));
+    await until(() => expect(screen.getByTestId('me-nickname')).toHaveTextContent('Later'));
+  });
+
   it('a confirmed subscription reloads the subscription list; once the tab has gone it does nothing', async () => {
     const nav = await show();
     // Read while the tab's own start-up may still be answered.

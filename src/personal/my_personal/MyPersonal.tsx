@@ -4,7 +4,7 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
-import { useNavigator } from '../../frame/navigation/RouteScope';
+import { useNavigator, useRouteOnTop } from '../../frame/navigation/RouteScope';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { UserUtil as BasicsUserUtil } from '../../frame/prefs/basics/UserUtil';
 import { LoginModel } from '../../frame/prefs/LoginModel';
@@ -86,17 +86,20 @@ export function MyPersonal({ visible }: TabPageProps) {
     getUserOrderList();
   });
 
-  // Every showing and hiding reloads, once each (a strict-mode remount is no new showing).
+  // Every showing and hiding reloads, once each (a strict-mode remount is no new showing): a tab
+  // switch, or a page or sheet that opens over the tab or closes.
+  const onTop = useRouteOnTop();
+  const visibility = visible && onTop;
   const loadedFor = useRef<boolean | null>(null);
   useEffect(() => {
-    if (loadedFor.current === visible) return;
-    loadedFor.current = visible;
+    if (loadedFor.current === visibility) return;
+    loadedFor.current = visibility;
     redraw();
     getUserdata();
     if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0) {
       new inAppPurchaseUtils(['']).getShopAndSubscriptionsGoods();
     }
-  }, [visible, getUserdata]);
+  }, [visibility, getUserdata]);
 
   useBusListener('refreshSubscribeList', () => {
     redraw();

@@ -6,6 +6,7 @@ import { AppConfig } from '../../frame/config/AppConfig';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { LoginModel } from '../../frame/prefs/LoginModel';
+import { applyUserRecord } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { wishListPage as WishListPage } from './wishListPage';
 
@@ -22,16 +23,19 @@ async function open() {
   await act(() => Promise.resolve());
 }
 
-it('shows the user data it loads; an empty nickname reads "Tavol_User"', async () => {
+it('shows the user data it loads; an empty nickname reads "Tavol_User", an unknown avatar the first', async () => {
+  NetworkConfig.ProfilePic = 'asset/images/tx_99.png';
   vi.mocked(LoginModel.prototype.GetUserInfo).mockImplementation(() => {
     const info = new UserInfoBean({ NickName: '', Diamond: 42, TavoNum: 300 });
-    AppConfig.Stamina = 300;
+    // What the load itself sets.
+    applyUserRecord(info);
     return Promise.resolve(info);
   });
   await open();
   expect(screen.getByText('Tavol_User')).toBeInTheDocument();
   expect(screen.getByText('Coins: 42')).toBeInTheDocument();
   expect(NetworkConfig.userinfo?.TavoNum).toBe(300);
+  expect(screen.getByRole('img', { name: 'avatar' })).toHaveAttribute('src', 'asset/images/tx_1.png');
 });
 
 describe('votes', () => {

@@ -4,6 +4,7 @@ import { PlayModel } from '../../api/PlayModel';
 import { AppConfig } from '../../frame/config/AppConfig';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoginModel } from '../../frame/prefs/LoginModel';
+import { avatarOf, takeRecordNickName } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
@@ -34,11 +35,7 @@ export const wishListPage = function WishListPage() {
     alive.current = true;
     void new LoginModel().GetUserInfo().then((info) => {
       if (!info || !alive.current) return;
-      if (info.TavoNum !== null) AppConfig.Stamina = Number(info.TavoNum);
-      if (info.Diamond !== null) NetworkConfig.DiamondNum = Number(info.Diamond);
-      NetworkConfig.userinfo = info;
-      if (info.NickName !== null)
-        NetworkConfig.UserName = info.NickName === '' ? 'Tavol_User' : info.NickName;
+      takeRecordNickName(info.NickName);
       redraw();
     });
     return () => {
@@ -125,7 +122,7 @@ export const wishListPage = function WishListPage() {
               background: '#2C2C3A',
             }}
           >
-            <img src={NetworkConfig.ProfilePic} alt="avatar" width={80} />
+            <img src={avatarOf(NetworkConfig.ProfilePic)} alt="avatar" width={80} />
             <div>
               <div style={{ fontSize: 24, fontWeight: 600 }}>{NetworkConfig.UserName ?? ''}</div>
               <div style={{ fontSize: 20, color: '#9E9E9E' }}>Coins: {NetworkConfig.DiamondNum}</div>
