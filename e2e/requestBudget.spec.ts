@@ -87,8 +87,12 @@ const BUDGETS: Record<string, Counts> = {
   'back from the detail page': {},
   // At the tab's start and when it becomes visible.
   Me: { 'api CloudPlatForm/GetUserData.ashx': 2, 'api api/Game/SingleSale/GetUserOrderList.ashx': 1 },
-  'the message centre': { 'api CloudPlatForm/GetSystemMessage.ashx': 2 },
-  'back from the message centre': {},
+  // The Me tab beneath reloads the user data when it is covered and when it shows again.
+  'the message centre': {
+    'api CloudPlatForm/GetSystemMessage.ashx': 2,
+    'api CloudPlatForm/GetUserData.ashx': 1,
+  },
+  'back from the message centre': { 'api CloudPlatForm/GetUserData.ashx': 1 },
   Home: { 'api CloudPlatForm/GetUserData.ashx': 1 },
 };
 

@@ -14,15 +14,27 @@ const FLICK_PX_PER_MS = 0.7;
  */
 const CLOSED_SHEET_HOLD_MS = 400;
 
-/** True for a moment after a sheet of the stack has closed. */
+/** How soon after a tap a sheet that closes counts as closed by that tap. */
+const CLOSING_TAP_MS = 150;
+
+/**
+ * True for a moment after a tap has closed a sheet of the stack. A sheet closed otherwise (dragged
+ * away, the back key) holds nothing: the finger that follows is no part of a double tap.
+ */
 function useClosedSheetHold(routes: readonly AppRoute[]): boolean {
   const [held, setHeld] = useState(false);
   const before = useRef(routes);
+  const lastTap = useRef(-Infinity);
+  useEffect(() => {
+    const tapped = () => (lastTap.current = performance.now());
+    window.addEventListener('click', tapped, true);
+    return () => window.removeEventListener('click', tapped, true);
+  }, []);
   useLayoutEffect(() => {
     const closed = before.current.some((r) => r.kind === 'sheet' && !routes.includes(r));
     before.current = routes;
     // Set before the browser paints or takes the next tap.
-    if (closed) setHeld(true);
+    if (closed && performance.now() - lastTap.current < CLOSING_TAP_MS) setHeld(true);
   }, [routes]);
   useEffect(() => {
     if (!held) return;
