@@ -11,11 +11,14 @@ import { parseJson, type JsonObject, type JsonValue } from './json';
 
 function logger() {
   const lines: string[] = [];
+  const later: (() => void)[] = [];
   return {
     lines,
+    later,
     log: new HttpLogInterceptor(
       (t) => lines.push(t),
       () => 1700000000000,
+      (work) => later.push(work),
     ),
   };
 }
@@ -164,14 +167,30 @@ describe('HTTP log', () => {
       (log: HttpLogInterceptor, body: string) => log.onRequest({ ...request, fields: [['Big', body]] }),
     ],
   ])('prints at most a bounded part of %s of 5 MB and says how much it left out', (_, print) => {
-    const { lines, log } = logger();
+    const { lines, later, log } = logger();
     const body = 'x'.repeat(5_000_000);
     print(log, body);
+    for (const work of later.splice(0)) work();
     const printed = lines.join('\n');
     expect(printed.length).toBeLessThan(BODY_LOG_LIMIT + 1000);
     expect(lines.length).toBeLessThan(30);
     expect(printed).toMatch(/… \d+ more characters not printed/);
     const left = Number(/… (\d+) more/.exec(printed)![1]);
     expect(left).toBeGreaterThan(body.length - BODY_LOG_LIMIT - 100);
+  });
+
+  it('prints a long reply once the page is idle, with the time it arrived, and a short one at once', () => {
+    const { lines, later, log } = logger();
+    log.onResponse(reply('{"Code":0}'));
+    const short = lines.length;
+    expect(lines.join('')).toContain('"Code"');
+    log.onResponse(reply(`{"Password":"hunter2","Data":"${'x'.repeat(BODY_LOG_LIMIT)}"}`));
+    expect(lines).toHaveLength(short);
+    expect(later).toHaveLength(1);
+    later[0]!();
+    const printed = lines.slice(short).join('');
+    expect(printed).toContain('时间 - :1700000000000');
+    expect(printed).toContain('"Password":"***"');
+    expect(printed).not.toContain('hunter2');
   });
 });

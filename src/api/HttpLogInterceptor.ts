@@ -57,11 +57,20 @@ function bounded(text: string): string {
 
 type Sink = (text: string) => void;
 
+/** Runs log work once the page is idle, after what the reply leads to has been drawn. */
+export type LogLater = (work: () => void) => void;
+
+const whenIdle: LogLater = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+};
+
 /** Prints every request, reply and transport failure of the HTTP client to the console. */
 export class HttpLogInterceptor implements HttpInterceptor {
   constructor(
     private readonly write: Sink = (text) => console.log(text),
     private readonly now: () => number = () => Date.now(),
+    private readonly later: LogLater = whenIdle,
   ) {}
 
   onRequest(request: HttpRequest): void {
@@ -75,9 +84,15 @@ export class HttpLogInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: HttpResponse): void {
-    let text = `\n 响应 - URL:${response.request.url} 时间 - :${this.now()}\n`;
-    if (response.data !== '') text += `- BODY:\n ${bounded(_parseResponse(response.data))}`;
-    this.printWrapped(text);
+    const head = `\n 响应 - URL:${response.request.url} 时间 - :${this.now()}\n`;
+    const print = () =>
+      this.printWrapped(
+        response.data === '' ? head : `${head}- BODY:\n ${bounded(_parseResponse(response.data))}`,
+      );
+    // Masking and laying out a long reply (the hall of a large catalogue is megabytes) takes
+    // longer than drawing it, so it waits until the page is idle.
+    if (typeof response.data === 'string' && response.data.length > BODY_LOG_LIMIT) this.later(print);
+    else print();
   }
 
   onError(error: TransportError): void {
