@@ -136,9 +136,9 @@ describe('navigator stack', () => {
     fireEvent.click(barrier());
     expect(names(nav)).toEqual(['/a']);
     expect(screen.getByTestId('tap-hold')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(399));
+    act(() => void vi.advanceTimersByTime(399));
     expect(screen.getByTestId('tap-hold')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('tap-hold')).toBeNull();
     vi.useRealTimers();
   });
