@@ -156,6 +156,12 @@ for (const [name, search, kind] of [
   ['wiki-map', 'route=/error&open=wikiMap', 'page'],
   ['settings-page', 'route=/settingsPage', 'page'],
   ['gaming-history', 'route=/gamingHistory', 'page'],
+  ['favourites', 'route=/myFavs', 'page'],
+  ['wishlist', 'route=/wishListPage', 'page'],
+  ['message-centre', 'route=/messageCenterPage', 'page'],
+  ['about', 'route=/aboutUs', 'page'],
+  ['feedback', 'route=/feedback', 'page'],
+  ['email-login', 'route=/emailLoginPage', 'page'],
 ] as const)
   test(`${name} keeps within the screen, no two texts of a list overlapping`, async ({ page }) => {
     await page.goto(`src/test/screens/index.html?${search}`);
@@ -180,4 +186,17 @@ test('the look finds a box past the screen and list names running into each othe
   const faults = await layoutFaults(page);
   expect(faults.pastEdge).toContain('<div> "wide"');
   expect(faults.overlapping).toEqual(['"Castle of Echoes" and "Pixel Harbor"']);
+});
+
+test("the wish box is written in the app's font", async ({ page }) => {
+  await page.goto('src/test/screens/index.html?route=/wishListPage');
+  await page.waitForSelector('body[data-harness-ready="true"]', { timeout: 20_000 });
+  const font = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+  const app = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
+  expect(app).toMatch(/^Roboto/);
+  expect(await font('textarea')).toBe(app);
 });
