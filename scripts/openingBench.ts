@@ -4,7 +4,14 @@
  * the next one finds loaded shows as a ratio above 1.
  */
 import type { Browser, Page } from '@playwright/test';
-import { type Control, median, signedInContext, timeOpening, timeOpeningAtLoad } from './benchPage';
+import {
+  type Control,
+  freshService,
+  median,
+  signedInContext,
+  timeOpening,
+  timeOpeningAtLoad,
+} from './benchPage';
 
 /** The goal: the first opening at most this many times the next one. */
 export const OPENING_GOAL_RATIO = 1.2;
@@ -93,13 +100,7 @@ const noTimes = () =>
 export async function openingBench(browser: Browser, url: string, runs: number, control: Control) {
   const times = noTimes();
   for (let i = 0; i <= runs; i++) {
-    await control('reset', {});
-    // A user who has had the new account's gift, so that no dialog covers the tabs.
-    await control('script', {
-      path: 'api/Game/SingleSale/UserObtainGame.ashx',
-      reply: { Data: '{"GameList":[]}' },
-      times: 10,
-    });
+    await freshService(control);
     const context = await signedInContext(browser);
     // The first round warms the browser up and is not counted.
     await oneRun(await context.newPage(), url, i === 0 ? noTimes() : times);
