@@ -32,6 +32,8 @@ const SHELL = '.nav-layer[data-route="/appMain"]';
 const panelContent = (tab: string) => `[role="tabpanel"][aria-label="${tab}"] > *`;
 const DETAIL = '.nav-layer[data-route="/homeDetail"] [aria-label="Back"]';
 const MESSAGES = '.nav-layer[data-kind="sheet"] [role="tablist"]';
+/** The app takes one tap in 3 s on the controls that open pages and sheets. */
+const TAP_THROTTLE_MS = 3200;
 
 const tap =
   (page: Page, name: string, role: 'tab' | 'button' = 'tab') =>
@@ -54,6 +56,7 @@ async function oneRun(page: Page, url: string, into: Times) {
     .first();
   await card.waitFor({ timeout: 20_000 });
   for (const round of ['first', 'second'] as const) {
+    await page.waitForTimeout(TAP_THROTTLE_MS);
     into['detail page'][round].push(await timeOpening(page, DETAIL, () => card.click()));
     await page.locator(DETAIL).click();
     await page.locator(DETAIL).waitFor({ state: 'detached' });
@@ -62,6 +65,7 @@ async function oneRun(page: Page, url: string, into: Times) {
   await tap(page, 'Home')();
   const messages = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Messages' });
   for (const round of ['first', 'second'] as const) {
+    await page.waitForTimeout(TAP_THROTTLE_MS);
     into['message centre'][round].push(await timeOpening(page, MESSAGES, () => messages.click()));
     await page
       .locator('.nav-barrier')
