@@ -112,7 +112,60 @@ test('the Home tab: a finger pulls it to refresh, swipes the recent games, and a
   await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
   await touchDrag(page, { x: row.x - 150, y: row.y }, { x: row.x + 150, y: row.y });
   await expect.poll(() => centred(page)).toBe('0');
+  // At rest, so that the centred game is the selected one.
+  await page.waitForTimeout(500);
   await recent(page).getByRole('button', { name: 'Neon Drift' }).click();
   await expect(page.getByTestId('queue-overlay')).toBeVisible({ timeout: 10_000 });
   expect(await count('PlayGame/PlayGame')).toBe(1);
+});
+
+test('carousels follow a finger: the Store tab`s banners and the Gifts tab`s chests', async ({ page }) => {
+  await onStoreTab(page);
+  const banners = page.getByLabel('Banners');
+  const active = () => banners.locator('.swiper-slide-active button').getAttribute('aria-label');
+  const first = await active();
+  const at = await centreOf(banners);
+  await touchDrag(page, { x: at.x + 120, y: at.y }, { x: at.x - 120, y: at.y });
+  await expect.poll(active).not.toBe(first);
+  const second = await active();
+  await banners.locator('.swiper-slide-active button').tap();
+  await expect(page.getByRole('heading', { name: second ?? '' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).tap();
+
+  await page.getByRole('tab', { name: 'Gifts' }).tap();
+  const chests = page.getByRole('listbox', { name: 'Chests' });
+  await expect(chests).toBeVisible({ timeout: 10_000 });
+  const centre = () => chests.locator('[data-centre]').getAttribute('data-page');
+  const row = await centreOf(chests);
+  // The row advances by itself, but not under a finger.
+  const f = await finger(page, { x: row.x + 100, y: row.y });
+  await page.waitForTimeout(100);
+  const before = await centre();
+  await f.moveTo({ x: row.x - 100, y: row.y });
+  await page.waitForTimeout(150);
+  await f.lift();
+  await expect.poll(centre).toBe(String((Number(before) + 1) % 3));
+});
+
+test('the message centre: a finger pulls the list to refresh, pulls its end for more and swipes to the other tab', async ({
+  page,
+}) => {
+  await page.goto('src/test/screens/index.html?route=/error&open=page&name=%2FmessageCenterPage');
+  await expect(page.getByRole('heading', { name: 'Message Center' })).toBeVisible({ timeout: 20_000 });
+  const list = page.locator('[data-pull-list]');
+  await expect(list.locator('> [role="button"]').first()).toBeVisible({ timeout: 10_000 });
+  const pages = async () =>
+    (await service.log()).filter((e) => e.path.endsWith('GetSystemMessage.ashx')).length;
+  const asked = await pages();
+  const box = await centreOf(list);
+
+  await touchDrag(page, { x: box.x, y: box.y - 150 }, { x: box.x, y: box.y + 100 });
+  await expect.poll(pages, { timeout: 5000 }).toBe(asked + 1);
+
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await touchDrag(page, { x: box.x, y: box.y + 100 }, { x: box.x, y: box.y - 150 });
+  await expect.poll(pages, { timeout: 5000 }).toBe(asked + 2);
+
+  await touchDrag(page, { x: box.x + 120, y: box.y }, { x: box.x - 120, y: box.y });
+  await expect(page.getByRole('tab', { name: 'Notice' })).toHaveAttribute('aria-selected', 'true');
 });

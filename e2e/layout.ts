@@ -10,22 +10,30 @@ export interface LayoutFaults {
  * Looks at what the screen shows: every element as far as its scrolling or clipping boxes let it
  * be seen must lie within the viewport's width, and no two texts of one list (a list, a grid, a
  * tab strip) may cover each other. Only the app's own tree is looked at: the platform stand-ins
- * (host panel, store sheet, advert) sit beside it.
+ * (host panel, store sheet, advert) sit beside it. `skip` names subtrees left out.
  */
-export function layoutFaults(page: Page): Promise<LayoutFaults> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
+  return page.evaluate((skip) => {
     const width = window.innerWidth;
     const app = document.getElementById('root')!;
+    const skipped = (el: Element) => (skip ? el.closest(skip) !== null : false);
     const name = (el: Element) => {
       const text = (el.textContent ?? '').trim().slice(0, 40);
-      return `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text}"`;
+      const within = el.closest('[aria-label]')?.getAttribute('aria-label');
+      return `<${el.tagName.toLowerCase()}> "${text}"${within ? ` in "${within}"` : ''}`;
     };
     /** The part of a box that its clipping ancestors leave visible; null when none is. */
     const visible = (el: Element, box: DOMRect) => {
       let { left, right, top, bottom } = box;
       for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
         const style = getComputedStyle(a);
-        const clipsX = style.overflowX !== 'visible';
+        // A box as wide as the screen that merely hides what sticks out (the page stack, a page)
+        // would hide the very fault looked for; scrolling boxes and carousels show on demand.
+        const frame =
+          (style.overflowX === 'hidden' || style.overflowX === 'clip') &&
+          a.getBoundingClientRect().width >= width - 1 &&
+          !a.matches('.swiper, [role="listbox"]');
+        const clipsX = style.overflowX !== 'visible' && !frame;
         const clipsY = style.overflowY !== 'visible';
         if (!clipsX && !clipsY) continue;
         const clip = a.getBoundingClientRect();
@@ -41,7 +49,7 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
 
     const pastEdge: string[] = [];
     for (const el of app.querySelectorAll('*')) {
-      if (!shown(el)) continue;
+      if (skipped(el) || !shown(el)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const seen = visible(el, box);
@@ -53,7 +61,7 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
       '[role="list"], [role="listbox"], [role="tablist"], [role="grid"], ul, ol, [data-grid]',
     );
     for (const list of lists) {
-      if (!shown(list)) continue;
+      if (skipped(list) || !shown(list)) continue;
       const texts: {
         item: Element;
         label: string;
@@ -82,5 +90,5 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
         }
     }
     return { pastEdge, overlapping };
-  });
+  }, skip);
 }

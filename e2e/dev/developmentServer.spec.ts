@@ -55,6 +55,8 @@ test('signs in and shows every tab, each start-up asking the service once', asyn
     await page.screenshot({ path: `${SHOTS}/tab-${tab}.png` });
   }
   expect(await requests('api/Game/SingleSale/GetGameDrawList.ashx')).toBe(1);
+  expect(await requests('api/Epg/GetHallEpgList.ashx')).toBe(1);
+  expect(await requests('api/Game/GetGameRcommend.ashx')).toBe(1);
   expect(await requests('PlayGame/GetLastEnableSession')).toBe(1);
 });
 

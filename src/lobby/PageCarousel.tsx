@@ -64,9 +64,16 @@ export function PageCarousel({
 
   const pageWidth = width * viewportFraction;
 
+  // The centre page changes as the row passes half a page, as the drawn centre does, so that a
+  // tap during a swipe's settle acts on the card the user sees in the middle.
   const moveTo = (value: number) => {
     at.current = value;
     setPosition(value);
+    const page = Math.round(value);
+    if (page !== rest.current) {
+      rest.current = page;
+      changed.current(wrap(page, count));
+    }
   };
 
   const slideTo = (wanted: number, duration: number) => {
@@ -77,13 +84,7 @@ export function PageCarousel({
     slide.current = controller;
     controller.addListener(() => moveTo(from + (target - from) * Curves.fastOutSlowIn(controller.value)));
     controller.addStatusListener((status) => {
-      if (status !== 'completed') return;
-      slide.current = null;
-      const page = Math.round(target);
-      if (page !== rest.current) {
-        rest.current = page;
-        changed.current(wrap(page, count));
-      }
+      if (status === 'completed') slide.current = null;
     });
     controller.forward();
   };

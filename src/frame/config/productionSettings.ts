@@ -1,4 +1,5 @@
-import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } from './developmentDefaults';
+// The build configuration loads this module as it stands, so its imports name their extension.
+import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } from './developmentDefaults.ts';
 
 /**
  * The settings that a build for users must be given: every host, salt and key. Their defaults

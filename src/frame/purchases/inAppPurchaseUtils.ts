@@ -219,8 +219,11 @@ export class inAppPurchaseUtils {
     return localizedPrice(productId);
   }
 
-  /** Buys a store item against a new order of the service. */
-  makePay(item: StoreProduct, { GameId = '', LimitTime = 0 } = {}): Promise<void> {
+  /**
+   * Buys a store item against a new order of the service; true once the store has the purchase
+   * request, false when the purchase ended before it (the user has been told).
+   */
+  makePay(item: StoreProduct, { GameId = '', LimitTime = 0 } = {}): Promise<boolean> {
     return this.buy(item.productId, GameId, LimitTime, (orderId) => ({
       itemId: item.productId,
       price: item.price,
@@ -232,7 +235,7 @@ export class inAppPurchaseUtils {
   }
 
   /** Buys a membership product against a new order of the service. */
-  makeSubscribePay(entry: SubscribeListBean): Promise<void> {
+  makeSubscribePay(entry: SubscribeListBean): Promise<boolean> {
     const productId = entry.ProductId ?? '';
     return this.buy(
       productId,
@@ -256,9 +259,9 @@ export class inAppPurchaseUtils {
     limitTime: number,
     facts: (orderCode: string) => RechargeFacts,
     kind?: ProductKind,
-  ): Promise<void> {
+  ): Promise<boolean> {
     LoadingOverlay.show();
-    if (!(await this.mayBuy(productId))) return;
+    if (!(await this.mayBuy(productId))) return false;
     const { order, told } = await this.createOrder(productId, gameId, limitTime);
     const code = order.OrderCode;
     if (typeof code !== 'string' || code === '') {
@@ -266,11 +269,11 @@ export class inAppPurchaseUtils {
       if (code === '') analytics().track(AnalyticsEvents.rechargePageLeft(NetworkConfig.WUID));
       if (!told) void Tips.info(ORDER_FAILED);
       LoadingOverlay.dismiss();
-      return;
+      return false;
     }
     analytics().track(...AnalyticsEvents.rechargeOrdered(facts(code)));
-    if (kind) await this.requestPurchase(productId, code, kind);
-    else await this.iosInAppPurchaes([productId], code);
+    if (kind) return this.requestPurchase(productId, code, kind);
+    return this.iosInAppPurchaes([productId], code);
   }
 
   /**
@@ -353,9 +356,9 @@ export class inAppPurchaseUtils {
   }
 
   /** Requests the store purchase of the first product for the order (the host's "recharge" too). */
-  async iosInAppPurchaes(productIds: string[], orderCode: string): Promise<void> {
+  async iosInAppPurchaes(productIds: string[], orderCode: string): Promise<boolean> {
     const productId = productIds[0] ?? '';
-    await this.requestPurchase(productId, orderCode, isSubscription(productId) ? 'subs' : 'inapp');
+    return this.requestPurchase(productId, orderCode, isSubscription(productId) ? 'subs' : 'inapp');
   }
 
   /** Requests a subscription for the order, replacing the one of the old token when it is given. */
@@ -375,14 +378,14 @@ export class inAppPurchaseUtils {
     orderCode: string,
     kind: ProductKind,
     oldPurchaseToken?: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     // A charge without an order could never be credited.
     if (orderCode === '') {
       void Tips.info(ORDER_FAILED);
       LoadingOverlay.dismiss();
-      return;
+      return false;
     }
-    if (!(await this.storeReady())) return;
+    if (!(await this.storeReady())) return false;
     NetworkConfig.payOrderID = orderCode;
     NetworkConfig.nowProuctId = productId;
     const reference = crypto.randomUUID();
@@ -393,15 +396,19 @@ export class inAppPurchaseUtils {
       console.log(`the order of the purchase could not be kept: ${String(error)}`);
       void Tips.info(ORDER_FAILED);
       LoadingOverlay.dismiss();
-      return;
+      return false;
     }
-    await billing()
+    return billing()
       .purchase({ productId, kind, reference, oldPurchaseToken })
-      .catch((error: unknown) => {
-        console.log(`store purchase request failed: ${String(error)}`);
-        void Tips.info(STORE_UNAVAILABLE);
-        LoadingOverlay.dismiss();
-      });
+      .then(
+        () => true,
+        (error: unknown) => {
+          console.log(`store purchase request failed: ${String(error)}`);
+          void Tips.info(STORE_UNAVAILABLE);
+          LoadingOverlay.dismiss();
+          return false;
+        },
+      );
   }
 
   /** The purchase listener: one store report at a time. */

@@ -34,7 +34,9 @@ export function installPurchaseTestHandle(): void {
       if (!entry) throw new Error(`no subscription ${productId}`);
       await new inAppPurchaseUtils().makeSubscribePay(entry);
     },
-    recharge: (orderCode) => new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], orderCode),
+    recharge: async (orderCode) => {
+      await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], orderCode);
+    },
     pending: () => SupplementOrders.read(),
   };
   registerStandIn('purchases', handle);

@@ -12,6 +12,7 @@ export interface AdPageParams {
 }
 
 const SPLASH_PICTURE = 'asset/images/tavolzoneyindao.jpg';
+let safetyHide: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * The login flag, as far as it can be trusted: a flag that cannot be read counts as false (as a
@@ -48,6 +49,7 @@ export function AdPage({ params }: { params: AdPageParams }) {
   useBackHandler(() => false);
 
   useEffect(() => {
+    clearTimeout(safetyHide);
     let countdown = 1;
     let closed = false;
     const isLoginToMain = async () => {
@@ -69,7 +71,9 @@ export function AdPage({ params }: { params: AdPageParams }) {
     return () => {
       closed = true;
       clearInterval(timer);
-      bootSplash.hide();
+      // A page that goes before its picture was drawn takes the first frame with it; a setup right
+      // after (strict mode's remount) keeps the frame until the picture stands beneath it.
+      safetyHide = setTimeout(() => bootSplash.hide(), 0);
     };
   }, [navigator, params.mainPage, params.loginPage]);
 

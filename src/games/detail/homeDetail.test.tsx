@@ -104,7 +104,7 @@ describe('the game detail page', () => {
   });
 
   it('unlocks through the store product, once within the tap throttle', async () => {
-    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     show('10003');
     await userEvent.click(await screen.findByRole('button', { name: 'Unlock 1 Day' }, { timeout: 5000 }));
     await userEvent.click(screen.getByRole('button', { name: 'Unlock Forever' }));

@@ -837,3 +837,17 @@ it.each(owners)('on %s, a log-out changes what answers come after it into nothin
   await settle();
   expect(h.controller.getSnapshot().status).toBe('queued');
 });
+
+it('a screen started, stopped and started again at once, as strict mode does, still hears its resumable session', async () => {
+  const h = harness(detailPageSession);
+  h.session({ SessionId: 'ses-s', GameId: 'g3' });
+  h.controller.start()();
+  h.controller.start();
+  await settle();
+  expect(h.controller.getSnapshot()).toMatchObject({
+    lastSessionId: 'ses-s',
+    gameData: '{"SessionId":"old"}',
+  });
+  h.controller.onStartPressed();
+  expect(h.log).toContain('open reconnect');
+});

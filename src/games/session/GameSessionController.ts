@@ -123,7 +123,7 @@ export class GameSessionController {
   private stopped = false;
   /** The user's run, see above. */
   private run = 0;
-  /** Changes at the stop and at a log-out: what the screen learnt at its start is then stale. */
+  /** Changes at a log-out: what the screen learnt for the user before is then stale. */
   private life = 0;
 
   private busyTimer: ReturnType<typeof setTimeout> | null = null;
@@ -271,6 +271,7 @@ export class GameSessionController {
   onLogOut(): void {
     if (!this.alive) return;
     this.endEverything(true);
+    this.life++;
     this.redraw({ status: 'idle', lastSessionId: '', lastSessionGameId: '', gameData: '' });
   }
 
@@ -280,7 +281,6 @@ export class GameSessionController {
     if (this.queueOn && leaveQueue) this.cancelQueue();
     else if (this.queueOn) this.dropQueue();
     this.endRun();
-    this.life++;
     this.stopTimer();
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');

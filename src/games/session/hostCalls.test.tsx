@@ -121,7 +121,7 @@ describe("the host's calls", () => {
       purchases = [];
       vi.spyOn(inAppPurchaseUtils.prototype, 'iosInAppPurchaes').mockImplementation((ids, code) => {
         purchases.push([ids, code]);
-        return Promise.resolve();
+        return Promise.resolve(true);
       });
     });
     afterEach(() => setRechargeOrderRequest(null));

@@ -15,6 +15,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { hostChannel } from '../../platform/hostChannel';
 import { orientation } from '../../platform/orientation';
 import { FilterPopView } from '../lists/FilterPopView';
@@ -54,24 +55,23 @@ function StoreTab() {
   const gameTypes = useRef<GameTypeBean[]>([]);
   const [, redraw] = useState(0);
   const refresh = useCallback(() => redraw((n) => n + 1), []);
-  const alive = useRef(true);
+  const alive = useShown();
 
   const loadHall = useCallback(() => {
     void getHallEpgData().then((list) => {
       if (list && alive.current) setHall(list);
     });
-  }, []);
+  }, [alive]);
   const loadNewTags = useCallback(() => {
     void new PlayModel().GetNewTags().then((tags) => {
       if (tags && alive.current) refresh();
     });
-  }, [refresh]);
+  }, [alive, refresh]);
 
-  useEffect(() => {
-    alive.current = true;
-    const whenAlive = () => {
-      if (alive.current) refresh();
-    };
+  const whenAlive = useCallback(() => {
+    if (alive.current) refresh();
+  }, [alive, refresh]);
+  useStartOnce(() => {
     void orientation.lock('portrait').catch(() => undefined);
     void getUserdata().then((got) => got && whenAlive());
     void getRecommendedGames().then((got) => got && whenAlive());
@@ -80,6 +80,10 @@ function StoreTab() {
       gameTypes.current = types;
       whenAlive();
     });
+    void readStoredUser().then(whenAlive);
+  });
+  // Set again by a strict-mode remount, so the hall still loads once.
+  useEffect(() => {
     const timer = setTimeout(() => {
       loadHall();
       new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
@@ -88,14 +92,12 @@ function StoreTab() {
         hostChannel().invokeMethod('initUser', { UserId: NetworkConfig.userId });
       }
     }, HALL_DELAY_MS);
-    void readStoredUser().then(whenAlive);
     const stopPreload = preloadWhenIdle([bannerCarousel.preload]);
     return () => {
-      alive.current = false;
       clearTimeout(timer);
       stopPreload();
     };
-  }, [loadHall, loadNewTags, refresh]);
+  }, [loadHall, loadNewTags]);
 
   const rows = useMemo(() => storeRows(hallCategories), [hallCategories]);
   const open: OpenGame = useCallback(

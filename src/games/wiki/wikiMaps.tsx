@@ -38,9 +38,10 @@ export function WikiMaps({ params }: { params?: unknown }) {
           modules={[EffectCreative]}
           effect="creative"
           creativeEffect={{
-            limitProgress: 3,
+            limitProgress: 2,
             prev: { translate: ['-130%', 0, 0], opacity: 0 },
-            next: { translate: ['-14%', 0, -80], scale: 0.92 },
+            // The cards behind peek out by a little each, so that the deck stays on the screen.
+            next: { translate: ['-7%', 0, -80], scale: 0.96 },
           }}
           loop
           speed={300}

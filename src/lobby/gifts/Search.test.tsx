@@ -60,11 +60,13 @@ function app() {
   return nav;
 }
 const openButton = () => screen.getByRole('button', { name: /Open Once$/ });
+let store: BillingStandIn;
 
 beforeEach(async () => {
   await service.reset();
   window.localStorage.clear();
-  setBillingForTests(new BillingStandIn(window.localStorage, 'android'));
+  store = new BillingStandIn(window.localStorage, 'android');
+  setBillingForTests(store);
   NetworkConfig.ServerDomain_Online = service.apiRoot;
   NetworkConfig.GameDrawList = [];
   NetworkConfig.GetDrawExhibitionList = [];
@@ -108,7 +110,7 @@ describe('the Gifts tab', () => {
 
   it('buys the selected chest with no count and opens that chest once the purchase is verified', async () => {
     await service.script(drawList([0, 0, 0]));
-    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     const nav = app();
     await until(() => expect(screen.getByRole('button', { name: 'Gold' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Gold' }));
@@ -149,7 +151,7 @@ describe('the Gifts tab', () => {
     NetworkConfig.GameDrawList = [
       new GameDrawListBean({ ProductId: 'gbuy_draw_silver', ProductName: 'Silver Chest', Count: 1 }),
     ];
-    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     app();
     await until(async () => expect(await posted(LIST)).toHaveLength(1));
     NetworkConfig.GameDrawList[0]!.Count = 1;
@@ -160,6 +162,38 @@ describe('the Gifts tab', () => {
     fireEvent.click(openButton());
     await until(() => expect(pay).toHaveBeenCalledTimes(1));
   });
+
+  it.each([
+    ['never reaches the store', () => Promise.resolve(false)],
+    [
+      'is cancelled in the store',
+      async () => {
+        await store.purchase({ productId: 'gbuy_draw_gold', kind: 'inapp', reference: 'r1' });
+        store.handle().cancel();
+        return true;
+      },
+    ],
+  ])(
+    'a purchase that %s leaves no chest behind: a later "showOpenBox" opens the selected one',
+    async (_, pay) => {
+      await service.script(drawList([0, 0, 0]));
+      const makePay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockImplementation(pay);
+      app();
+      await until(() => expect(screen.getByRole('button', { name: 'Gold' })).toBeInTheDocument());
+      fireEvent.click(screen.getByRole('button', { name: 'Gold' }));
+      fireEvent.click(openButton());
+      await until(() => expect(makePay).toHaveBeenCalledTimes(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+
+      // A chest bought elsewhere is confirmed while the platinum one is selected.
+      await service.script(drawList([0, 0, 1]), won('S', 'A', 'B', 'C', 'D', 'B'));
+      fireEvent.click(screen.getByRole('button', { name: 'Platinum' }));
+      act(() => EventBus.instance.emit('showOpenBox'));
+      await until(async () =>
+        expect(await posted(OPEN)).toMatchObject([{ ProductId: 'gbuy_draw_platinum' }]),
+      );
+    },
+  );
 
   it('once closed, its "showOpenBox" listener does nothing', async () => {
     const nav = app();

@@ -166,8 +166,27 @@ export function Search({ visible }: TabPageProps) {
     const product = products[0];
     if (!product || !alive.current) return;
     purchased.current = productId;
-    await new inAppPurchaseUtils().makePay(product, { LimitTime: 1 });
+    const asked = await new inAppPurchaseUtils().makePay(product, { LimitTime: 1 });
+    if (!asked) dropPurchase(productId);
   };
+
+  /** A purchase that failed takes its chest with it: a later "showOpenBox" is not its. */
+  const dropPurchase = (productId: string) => {
+    if (purchased.current === productId) purchased.current = null;
+  };
+  useEffect(() => {
+    const store = billing();
+    const stopErrors = store.onPurchaseError((error) =>
+      dropPurchase(error.productId || (purchased.current ?? '')),
+    );
+    const stopReports = store.onPurchaseUpdate((purchase) => {
+      if (purchase.state !== 'purchased') dropPurchase(purchase.productId);
+    });
+    return () => {
+      stopErrors();
+      stopReports();
+    };
+  }, []);
 
   const onOpenTap = () => {
     const chest = NetworkConfig.GameDrawList[selected.current];

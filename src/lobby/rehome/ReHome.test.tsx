@@ -231,6 +231,20 @@ describe('the Home tab', () => {
     expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
   });
 
+  it('a tap while a swipe settles starts the game drawn in the middle', async () => {
+    await service.script(history(owned('1', 'Ant'), owned('2', 'Bee'), owned('3', 'Cat')));
+    app();
+    await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+    const row = screen.getByRole('listbox', { name: 'Recent games' });
+    fireEvent.pointerDown(row, { clientX: 800, pointerId: 1 });
+    fireEvent.pointerMove(row, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerUp(row, { clientX: 100, pointerId: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Bee' }));
+    await until(async () => expect(await count('PlayGame/PlayGame')).toBe(1));
+    const starts = (await service.log()).filter((e) => e.path === 'PlayGame/PlayGame');
+    expect(Object.fromEntries(starts[0]!.fields).GameId).toBe('2');
+  });
+
   it('in review mode shows no Start and a card opens the game detail page', async () => {
     NetworkConfig.IsChecking = true;
     await service.script(history(owned('1', 'Ant'), owned('2', 'Bee')));

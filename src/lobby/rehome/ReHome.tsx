@@ -74,7 +74,8 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(false);
   const startedUp = useRef(false);
-  const refreshStart = useRef(false);
+  // The game whose drawing is to refresh the Start rule; an effect of an earlier drawing leaves it.
+  const refreshStart = useRef<ObtainGameListBean | null>(null);
   const pricing = useRef(false);
   const buildDrawdialog = useDrawDialog();
   // The reward dialog waits for the new-account gift: first the gift, once the user has closed it
@@ -212,8 +213,8 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
 
   // The session reads the selected game after it is drawn, so the Start rule follows then.
   useEffect(() => {
-    if (!refreshStart.current) return;
-    refreshStart.current = false;
+    if (!refreshStart.current || refreshStart.current !== selectedGame) return;
+    refreshStart.current = null;
     controller.refreshCanStart();
   }, [selectedGame, controller]);
 
@@ -263,7 +264,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
 
   const onPageChanged = (at: number) => {
     const game = history.current[at] ?? null;
-    if (at !== history.current.length - 1) refreshStart.current = true;
+    if (game && at !== history.current.length - 1) refreshStart.current = game;
     select(game);
   };
 

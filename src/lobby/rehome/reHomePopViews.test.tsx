@@ -61,7 +61,7 @@ describe('the game purchase sheet', () => {
   function open() {
     const nav = screenApp();
     act(() => new reHomePopViews().showGameNoTimes(nav, priced));
-    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     const query = vi.spyOn(store, 'queryProducts');
     return { nav, pay, query };
   }

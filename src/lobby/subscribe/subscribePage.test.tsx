@@ -148,7 +148,7 @@ describe('the Subscribe tab', () => {
   it('highlights the first pack, and moves the highlight to a pack whose purchase starts', () => {
     NetworkConfig.subscribeBeanList = [entry('vip_su_pro_month', 'Pro')];
     NetworkConfig.inappPuchaseItems = [pack('velora_hours_2'), pack('velora_hours_10')];
-    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue();
+    const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     screenApp(<SubscribePage visible />);
     fireEvent.click(screen.getByRole('tab', { name: 'Hours' }));
     const highlighted = () =>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { AppConfig } from '../../frame/config/AppConfig';
@@ -7,6 +7,7 @@ import { LoginModel } from '../../frame/prefs/LoginModel';
 import { avatarOf, takeRecordNickName } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 
 const VOTE_COST = 100;
 
@@ -29,19 +30,15 @@ export const wishListPage = function WishListPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [wish, setWish] = useState('');
   const [focused, setFocused] = useState(false);
-  const alive = useRef(true);
+  const alive = useShown();
 
-  useEffect(() => {
-    alive.current = true;
+  useStartOnce(() => {
     void new LoginModel().GetUserInfo().then((info) => {
       if (!info || !alive.current) return;
       takeRecordNickName(info.NickName);
       redraw();
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   // The stamina figure the votes left on the device: a figure written since (the service's own,
   // which never counted a refused vote) gets nothing back.
