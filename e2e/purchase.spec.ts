@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './guard';
+import { expect, test, type PageGuard } from './guard';
 import type { StoreState } from '../dev-service/routes/store';
 import type { BillingStandInHandle } from '../src/platform/billingStandIn';
 import type { HostStandInHandle } from '../src/platform/hostChannel';
@@ -68,7 +68,7 @@ test('buying an hour pack through the store sheet: order, verification, toast, "
 });
 
 /** The moments at which the app is reloaded during a purchase, and what the service does first. */
-const moments: [string, (page: Page) => Promise<void>][] = [
+const moments: [string, (page: Page, guard: PageGuard) => Promise<void>][] = [
   [
     'the order is created (sheet still open)',
     async (page) => {
@@ -123,7 +123,9 @@ const moments: [string, (page: Page) => Promise<void>][] = [
   ],
   [
     'the verification timed out once',
-    async (page) => {
+    async (page, guard) => {
+      // The browser reports the dropped connection on the console, unless the reload comes first.
+      guard.allow(/ERR_EMPTY_RESPONSE .*CompleteOrder\.ashx/);
       // Twice: the browser repeats a request whose connection was dropped once.
       await service.script({ root: 'ext', path: 'Google/Pay/CompleteOrder.ashx', drop: true, times: 2 });
       await autoApprove(page);
@@ -140,9 +142,9 @@ async function autoApprove(page: Page) {
 }
 
 for (const [moment, reach] of moments)
-  test(`a reload when ${moment} still credits every paid purchase exactly once`, async ({ page }) => {
+  test(`a reload when ${moment} still credits every paid purchase exactly once`, async ({ page, guard }) => {
     await start(page);
-    await reach(page);
+    await reach(page, guard);
     await page.reload();
     await start(page);
     const paid = (await storePurchases(page)).filter((p) => p.state === 'purchased');
