@@ -123,6 +123,26 @@ describe('navigator stack', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
+  it('holds the rest of a double tap around a sheet: its barrier at first, the page beneath once it closed', () => {
+    vi.useFakeTimers();
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const nav = setUp('/a');
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>));
+    const barrier = () => document.querySelector('.nav-barrier')!;
+    fireEvent.click(barrier());
+    expect(nav.routes).toHaveLength(2);
+    now += 400;
+    fireEvent.click(barrier());
+    expect(names(nav)).toEqual(['/a']);
+    expect(screen.getByTestId('tap-hold')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(399));
+    expect(screen.getByTestId('tap-hold')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('tap-hold')).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('closes a sheet dragged down far enough, and keeps it after a short drag', () => {
     const nav = setUp('/a');
     act(() => void nav.showModalBottomSheet(() => <div style={{ height: 400 }}>body</div>));

@@ -8,18 +8,33 @@ import './navigation.css';
 /** A downward drag of this share of the sheet's height (or a quick flick) closes it. */
 const DISMISS_SHARE = 0.25;
 const FLICK_PX_PER_MS = 0.7;
-/** After a sheet has closed, taps are held this long, so that the rest of a double tap stays off the page beneath. */
+/**
+ * Around a sheet's opening and closing, taps are held this long, so that the rest of a double tap
+ * neither closes the sheet it opened nor reaches the page beneath one it closed.
+ */
 const CLOSED_SHEET_HOLD_MS = 400;
 
-/** True for a moment after a sheet of the stack has closed. */
+/** How soon after a tap a sheet that closes counts as closed by that tap. */
+const CLOSING_TAP_MS = 150;
+
+/**
+ * True for a moment after a tap has closed a sheet of the stack. A sheet closed otherwise (dragged
+ * away, the back key) holds nothing: the finger that follows is no part of a double tap.
+ */
 function useClosedSheetHold(routes: readonly AppRoute[]): boolean {
   const [held, setHeld] = useState(false);
   const before = useRef(routes);
+  const lastTap = useRef(-Infinity);
+  useEffect(() => {
+    const tapped = () => (lastTap.current = performance.now());
+    window.addEventListener('click', tapped, true);
+    return () => window.removeEventListener('click', tapped, true);
+  }, []);
   useLayoutEffect(() => {
     const closed = before.current.some((r) => r.kind === 'sheet' && !routes.includes(r));
     before.current = routes;
     // Set before the browser paints or takes the next tap.
-    if (closed) setHeld(true);
+    if (closed && performance.now() - lastTap.current < CLOSING_TAP_MS) setHeld(true);
   }, [routes]);
   useEffect(() => {
     if (!held) return;
@@ -123,8 +138,17 @@ function RouteLayer({
   covered: boolean;
   entering: boolean;
 }) {
+  // The barrier of a sheet just opened ignores the rest of the taps that opened it.
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
+  };
+  const barrierTap = () => {
+    const since = shownAt.current === null ? 0 : performance.now() - shownAt.current;
+    if (since >= CLOSED_SHEET_HOLD_MS) close();
   };
   // Each route has its own guard: a page that fails to build is replaced by the error view, and
   // the pages beneath, the back key and the rest of the app go on.
@@ -136,7 +160,7 @@ function RouteLayer({
   if (route.kind === 'sheet') {
     body = (
       <>
-        <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={close} />
+        <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={barrierTap} />
         <SheetDrag onDismiss={close}>{body}</SheetDrag>
       </>
     );

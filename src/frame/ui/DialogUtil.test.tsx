@@ -29,8 +29,12 @@ describe('DialogUtil sheets', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
       expect(nav.routes).toHaveLength(1);
       reopen();
+      // A tap outside counts once the taps that opened the sheet are over.
+      const opened = performance.now();
+      vi.spyOn(performance, 'now').mockReturnValue(opened + 1000);
       fireEvent.click(document.querySelector('.nav-barrier')!);
       expect(nav.routes).toHaveLength(1);
+      vi.mocked(performance.now).mockRestore();
       reopen();
       await act(() => nav.maybePop());
       expect(screen.queryByText('sheet body')).toBeNull();
