@@ -136,3 +136,44 @@ test('the user agreement and the privacy policy, read without scripts', async ({
   await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await page.screenshot({ path: `${shots}/privacy-policy.png` });
 });
+
+test('the Me tab shows what changed: a page over it and back reloads the user, and a purchase shows in the time and the orders', async ({
+  page,
+}) => {
+  await signedInAs(page, '^27002^10452^g');
+  const me = page.getByTestId('me-page');
+  const time = me.getByText(/^Available Time : /);
+  await expect(time).toHaveText(/\d+h \d+m/);
+  const minutes = async () => {
+    const [, h, m] = /(\d+)h (\d+)m/.exec((await time.textContent()) ?? '') ?? [];
+    return Number(h) * 60 + Number(m);
+  };
+  const before = await minutes();
+  const loads = async () => (await service.log()).filter((e) => e.path.endsWith('GetUserData.ashx')).length;
+
+  const shown = await loads();
+  await me.getByText('User Agreement').click();
+  await expect(layer(page, '/userAgreement')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(loads).toBe(shown + 2);
+
+  await page.waitForFunction(
+    () => !!(window as unknown as { veloraStandIns?: { purchases?: unknown } }).veloraStandIns?.purchases,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as { veloraStandIns: { purchases: { buy(id: string): Promise<void> } } }
+    ).veloraStandIns.purchases.buy('velora_hours_10'),
+  );
+  await page.getByRole('dialog', { name: 'Store purchase' }).getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Purchase successful ~~~' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The orders sheet over the tab, and closed again: the tab reloads and shows the new figures.
+  await me.getByRole('button', { name: 'Orders' }).click();
+  await expect(page.locator('.nav-sheet')).toBeVisible();
+  await page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.nav-sheet')).toHaveCount(0);
+  await expect.poll(minutes).toBe(before + 600);
+  await expect(me.getByRole('button', { name: 'Orders' })).toContainText('1');
+});
