@@ -18,6 +18,8 @@ export async function signedInContext(
   before?: (context: BrowserContext) => Promise<void>,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  // Outside the test runner nothing times out by itself: a step that cannot happen fails the run.
+  context.setDefaultTimeout(30_000);
   // tsx names the functions it compiles with a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await before?.(context);
@@ -85,6 +87,19 @@ export const domNodes = (page: Page) => page.evaluate(() => document.getElements
 
 export type Control = (path: string, body: unknown) => Promise<void>;
 
+/**
+ * The local service as new, for a user who has had the new account's gift, so that no dialog
+ * covers the tabs.
+ */
+export async function freshService(control: Control): Promise<void> {
+  await control('reset', {});
+  await control('script', {
+    path: 'api/Game/SingleSale/UserObtainGame.ashx',
+    reply: { Data: '{"GameList":[]}' },
+    times: 10,
+  });
+}
+
 /** The service's control endpoint. */
 export function controlOf(serviceUrl: string): Control {
   return async (path, body) => {
@@ -97,7 +112,8 @@ function watchOpening({ to, from, frame }: { to: string; from: string; frame: bo
   const count = (selector: string) => document.querySelectorAll(selector).length;
   const targets = count(to);
   const sources = from === 'tap' ? 0 : count(from);
-  (window as unknown as { benchOpening: Promise<number> }).benchOpening = new Promise((done) => {
+  (window as unknown as { benchOpening: Promise<number> }).benchOpening = new Promise((done, fail) => {
+    setTimeout(() => fail(new Error(`not opened: ${to}`)), 30_000);
     let start = -1;
     const check = () => {
       if (start < 0 && from !== 'tap' && count(from) > sources) start = performance.now();

@@ -4,7 +4,14 @@
  * the next one finds loaded shows as a ratio above 1.
  */
 import type { Browser, Page } from '@playwright/test';
-import { type Control, median, signedInContext, timeOpening, timeOpeningAtLoad } from './benchPage';
+import {
+  type Control,
+  freshService,
+  median,
+  signedInContext,
+  timeOpening,
+  timeOpeningAtLoad,
+} from './benchPage';
 
 /** The goal: the first opening at most this many times the next one. */
 export const OPENING_GOAL_RATIO = 1.2;
@@ -25,6 +32,8 @@ const SHELL = '.nav-layer[data-route="/appMain"]';
 const panelContent = (tab: string) => `[role="tabpanel"][aria-label="${tab}"] > *`;
 const DETAIL = '.nav-layer[data-route="/homeDetail"] [aria-label="Back"]';
 const MESSAGES = '.nav-layer[data-kind="sheet"] [role="tablist"]';
+/** The app takes one tap in 3 s on the controls that open pages and sheets. */
+const TAP_THROTTLE_MS = 3200;
 
 const tap =
   (page: Page, name: string, role: 'tab' | 'button' = 'tab') =>
@@ -47,6 +56,7 @@ async function oneRun(page: Page, url: string, into: Times) {
     .first();
   await card.waitFor({ timeout: 20_000 });
   for (const round of ['first', 'second'] as const) {
+    await page.waitForTimeout(TAP_THROTTLE_MS);
     into['detail page'][round].push(await timeOpening(page, DETAIL, () => card.click()));
     await page.locator(DETAIL).click();
     await page.locator(DETAIL).waitFor({ state: 'detached' });
@@ -55,6 +65,7 @@ async function oneRun(page: Page, url: string, into: Times) {
   await tap(page, 'Home')();
   const messages = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Messages' });
   for (const round of ['first', 'second'] as const) {
+    await page.waitForTimeout(TAP_THROTTLE_MS);
     into['message centre'][round].push(await timeOpening(page, MESSAGES, () => messages.click()));
     await page
       .locator('.nav-barrier')
@@ -93,13 +104,7 @@ const noTimes = () =>
 export async function openingBench(browser: Browser, url: string, runs: number, control: Control) {
   const times = noTimes();
   for (let i = 0; i <= runs; i++) {
-    await control('reset', {});
-    // A user who has had the new account's gift, so that no dialog covers the tabs.
-    await control('script', {
-      path: 'api/Game/SingleSale/UserObtainGame.ashx',
-      reply: { Data: '{"GameList":[]}' },
-      times: 10,
-    });
+    await freshService(control);
     const context = await signedInContext(browser);
     // The first round warms the browser up and is not counted.
     await oneRun(await context.newPage(), url, i === 0 ? noTimes() : times);

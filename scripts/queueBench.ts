@@ -4,7 +4,15 @@
  * the bus listeners after the first minute and after the last poll.
  */
 import type { BrowserContext, Browser, Page } from '@playwright/test';
-import { type Control, domNodes, heapMiB, jsObjectsMiB, signedInContext, STORE_USER } from './benchPage';
+import {
+  type Control,
+  domNodes,
+  freshService,
+  heapMiB,
+  jsObjectsMiB,
+  signedInContext,
+  STORE_USER,
+} from './benchPage';
 
 export const POLLS = 720;
 const POLL_MS = 5000;
@@ -94,12 +102,7 @@ async function oneScreen(
   control: Control,
   screen: 'detail page' | 'Home tab',
 ): Promise<QueueFigures> {
-  await control('reset', {});
-  await control('script', {
-    path: 'api/Game/SingleSale/UserObtainGame.ashx',
-    reply: { Data: '{"GameList":[]}' },
-    times: 10,
-  });
+  await freshService(control);
   // A long queue: one place less at every poll, never at the front within the hour.
   await control(
     'script',

@@ -4,7 +4,6 @@
 #   APP_PORT          the development server's port (5173); the service allows the app's origin
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-setup.sh
 
 service_port="${DEV_SERVICE_PORT:-8787}"
 app_port="${APP_PORT:-5173}"
@@ -30,6 +29,9 @@ for pair in "service:$service_port:DEV_SERVICE_PORT" "app:$app_port:APP_PORT"; d
     exit 1
   fi
 done
+
+# Installed only once both ports are known to be free.
+bash scripts/ensure-setup.sh
 
 # The app calls its own service, and the service allows the app's origin.
 export DEV_SERVICE_PORT="$service_port"

@@ -4,7 +4,15 @@
  * 2,000, and the memory of the page before and after scrolling the whole 2,000-game tab.
  */
 import type { Browser, Page } from '@playwright/test';
-import { type Control, domNodes, heapMiB, median, signedInPage, timeOpening } from './benchPage';
+import {
+  type Control,
+  domNodes,
+  freshService,
+  heapMiB,
+  median,
+  signedInPage,
+  timeOpening,
+} from './benchPage';
 
 /** The goal of the first rows: the tab's own 500 ms wait for the hall, and 120 ms. */
 export const FIRST_ROWS_GOAL_MS = 500 + 120;
@@ -39,7 +47,7 @@ export async function storeTabBench(
       [20, times.small],
       [2000, times.large],
     ] as const) {
-      await control('reset', {});
+      await freshService(control);
       await control('catalogue', { games: size });
       const page = await signedInPage(browser, appUrl);
       const ms = await timeToFirstRows(page);
@@ -49,7 +57,7 @@ export async function storeTabBench(
     }
   }
 
-  await control('reset', {});
+  await freshService(control);
   await control('catalogue', { games: 2000 });
   const page = await signedInPage(browser, appUrl);
   await timeToFirstRows(page);
