@@ -20,13 +20,13 @@ test.beforeEach(() => service.reset());
 test('the start event reaches the analytics service with the super-properties, in one upload', async ({
   page,
 }) => {
-  await page.clock.install();
+  // Real time: with Playwright's fake clock the page stalled now and then while the clock moved.
   await page.goto('/');
-  await page.clock.runFor(2000);
+  await page.waitForTimeout(2000);
   expect(await received()).toEqual([]); // stored, not yet uploaded
-  // A jump, not a run: the page's own intervals need not be played through one by one.
-  await page.clock.fastForward(15000);
-  await expect.poll(async () => (await received()).map((e) => e.event)).toContain('$AppStart');
+  await expect
+    .poll(async () => (await received()).map((e) => e.event), { timeout: 20_000 })
+    .toContain('$AppStart');
   const start = (await received()).find((e) => e.event === '$AppStart')!;
   expect(start.project).toBe('production');
   expect(start.token).toMatch(/^[0-9a-f]{16}$/);
