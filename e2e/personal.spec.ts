@@ -172,6 +172,8 @@ test('the Me tab shows what changed: a page over it and back reloads the user, a
   // The orders sheet over the tab, and closed again: the tab reloads and shows the new figures.
   await me.getByRole('button', { name: 'Orders' }).click();
   await expect(page.locator('.nav-sheet')).toBeVisible();
+  // A tap outside once the taps that opened the sheet are over: the rest of those is held.
+  await page.waitForTimeout(500);
   await page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.locator('.nav-sheet')).toHaveCount(0);
   await expect.poll(minutes).toBe(before + 600);
