@@ -147,6 +147,18 @@ test('carousels follow a finger: the Store tab`s banners and the Gifts tab`s che
   await expect.poll(centre).toBe(String((Number(before) + 1) % 3));
 });
 
+test('the Subscribe tab`s memberships follow a finger', async ({ page }) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Subscribe' }).tap();
+  const carousel = page.locator('.membership-carousel');
+  await expect(carousel.locator('[data-card="membership"]').first()).toBeVisible({ timeout: 10_000 });
+  const active = () => carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  const first = await active();
+  const at = await centreOf(carousel);
+  await touchDrag(page, { x: at.x + 120, y: at.y }, { x: at.x - 120, y: at.y });
+  await expect.poll(active).not.toBe(first);
+});
+
 test('the message centre: a finger pulls the list to refresh, pulls its end for more and swipes to the other tab', async ({
   page,
 }) => {

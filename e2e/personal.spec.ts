@@ -155,7 +155,8 @@ test('the Me tab shows what changed: a page over it and back reloads the user, a
   await me.getByText('User Agreement').click();
   await expect(layer(page, '/userAgreement')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(loads).toBe(shown + 2);
+  // Under load an answer of the start-up may still come in: at least the two of the page.
+  await expect.poll(loads).toBeGreaterThanOrEqual(shown + 2);
 
   await page.waitForFunction(
     () => !!(window as unknown as { veloraStandIns?: { purchases?: unknown } }).veloraStandIns?.purchases,
@@ -171,11 +172,13 @@ test('the Me tab shows what changed: a page over it and back reloads the user, a
   });
   // The orders sheet over the tab, and closed again: the tab reloads and shows the new figures.
   await me.getByRole('button', { name: 'Orders' }).click();
-  await expect(page.locator('.nav-sheet')).toBeVisible();
-  // A tap outside once the taps that opened the sheet are over: the rest of those is held.
-  await page.waitForTimeout(500);
-  await page.locator('.nav-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(page.locator('.nav-sheet')).toHaveCount(0);
+  const sheet = page.locator('.nav-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  // A tap on the barrier just above the sheet closes it.
+  const top = (await sheet.boundingBox())?.y ?? 100;
+  await page.mouse.click(180, Math.max(top - 30, 5));
+  await expect(sheet).toHaveCount(0);
   await expect.poll(minutes).toBe(before + 600);
   await expect(me.getByRole('button', { name: 'Orders' })).toContainText('1');
 });
