@@ -67,6 +67,8 @@ async function oneRun(page: Page, url: string, into: Times) {
   for (const round of ['first', 'second'] as const) {
     await page.waitForTimeout(TAP_THROTTLE_MS);
     into['message centre'][round].push(await timeOpening(page, MESSAGES, () => messages.click()));
+    // A sheet's backdrop takes no taps for a moment after it opens.
+    await page.waitForTimeout(500);
     await page
       .locator('.nav-barrier')
       .last()
