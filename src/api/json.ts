@@ -55,10 +55,19 @@ const nativeKeepsSource: boolean = (() => {
 })();
 
 /**
- * Decodes JSON text losslessly; throws a SyntaxError on text that is not JSON. The engine's own
- * parser does it where it can (a long reply decodes several times faster); elsewhere the library.
+ * A number that the plain parser would not give exactly: a real, or an integer of 16 digits or
+ * more. A number follows "[", ":" or "," or opens the text; a match inside a string only costs the
+ * slower path.
+ */
+const inexactNumber = /(?:^|[[:,])\s*-?(?:\d+[.eE]|\d{16})/;
+
+/**
+ * Decodes JSON text losslessly; throws a SyntaxError on text that is not JSON. Text whose numbers
+ * are all safe integers needs no reviver (a long catalogue decodes several times faster without);
+ * otherwise the engine's own parser keeps the numbers' source where it can, elsewhere the library.
  */
 export function parseJson(text: string): JsonValue {
+  if (!inexactNumber.test(text)) return JSON.parse(text) as JsonValue;
   if (nativeKeepsSource) return JSON.parse(text, reviveNumber) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }

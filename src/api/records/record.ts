@@ -87,6 +87,15 @@ export function writerRecord<S extends Schema>(recordName: string, schema: S): W
   return define(recordName, schema, false, true) as unknown as WriterRecordClass<S>;
 }
 
+/** Each schema's fields in table order, listed once: a long list reads them for every element. */
+const fieldLists = new WeakMap<Schema, [string, Field<unknown>][]>();
+
+function fieldsOf(schema: Schema): [string, Field<unknown>][] {
+  let fields = fieldLists.get(schema);
+  if (!fields) fieldLists.set(schema, (fields = Object.entries(schema)));
+  return fields;
+}
+
 function define(recordName: string, schema: Schema, reads: boolean, writes: boolean) {
   class RecordClass {
     static readonly recordName = recordName;
@@ -94,7 +103,7 @@ function define(recordName: string, schema: Schema, reads: boolean, writes: bool
 
     constructor(init: Record<string, unknown> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of Object.entries(schema)) {
+      for (const [name, field] of fieldsOf(schema)) {
         if (!field.kept) continue;
         const given = init[name];
         self[name] = given !== undefined ? given : (field.initial ?? null);
@@ -121,7 +130,7 @@ function define(recordName: string, schema: Schema, reads: boolean, writes: bool
 function readRecord(cls: RecordClassLike, json: unknown, path: string): object {
   if (!isJsonObject(json)) fail(path, 'an object', json);
   const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(cls.schema)) {
+  for (const [key, field] of fieldsOf(cls.schema)) {
     const raw = Object.hasOwn(json, key) ? json[key] : undefined;
     const at = `${path}.${key}`;
     let value: unknown = null;
@@ -138,7 +147,7 @@ function readRecord(cls: RecordClassLike, json: unknown, path: string): object {
 function writeRecord(schema: Schema, source: object): JsonObject {
   const values = source as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [name, field] of Object.entries(schema)) {
+  for (const [name, field] of fieldsOf(schema)) {
     if (!field.kept || field.writeKey === null) continue;
     const value = values[name];
     out[field.writeKey ?? name] = value === null || value === undefined ? null : field.write(value);
