@@ -4,15 +4,12 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope'
 import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
+import { useSessionValue } from './useSessionValue';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
 const colors = new AppColorConfig();
 
 const RING = 'asset/images/queue_iconbg.png';
-
-function useSession(controller: GameSessionController) {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-}
 
 const textButton = {
   border: 0,
@@ -25,8 +22,7 @@ const textButton = {
 /** The queue sheet: the turning ring around the game's icon and the place in the queue. */
 export function QueueSheet({ controller }: { controller: GameSessionController }) {
   const { wu, hu, fu } = useDesign();
-  const { sheetQueuePos } = useSession(controller);
-  const game = controller.screenGame();
+  const game = useSessionValue(controller, (c) => c.screenGame());
   // The back key folds the sheet away rather than leaving the user without a way back to it.
   useBackHandler(() => {
     controller.minimiseQueue();
@@ -110,14 +106,28 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
             }}
           >
             <span style={{ fontSize: fu(30) }}>No.</span>
-            <strong data-testid="queue-position" style={{ fontSize: fu(80), lineHeight: 1 }}>
-              {sheetQueuePos}
-            </strong>
+            <SheetPlace controller={controller} fontSize={fu(80)} />
           </div>
         </div>
       </div>
     </section>
   );
+}
+
+/** The place on the sheet, drawn on its own: it is all that changes while the user waits. */
+function SheetPlace({ controller, fontSize }: { controller: GameSessionController; fontSize: number }) {
+  const sheetQueuePos = useSessionValue(controller, (c) => c.getSnapshot().sheetQueuePos);
+  return (
+    <strong data-testid="queue-position" style={{ fontSize, lineHeight: 1 }}>
+      {sheetQueuePos}
+    </strong>
+  );
+}
+
+/** The overlay's label, drawn on its own for the same reason. */
+function OverlayLabel({ controller }: { controller: GameSessionController }) {
+  const queuePos = useSessionValue(controller, (c) => c.getSnapshot().queuePos);
+  return controller.options.overlayLabel(queuePos);
 }
 
 /**
@@ -134,9 +144,8 @@ function useBarrierAbove(): number | null {
 
 /** The minimised queue: the game's icon with its place, floating above every page. */
 export function QueueOverlay({ controller }: { controller: GameSessionController }) {
-  const { queuePos } = useSession(controller);
-  const { overlayPlacement, overlayLabel } = controller.options;
-  const game = controller.queuedGame();
+  const { overlayPlacement } = controller.options;
+  const game = useSessionValue(controller, (c) => c.queuedGame());
   const shows = useBarrierAbove();
   const covered = shows !== null;
   const tap = () => {
@@ -183,7 +192,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             whiteSpace: 'nowrap',
           }}
         >
-          {overlayLabel(queuePos)}
+          <OverlayLabel controller={controller} />
         </button>
       </div>
     </div>
