@@ -4,7 +4,7 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope'
 import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
-import { useSessionValue } from './useSessionValue';
+import { useSessionText, useSessionValue } from './useSessionValue';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
 const colors = new AppColorConfig();
@@ -114,20 +114,13 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
   );
 }
 
-/** The place on the sheet, drawn on its own: it is all that changes while the user waits. */
-function SheetPlace({ controller, fontSize }: { controller: GameSessionController; fontSize: number }) {
-  const sheetQueuePos = useSessionValue(controller, (c) => c.getSnapshot().sheetQueuePos);
-  return (
-    <strong data-testid="queue-position" style={{ fontSize, lineHeight: 1 }}>
-      {sheetQueuePos}
-    </strong>
-  );
-}
+const sheetPlace = (c: GameSessionController) => String(c.getSnapshot().sheetQueuePos);
+const overlayLabel = (c: GameSessionController) => c.options.overlayLabel(c.getSnapshot().queuePos);
 
-/** The overlay's label, drawn on its own for the same reason. */
-function OverlayLabel({ controller }: { controller: GameSessionController }) {
-  const queuePos = useSessionValue(controller, (c) => c.getSnapshot().queuePos);
-  return controller.options.overlayLabel(queuePos);
+/** The place on the sheet: all that changes while the user waits, written at each redraw. */
+function SheetPlace({ controller, fontSize }: { controller: GameSessionController; fontSize: number }) {
+  const place = useSessionText<HTMLElement>(controller, sheetPlace);
+  return <strong ref={place} data-testid="queue-position" style={{ fontSize, lineHeight: 1 }} />;
 }
 
 /**
@@ -146,6 +139,7 @@ function useBarrierAbove(): number | null {
 export function QueueOverlay({ controller }: { controller: GameSessionController }) {
   const { overlayPlacement } = controller.options;
   const game = useSessionValue(controller, (c) => c.queuedGame());
+  const label = useSessionText<HTMLSpanElement>(controller, overlayLabel);
   const shows = useBarrierAbove();
   const covered = shows !== null;
   const tap = () => {
@@ -192,7 +186,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             whiteSpace: 'nowrap',
           }}
         >
-          <OverlayLabel controller={controller} />
+          <span ref={label} />
         </button>
       </div>
     </div>
