@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { HttpResponse } from '../../api/HttpClient';
 import { LastEnableSessionBean } from '../../api/records';
@@ -59,7 +60,11 @@ function screenWith(
         : new AppRoute(settings, () => <p>{settings.name}</p>),
     '/appMain',
   );
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   act(() => void nav.pushNamed('/homeDetail'));
   act(() => void controller.start());
   return { nav, controller: () => controller, sent, names: () => nav.routes.map((r) => r.name ?? r.kind) };
