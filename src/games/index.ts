@@ -12,6 +12,7 @@ export { detailPageSession, homeTabSession, type GameSessionOptions } from './se
 export { installHostCallHandler, removeReturnOverlay, returnOverlayShown } from './session/hostCalls';
 export { setRechargeOrderRequest, type RechargeOrderRequest } from './session/rechargeOrder';
 export { useGameSession } from './session/useGameSession';
+export { useSessionValue } from './session/useSessionValue';
 export { GameTile, homeDetailArguments, openHomeDetail } from './common/GameTile';
 export { HomeSearchDelegate } from './search/HomeSearchDelegate';
 export { showSearch, type SearchDelegate, type SearchScope } from './search/showSearch';

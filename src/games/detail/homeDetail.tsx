@@ -61,7 +61,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   });
 
   // The page's game as Start launches it; the icon is empty until the game information arrives.
-  const { controller } = useGameSession(detailPageSession, {
+  const { controller, canStart } = useGameSession(detailPageSession, {
     id: gameId,
     name: gameName,
     iconUrl: gameUrl ?? '',
@@ -298,7 +298,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
         </svg>
       </button>
-      {controller.canStart ? (
+      {canStart ? (
         <ActionArea
           priceInfo={priceInfo}
           width={width}

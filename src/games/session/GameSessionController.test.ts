@@ -198,6 +198,31 @@ describe('a start answer', () => {
 });
 
 describe('the queue', () => {
+  it('on the detail page redraws the sheet for a new place and for an icon that comes late, else not', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-r'));
+    h.polls(poll(201, '2'), poll(201, '2'), new Promise(() => undefined));
+    h.controller.onStartPressed();
+    // Past Start's busy time, which ends with a redraw of its own.
+    await vi.advanceTimersByTimeAsync(3500);
+    const redraws = vi.fn();
+    h.controller.subscribe(redraws);
+    const sheetPlace = () => h.controller.getSnapshot().sheetQueuePos;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(redraws).not.toHaveBeenCalled();
+    // The poll's new place, then the sheet's next refresh shows it.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([redraws.mock.calls.length, sheetPlace()]).toEqual([2, 2]);
+    // The same place again: the poll's answer, and no refresh.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(redraws).toHaveBeenCalledTimes(3);
+    // The page's game information arrives after the sheet opened: its next refresh tells the sheet.
+    h.current.game = { ...h.current.game, iconUrl: 'late' };
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(redraws).toHaveBeenCalledTimes(4);
+  });
+
   it.each(owners)('on %s counts down to a launch with the exact launch map', async (owner, options) => {
     const h = harness(options);
     h.controller.start();

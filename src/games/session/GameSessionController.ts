@@ -130,6 +130,8 @@ export class GameSessionController {
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private sheetTimer: ReturnType<typeof setInterval> | null = null;
+  /** The screen's game as the queue sheet last drew it. */
+  private sheetGame: SessionGame | null = null;
   /** Changes whenever a poll starts or stops, so that late poll answers are told apart. */
   private pollRun = 0;
   /** The game the running queue is for. */
@@ -182,13 +184,22 @@ export class GameSessionController {
 
   getSnapshot = (): SessionSnapshot => this.state;
 
+  /** A change that changes nothing keeps the snapshot, so that what draws from it stays as it is. */
   private set(change: Partial<SessionSnapshot>): void {
-    this.state = { ...this.state, ...change };
+    const state = this.state;
+    const keys = Object.keys(change) as (keyof SessionSnapshot)[];
+    if (keys.every((key) => Object.is(state[key], change[key]))) return;
+    this.state = { ...state, ...change };
   }
 
-  /** Asks the screen to draw the current state. Nothing is drawn once the screen has closed. */
-  private redraw(change: Partial<SessionSnapshot> = {}): void {
-    this.set(change);
+  /**
+   * Asks the screen to draw the current state. Without a change it is a new snapshot all the same:
+   * what the screen reads beside the snapshot (Start's visibility, the exit wait) has changed.
+   * Nothing is drawn once the screen has closed.
+   */
+  private redraw(change?: Partial<SessionSnapshot>): void {
+    if (change) this.set(change);
+    else this.state = { ...this.state };
     if (this.stopped) return;
     for (const listener of [...this.listeners]) listener();
   }
@@ -552,12 +563,18 @@ export class GameSessionController {
     // A start answered while a running game's dialog was open goes on: the sheet takes its place.
     this.closeDialog('reconnectDialog');
     this.closeDialog('startNewDialog');
+    this.sheetGame = this.screen.game();
     this.redraw({ sheetQueuePos: this.state.queuePos });
     const sheet = this.views.openQueueSheet(() => this.onSheetGone(sheet));
     this.sheet = sheet;
     this.stopSheetTimer();
     this.sheetTimer = setInterval(() => {
-      this.redraw({ sheetQueuePos: this.state.queuePos });
+      // Only what moved is drawn: the place, or the game's icon that came after the sheet opened.
+      const game = this.screen.game();
+      if (this.state.sheetQueuePos !== this.state.queuePos || game !== this.sheetGame) {
+        this.sheetGame = game;
+        this.redraw({ sheetQueuePos: this.state.queuePos });
+      }
       if (this.state.queuePos < 1) {
         this.stopSheetTimer();
         this.closeSheet();

@@ -4,15 +4,12 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope'
 import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
+import { useSessionText, useSessionValue } from './useSessionValue';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 
 const colors = new AppColorConfig();
 
 const RING = 'asset/images/queue_iconbg.png';
-
-function useSession(controller: GameSessionController) {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-}
 
 const textButton = {
   border: 0,
@@ -25,8 +22,7 @@ const textButton = {
 /** The queue sheet: the turning ring around the game's icon and the place in the queue. */
 export function QueueSheet({ controller }: { controller: GameSessionController }) {
   const { wu, hu, fu } = useDesign();
-  const { sheetQueuePos } = useSession(controller);
-  const game = controller.screenGame();
+  const game = useSessionValue(controller, (c) => c.screenGame());
   // The back key folds the sheet away rather than leaving the user without a way back to it.
   useBackHandler(() => {
     controller.minimiseQueue();
@@ -110,14 +106,21 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
             }}
           >
             <span style={{ fontSize: fu(30) }}>No.</span>
-            <strong data-testid="queue-position" style={{ fontSize: fu(80), lineHeight: 1 }}>
-              {sheetQueuePos}
-            </strong>
+            <SheetPlace controller={controller} fontSize={fu(80)} />
           </div>
         </div>
       </div>
     </section>
   );
+}
+
+const sheetPlace = (c: GameSessionController) => String(c.getSnapshot().sheetQueuePos);
+const overlayLabel = (c: GameSessionController) => c.options.overlayLabel(c.getSnapshot().queuePos);
+
+/** The place on the sheet: all that changes while the user waits, written at each redraw. */
+function SheetPlace({ controller, fontSize }: { controller: GameSessionController; fontSize: number }) {
+  const place = useSessionText<HTMLElement>(controller, sheetPlace);
+  return <strong ref={place} data-testid="queue-position" style={{ fontSize, lineHeight: 1 }} />;
 }
 
 /**
@@ -134,9 +137,9 @@ function useBarrierAbove(): number | null {
 
 /** The minimised queue: the game's icon with its place, floating above every page. */
 export function QueueOverlay({ controller }: { controller: GameSessionController }) {
-  const { queuePos } = useSession(controller);
-  const { overlayPlacement, overlayLabel } = controller.options;
-  const game = controller.queuedGame();
+  const { overlayPlacement } = controller.options;
+  const game = useSessionValue(controller, (c) => c.queuedGame());
+  const label = useSessionText<HTMLSpanElement>(controller, overlayLabel);
   const shows = useBarrierAbove();
   const covered = shows !== null;
   const tap = () => {
@@ -183,7 +186,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             whiteSpace: 'nowrap',
           }}
         >
-          {overlayLabel(queuePos)}
+          <span ref={label} />
         </button>
       </div>
     </div>

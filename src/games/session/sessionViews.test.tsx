@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { HttpResponse } from '../../api/HttpClient';
 import { LastEnableSessionBean } from '../../api/records';
@@ -19,11 +20,20 @@ const queued = (queuePos: number) => ({
 });
 
 /** A screen on the navigator that owns a session with a scripted game server. */
-function screenWith(options: GameSessionOptions, session: LastEnableSessionBean | null = null) {
+function screenWith(
+  options: GameSessionOptions,
+  session: LastEnableSessionBean | null = null,
+  places: number[] = [],
+) {
   const sent: string[] = [];
   const api: SessionApi = {
     GetPlayGame: () => Promise.resolve(queued(4) as unknown as HttpResponse),
-    CheckPlayQueue: () => new Promise(() => undefined),
+    CheckPlayQueue: () => {
+      const place = places.shift();
+      return place === undefined
+        ? new Promise(() => undefined)
+        : Promise.resolve({ Code: 201, Description: String(place) });
+    },
     CancelQueue: (id) => (sent.push(`CancelQueue ${id}`), Promise.resolve(true)),
     GetLastEnableSession: () => Promise.resolve(session),
     ReconPlayGame: () => Promise.resolve(new BaseEntity(0, null, '', '{"GameData":{"a":1}}')),
@@ -50,7 +60,11 @@ function screenWith(options: GameSessionOptions, session: LastEnableSessionBean 
         : new AppRoute(settings, () => <p>{settings.name}</p>),
     '/appMain',
   );
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
   act(() => void nav.pushNamed('/homeDetail'));
   act(() => void controller.start());
   return { nav, controller: () => controller, sent, names: () => nav.routes.map((r) => r.name ?? r.kind) };
@@ -99,6 +113,26 @@ it('on the Home tab the overlay says where the user queues and its tap asks to l
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(screen.queryByTestId('queue-overlay')).toBeNull();
   expect(s.sent).toEqual(['CancelQueue pq-1']);
+});
+
+it.each([
+  ['the detail page', detailPageSession, () => screen.getByTestId('queue-position'), ['4', '3', '3', '2']],
+  [
+    'the Home tab',
+    homeTabSession,
+    () => screen.getByTestId('queue-overlay'),
+    ['Queuing: 4', 'Queuing: 3', 'Queuing: 3', 'Queuing: 2'],
+  ],
+])('on %s the place shown follows the polls', async (_, options, place, shown) => {
+  const s = screenWith(options, null, [3, 2]);
+  act(() => s.controller().onStartPressed());
+  await settle();
+  const seen = [place().textContent];
+  for (const ms of [5000, 1000, 5000]) {
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    seen.push(place().textContent);
+  }
+  expect(seen).toEqual(shown);
 });
 
 it('the reconnect dialog does nothing more while its exit is waited out, then closes', async () => {

@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { GameSessionController, type SessionGame, type SessionSnapshot } from './GameSessionController';
+import { GameSessionController, type SessionGame } from './GameSessionController';
 import type { GameSessionOptions } from './GameSessionOptions';
 import { playModelSessionApi } from './SessionApi';
 import { appSessionEffects } from './sessionEffects';
 import { navigatorSessionViews } from './sessionViews';
+import { useSessionValue } from './useSessionValue';
 
 /** The game as the screen shows it, read by the session at each use. */
 class ShownGame {
@@ -19,12 +20,13 @@ class ShownGame {
 /**
  * The session of a screen, for as long as the screen is shown: created at its first build, run
  * when it starts and stopped when it closes. `game` is the game Start is for as the screen shows it
- * now. The screen draws from the snapshot; Start calls `controller.onStartPressed`.
+ * now. The screen draws again when Start's visibility changes; the queue's views draw the rest of
+ * the session themselves. Start calls `controller.onStartPressed`.
  */
 export function useGameSession(
   options: GameSessionOptions,
   game: SessionGame,
-): { controller: GameSessionController; session: SessionSnapshot } {
+): { controller: GameSessionController; canStart: boolean } {
   const navigator = useNavigator();
   const route = useRoute();
   const [{ controller, shown }] = useState(() => {
@@ -42,6 +44,6 @@ export function useGameSession(
   useEffect(() => controller.start(), [controller]);
   useBusListener('logOut', () => controller.onLogOut());
   useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
-  const session = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  return { controller, session };
+  const canStart = useSessionValue(controller, (c) => c.canStart);
+  return { controller, canStart };
 }

@@ -1,4 +1,10 @@
-import { detailPageSession, homeTabSession, useGameSession, type SessionGame } from '../../games';
+import {
+  detailPageSession,
+  homeTabSession,
+  useGameSession,
+  useSessionValue,
+  type SessionGame,
+} from '../../games';
 
 const ICON =
   'data:image/svg+xml;utf8,' +
@@ -17,7 +23,8 @@ export const SESSION_TEST_GAME: SessionGame = { id: '10002', name: 'Neon Drift',
  */
 export function SessionTestPage({ owner }: { owner: 'detail' | 'home' }) {
   const options = owner === 'home' ? homeTabSession : detailPageSession;
-  const { controller, session } = useGameSession(options, SESSION_TEST_GAME);
+  const { controller, canStart } = useGameSession(options, SESSION_TEST_GAME);
+  const status = useSessionValue(controller, (c) => c.getSnapshot().status);
   return (
     <div
       style={{
@@ -35,9 +42,9 @@ export function SessionTestPage({ owner }: { owner: 'detail' | 'home' }) {
       <img src={ICON} alt="" width={96} height={96} style={{ borderRadius: 16 }} />
       <h1 style={{ margin: 0, fontSize: 22 }}>{SESSION_TEST_GAME.name}</h1>
       <p data-testid="session-status" style={{ margin: 0, color: '#7D8193', fontSize: 13 }}>
-        {session.status}
+        {status}
       </p>
-      {controller.canStart ? (
+      {canStart ? (
         <button
           type="button"
           onClick={() => controller.onStartPressed()}
