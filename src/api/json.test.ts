@@ -43,7 +43,7 @@ describe('lossless JSON', () => {
         fc.array(tie('value')).map((xs) => `[${xs.join(' , ')}]`),
         fc
           .uniqueArray(fc.tuple(fc.string(), tie('value')), { selector: ([k]) => k })
-          .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:\n ${v}`).join(',')}}`),
+          .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:\n ${String(v)}`).join(',')}}`),
       ),
     })).value;
     fc.assert(
