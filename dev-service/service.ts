@@ -209,7 +209,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       state,
     };
     const reply = await handler(request);
-    return c.body(JSON.stringify(reply), 200, { 'Content-Type': contentType });
+    return c.body(replyText(reply), 200, { 'Content-Type': contentType });
   });
 
   return new Promise((resolve) => {
@@ -226,6 +226,16 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       });
     });
   });
+}
+
+/** A frozen reply never changes, so its text is written once: a catalogue of thousands is large. */
+const frozenReplies = new WeakMap<object, string>();
+
+function replyText(reply: object): string {
+  if (!Object.isFrozen(reply)) return JSON.stringify(reply);
+  let text = frozenReplies.get(reply);
+  if (text === undefined) frozenReplies.set(reply, (text = JSON.stringify(reply)));
+  return text;
 }
 
 async function answerScripted(c: Ctx, script: Script, contentType: string): Promise<Response> {

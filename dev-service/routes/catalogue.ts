@@ -1,4 +1,4 @@
-import { definePlainRoute, defineRoute, ok, stateOf, type ServiceState } from '../registry';
+import { definePlainRoute, defineRoute, ok, stateOf, type ApiReply, type ServiceState } from '../registry';
 import {
   catalogueOf,
   drawCover,
@@ -108,17 +108,17 @@ function hall(games: Game[]) {
   return { EpgCategoryList: [...fixed, ...more] };
 }
 
-const halls = new WeakMap<Game[], string>();
+const halls = new WeakMap<Game[], ApiReply>();
 
 defineRoute('api', 'api/Epg/GetHallEpgList.ashx', (request) => {
-  // A large hall is written once; the made-up games never change.
+  // A large hall is written once, and frozen so that its reply is too; the made-up games never change.
   const games = catalogue(request.state);
-  let text = halls.get(games);
-  if (text === undefined) {
-    text = JSON.stringify(hall(games));
-    if (games.length > GAMES.length) halls.set(games, text);
+  let reply = halls.get(games);
+  if (reply === undefined) {
+    reply = ok(JSON.stringify(hall(games)));
+    if (games.length > GAMES.length) halls.set(games, Object.freeze(reply));
   }
-  return ok(text);
+  return reply;
 });
 
 defineRoute('api', 'CloudPlatForm/GetGameList.ashx', (request) => {

@@ -71,18 +71,8 @@ function StoreTab() {
   const whenAlive = useCallback(() => {
     if (alive.current) refresh();
   }, [alive, refresh]);
-  useStartOnce(() => {
-    void orientation.lock('portrait').catch(() => undefined);
-    void getUserdata().then((got) => got && whenAlive());
-    void getRecommendedGames().then((got) => got && whenAlive());
-    void getDeviceList().then(whenAlive);
-    void getReleaseData(whenAlive).then((types) => {
-      gameTypes.current = types;
-      whenAlive();
-    });
-    void readStoredUser().then(whenAlive);
-  });
-  // Set again by a strict-mode remount, so the hall still loads once.
+  // Set again by a strict-mode remount, so the hall still loads once. Its wait begins before the
+  // start-up requests below are sent.
   useEffect(() => {
     const timer = setTimeout(() => {
       loadHall();
@@ -98,6 +88,17 @@ function StoreTab() {
       stopPreload();
     };
   }, [loadHall, loadNewTags]);
+  useStartOnce(() => {
+    void orientation.lock('portrait').catch(() => undefined);
+    void getUserdata().then((got) => got && whenAlive());
+    void getRecommendedGames().then((got) => got && whenAlive());
+    void getDeviceList().then(whenAlive);
+    void getReleaseData(whenAlive).then((types) => {
+      gameTypes.current = types;
+      whenAlive();
+    });
+    void readStoredUser().then(whenAlive);
+  });
 
   const rows = useMemo(() => storeRows(hallCategories), [hallCategories]);
   const open: OpenGame = useCallback(
