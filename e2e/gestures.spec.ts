@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { service } from './control';
 import { expect, test } from './guard';
-import { giftAlreadyGiven } from './newAccount';
+import { onHomeTab } from './newAccount';
 import { centreOf, finger, touchDrag } from './touch';
 
 test.use({ hasTouch: true });
@@ -9,20 +9,8 @@ test.use({ hasTouch: true });
 const USER = '^11^S0000042^27002';
 const count = async (path: string) => (await service.log()).filter((e) => e.path.endsWith(path)).length;
 
-/** A user who signed in before, on the tab shell. */
-async function signedIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', user);
-    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-  }, USER);
-  await giftAlreadyGiven();
-  await page.goto('/');
-  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
-}
-
 async function onStoreTab(page: Page) {
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await page.getByRole('tab', { name: 'Store' }).tap();
   await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
 }
@@ -71,7 +59,7 @@ const centred = (page: Page) => recent(page).locator('[data-centre]').getAttribu
 test('the Home tab: a finger pulls it to refresh, swipes the recent games, and a card answers a tap and a click', async ({
   page,
 }) => {
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await expect(recent(page).getByRole('button', { name: 'More' })).toHaveCount(1, { timeout: 10_000 });
   const tags = await count('GetNewTags.ashx');
   const header = await centreOf(page.getByRole('heading', { name: 'Home' }));
@@ -148,7 +136,7 @@ test('carousels follow a finger: the Store tab`s banners and the Gifts tab`s che
 });
 
 test('the Subscribe tab`s memberships follow a finger', async ({ page }) => {
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await page.getByRole('tab', { name: 'Subscribe' }).tap();
   const carousel = page.locator('.membership-carousel');
   await expect(carousel.locator('[data-card="membership"]').first()).toBeVisible({ timeout: 10_000 });

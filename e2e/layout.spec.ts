@@ -2,23 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { service } from './control';
 import { layoutFaults } from './layout';
-import { giftAlreadyGiven } from './newAccount';
+import { onHomeTab } from './newAccount';
 
 const shots = 'test-results/screens';
 const USER = '^11^S0000042^27002';
-
-async function signedIn(page: Page) {
-  await page.addInitScript((user) => {
-    // Not in the documents' frames, which are sandboxed.
-    if (window.top !== window) return;
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', user);
-    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-  }, USER);
-  await giftAlreadyGiven();
-  await page.goto('/');
-  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
-}
 
 /** Takes the screen's picture and finds nothing past its sides and no list texts over each other. */
 async function looksRight(page: Page, name: string) {
@@ -37,7 +24,7 @@ test('the tabs and their sheets keep within the screen, and no two texts of a li
   page,
 }) => {
   test.setTimeout(120_000);
-  await signedIn(page);
+  await onHomeTab(page, USER);
   const home = page.getByRole('tabpanel', { name: 'Home' });
   await expect(home.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
   await looksRight(page, 'home');
@@ -106,7 +93,7 @@ test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the
     data.GameTagList[0]!.Name = long;
     await route.fulfill({ response: reply, json: { ...envelope, Data: JSON.stringify(data) } });
   });
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await page.getByRole('tab', { name: 'Store' }).click();
   await page
     .getByRole('region', { name: 'Gaming History' })

@@ -15,6 +15,28 @@ export function giftAlreadyGiven(): Promise<void> {
 }
 
 /**
+ * A user who signed in before, as the app stores one (the sign-in flag, the user id and the user
+ * record), with the gift already given. The app's documents open in sandboxed frames, which may
+ * touch no storage; they are left alone.
+ */
+export async function signedInBefore(page: Page, user: string): Promise<void> {
+  await page.addInitScript((id) => {
+    if (window.top !== window) return;
+    localStorage.setItem('CapacitorStorage.isLogin', 'true');
+    localStorage.setItem('CapacitorStorage.UserId', id);
+    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: id })));
+  }, user);
+  await giftAlreadyGiven();
+}
+
+/** A user who signed in before, on the tab shell's Home tab. */
+export async function onHomeTab(page: Page, user: string): Promise<void> {
+  await signedInBefore(page, user);
+  await page.goto('/');
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+}
+
+/**
  * From a fresh install: the consent, Google sign-in as the stand-in's first account, and the new
  * account's gift and advert offer closed, as a user does: a look at the gift, a tap beside its
  * cards, "Not Now".

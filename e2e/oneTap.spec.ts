@@ -1,24 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { service } from './control';
 import { expect, test } from './guard';
-import { giftAlreadyGiven } from './newAccount';
+import { onHomeTab } from './newAccount';
 import { centreOf, finger } from './touch';
 
 test.use({ hasTouch: true });
 
 const USER = '^11^S0000042^27002';
-
-/** A user who signed in before, on the tab shell. */
-async function signedIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', user);
-    localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-  }, USER);
-  await giftAlreadyGiven();
-  await page.goto('/');
-  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
-}
 
 /** Two quick taps of a finger on the same spot, as a double tap. */
 async function doubleTap(page: Page, target: Locator) {
@@ -38,7 +26,7 @@ test.beforeEach(() => service.reset());
 test('a double tap on the feedback sheet\'s "Submit" closes the sheet and touches nothing beneath', async ({
   page,
 }) => {
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await page.getByText('Feedback', { exact: true }).tap();
   const form = page.getByTestId('feedback-pop-view');
@@ -53,7 +41,7 @@ test('a double tap on the feedback sheet\'s "Submit" closes the sheet and touche
 });
 
 test('a double tap on the Home message icon opens one message sheet', async ({ page }) => {
-  await signedIn(page);
+  await onHomeTab(page, USER);
   await doubleTap(page, page.getByRole('button', { name: 'Messages' }));
   await expect(page.getByRole('tab', { name: 'System' })).toBeVisible();
   await page.waitForTimeout(800);

@@ -4,7 +4,7 @@ import type { SessionState } from '../dev-service/routes/session';
 import type { HostStandInHandle } from '../src/platform/hostChannel';
 import type { OrientationStandInHandle } from '../src/platform/orientation';
 import { service } from './control';
-import { giftAlreadyGiven } from './newAccount';
+import { signedInBefore } from './newAccount';
 
 type StandIns = { veloraStandIns: { host: HostStandInHandle; orientation: OrientationStandInHandle } };
 
@@ -21,12 +21,7 @@ async function openGame(page: Page, owner: 'detail' | 'home' = 'detail') {
       `src/test/screens/index.html?route=/error&open=session&owner=home&user=${encodeURIComponent(USER)}`,
     );
   } else {
-    await page.addInitScript((user) => {
-      localStorage.setItem('CapacitorStorage.isLogin', 'true');
-      localStorage.setItem('CapacitorStorage.UserId', user);
-      localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: user })));
-    }, USER);
-    await giftAlreadyGiven();
+    await signedInBefore(page, USER);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
     await page

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { service } from './control';
-import { giftAlreadyGiven } from './newAccount';
+import { signedInBefore } from './newAccount';
 
 const shots = 'test-results/screens';
 
 /** A user who signed in before, on the tab shell's Store tab. */
 async function onStoreTab(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.UserId', '^11^S0000042^27002');
-    localStorage.setItem(
-      'CapacitorStorage.UserDataKey',
-      JSON.stringify(JSON.stringify({ UserId: '^11^S0000042^27002' })),
-    );
-  });
-  await giftAlreadyGiven();
+  await signedInBefore(page, '^11^S0000042^27002');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Store' }).click({ timeout: 10_000 });
   await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
