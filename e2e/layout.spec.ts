@@ -35,7 +35,7 @@ test('the tabs and their sheets keep within the screen, and no two texts of a li
   await closeSheet(page);
 
   await home.getByRole('button', { name: 'My Games' }).dispatchEvent('click');
-  await expect(page.getByText('My Games', { exact: true })).toBeVisible();
+  await expect(page.locator('.nav-sheet').getByText('My Games', { exact: true })).toBeVisible();
   await looksRight(page, 'my-games-sheet');
   await closeSheet(page);
 

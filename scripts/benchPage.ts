@@ -109,21 +109,28 @@ export function controlOf(serviceUrl: string): Control {
 
 /** Installs the watcher of one opening in the page; see `timeOpening`. */
 function watchOpening({ to, from, frame }: { to: string; from: string; frame: boolean }) {
-  const count = (selector: string) => document.querySelectorAll(selector).length;
-  const targets = count(to);
-  const sources = from === 'tap' ? 0 : count(from);
+  // Only what is drawn counts: a page can be built hidden ahead of its showing, and one that
+  // another covers can be hidden.
+  const drawn = (selector: string) =>
+    [...document.querySelectorAll(selector)].filter((element) =>
+      element.checkVisibility({ visibilityProperty: true }),
+    );
+  const targets = new Set(drawn(to));
+  const sources = new Set(from === 'tap' ? [] : drawn(from));
+  const appeared = (selector: string, before: Set<Element>) =>
+    drawn(selector).some((element) => !before.has(element));
   (window as unknown as { benchOpening: Promise<number> }).benchOpening = new Promise((done, fail) => {
     setTimeout(() => fail(new Error(`not opened: ${to}`)), 30_000);
     let start = -1;
     const check = () => {
-      if (start < 0 && from !== 'tap' && count(from) > sources) start = performance.now();
-      if (start < 0 || count(to) <= targets) return;
+      if (start < 0 && from !== 'tap' && appeared(from, sources)) start = performance.now();
+      if (start < 0 || !appeared(to, targets)) return;
       observer.disconnect();
       if (frame) requestAnimationFrame(() => done(performance.now() - start));
       else done(performance.now() - start);
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true });
+    observer.observe(document, { subtree: true, childList: true, attributeFilter: ['style', 'class'] });
     if (from === 'tap')
       document.addEventListener(
         'pointerdown',

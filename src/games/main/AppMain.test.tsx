@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
@@ -96,6 +96,31 @@ describe('AppMain', () => {
     expect(home).toHaveAttribute('data-visible', 'false');
     expect(home).not.toBeVisible();
     expect(screen.getByRole('button', { name: 'Gifts page 0' })).toBeVisible();
+  });
+
+  it('once idle builds the tabs not yet shown, hidden, and starts each only at its first showing', async () => {
+    const user = userEvent.setup();
+    show();
+    await waitFor(() => expect(screen.getByText('Me page 0')).toBeInTheDocument());
+    const me = screen.getByText('Me page 0');
+    for (const name of ['Gifts', 'Store', 'Subscribe'])
+      expect(screen.getByText(`${name} page 0`)).not.toBeVisible();
+    expect(me).not.toBeVisible();
+    expect(starts).toEqual({ Home: 1 });
+    // The copies laid out to warm the texts are gone again.
+    await new Promise((settled) => setTimeout(settled, 500));
+    expect(screen.getAllByText(/^Me page/)).toHaveLength(1);
+
+    await user.click(screen.getByRole('tab', { name: 'Me' }));
+    expect(screen.getByRole('button', { name: 'Me page 0' })).toBe(me);
+    expect(me).toBeVisible();
+    expect(me).toHaveAttribute('data-visible', 'true');
+    expect(starts).toEqual({ Home: 1, Me: 1 });
+    await user.click(screen.getByRole('tab', { name: 'Gifts' }));
+    await user.click(screen.getByRole('tab', { name: 'Home' }));
+    // Gifts is rebuilt at each visit, not built ahead again.
+    expect(screen.queryByText('Gifts page 0')).toBeNull();
+    expect(starts).toEqual({ Home: 1, Me: 1, Gifts: 1 });
   });
 
   it('paints the plain pictures white and shows the selected one in its own colours', async () => {

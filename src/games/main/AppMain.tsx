@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { AppConfig } from '../../frame/config/AppConfig';
@@ -11,9 +11,11 @@ import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PrefKeys, readPref } from '../../frame/prefs/PrefKeys';
 import { EventBus } from '../../frame/services/EventBus';
 import { LogUtil } from '../../frame/services/LogUtil';
+import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
 import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { warmTextLayout } from '../../frame/ui/warmTextLayout';
 import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads } from '../../platform/ads';
 import { hostChannel } from '../../platform/hostChannel';
@@ -178,8 +180,27 @@ export function AppMain({ params, tabs }: AppMainProps) {
   // The table follows the review flag as it stands when the shell is made.
   const [bar] = useState(() => buildBottomBar(NetworkConfig.IsChecking, tabs));
   const [current, setCurrent] = useState(() => handleCurrentIndex(params, bar.length));
-  // A tab page is first built when its tab is first shown.
+  // A tab page is built when its tab is first shown, or hidden ahead of it once the app is idle.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+
+  // Once the app is idle, the tabs not yet shown are built hidden, without their effects (their
+  // start-ups wait for the first showing), and their texts laid out once out of sight, so that
+  // a first showing costs what the next ones do.
+  const pageArea = useRef<HTMLDivElement>(null);
+  const [prebuilt, setPrebuilt] = useState(false);
+  useEffect(() => {
+    // One tab at a time, so that no step holds the page for long.
+    const warm = (title: string) => () => {
+      const area = pageArea.current;
+      const panel = area?.querySelector<HTMLElement>(`:scope > [role="tabpanel"][aria-label="${title}"]`);
+      if (area && panel?.style.display === 'none') warmTextLayout(panel, area);
+      return Promise.resolve();
+    };
+    return preloadWhenIdle([
+      () => Promise.resolve(setPrebuilt(true)),
+      ...bar.map((item) => warm(item.title)),
+    ]);
+  }, [bar]);
 
   const select = (index: number) => {
     setCurrent(index);
@@ -241,22 +262,24 @@ export function AppMain({ params, tabs }: AppMainProps) {
         paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div ref={pageArea} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {bar.map((item, index) => {
           const shown = index === current;
-          if (!shown && !(item.keepAlive && visited.has(index))) return null;
+          const built = visited.has(index);
+          if (!shown && !(item.keepAlive && built) && !(prebuilt && !built)) return null;
           const Body = item.body;
           return (
-            <div
-              key={item.title}
-              role="tabpanel"
-              aria-label={item.title}
-              aria-hidden={!shown || undefined}
-              inert={!shown || undefined}
-              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
-            >
-              <Body visible={shown} />
-            </div>
+            <Activity key={item.title} mode={shown || built ? 'visible' : 'hidden'}>
+              <div
+                role="tabpanel"
+                aria-label={item.title}
+                aria-hidden={!shown || undefined}
+                inert={!shown || undefined}
+                style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <Body visible={shown} />
+              </div>
+            </Activity>
           );
         })}
         <div
