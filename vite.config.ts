@@ -1,11 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { checkProductionSettings } from './src/frame/config/productionSettings.ts';
 
 // The app's development and preview origins; the local service allows exactly these.
 export const DEV_PORT = 5173;
 export const PREVIEW_PORT = 4173;
+
+const ownCode = (id: string) => id.startsWith(fileURLToPath(new URL('./src/', import.meta.url)));
 
 const config: UserConfig = {
   plugins: [react()],
@@ -20,6 +23,13 @@ const config: UserConfig = {
       ...(process.env.SCREENS_HARNESS
         ? { input: { main: 'index.html', screens: 'src/test/screens/index.html' } }
         : {}),
+      output: {
+        // The app's own pages that load on demand are mostly loaded ahead while the app is idle:
+        // compiling all their functions then, instead of each at its first call, spares the first
+        // opening of a page that cost. Libraries keep V8's lazy compiling.
+        postBanner: (chunk) =>
+          !chunk.isEntry && chunk.moduleIds.every(ownCode) ? '//# allFunctionsCalledOnLoad' : '',
+      },
       onwarn(warning, warn) {
         // The debug panel's console runs what the developer types; that is its job.
         if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/eruda/')) return;
