@@ -87,41 +87,44 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     });
   }, [alive]);
 
-  // Page start.
-  useStartOnce(() => {
-    const id = latest.current.gameId;
-    void new PlayModel().GetGamePlayRank(id).then((rank) => {
-      if (!rank) LogUtil.d('rank List nodata');
-      if (alive.current) redraw();
-    });
-    void getUserdata().then(() => alive.current && redraw());
-    new PlayModel().GetQZToken().then(
-      () => alive.current && redraw(),
-      () => undefined,
-    );
-    loadPrice();
-    if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
-      new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
-    void GetPayOrder().then((code) => {
-      if (code) Global.productValue = code;
-    });
-    setRechargeOrderRequest(async () => (await GetPayOrder()) ?? '');
-    // The loads of the first redraw.
-    let favouriteState = '';
-    void new PlayModel().FavoriteGame(id).then((answer) => {
-      if (answer !== null) favouriteState = answer;
-      LogUtil.d(`favourite: ${favouriteState}`);
-    });
-    void new PlayModel().GetGameInfo(id).then((info) => {
-      if (info && alive.current) setGameInfo(info);
-    });
-    void new PlayModel().GetGameDescription(id).then((answer) => {
-      const list = answer?.EpgList;
-      const first: unknown = Array.isArray(list) ? list[0] : undefined;
-      const text = (first as { GameIntroduce?: unknown } | undefined)?.GameIntroduce;
-      if (typeof text === 'string' && alive.current) setIntroduce(text);
-    });
-  });
+  // Page start, after the page's first frame: a tap shows it before its requests are made.
+  useStartOnce(
+    () => {
+      const id = latest.current.gameId;
+      void new PlayModel().GetGamePlayRank(id).then((rank) => {
+        if (!rank) LogUtil.d('rank List nodata');
+        if (alive.current) redraw();
+      });
+      void getUserdata().then(() => alive.current && redraw());
+      new PlayModel().GetQZToken().then(
+        () => alive.current && redraw(),
+        () => undefined,
+      );
+      loadPrice();
+      if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
+        new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
+      void GetPayOrder().then((code) => {
+        if (code) Global.productValue = code;
+      });
+      setRechargeOrderRequest(async () => (await GetPayOrder()) ?? '');
+      // The loads of the first redraw.
+      let favouriteState = '';
+      void new PlayModel().FavoriteGame(id).then((answer) => {
+        if (answer !== null) favouriteState = answer;
+        LogUtil.d(`favourite: ${favouriteState}`);
+      });
+      void new PlayModel().GetGameInfo(id).then((info) => {
+        if (info && alive.current) setGameInfo(info);
+      });
+      void new PlayModel().GetGameDescription(id).then((answer) => {
+        const list = answer?.EpgList;
+        const first: unknown = Array.isArray(list) ? list[0] : undefined;
+        const text = (first as { GameIntroduce?: unknown } | undefined)?.GameIntroduce;
+        if (typeof text === 'string' && alive.current) setIntroduce(text);
+      });
+    },
+    { afterFrame: true },
+  );
 
   useBusListener('backToApp', redraw);
   useBusListener('exitGame', redraw);

@@ -88,17 +88,21 @@ function StoreTab() {
       stopPreload();
     };
   }, [loadHall, loadNewTags]);
-  useStartOnce(() => {
-    void orientation.lock('portrait').catch(() => undefined);
-    void getUserdata().then((got) => got && whenAlive());
-    void getRecommendedGames().then((got) => got && whenAlive());
-    void getDeviceList().then(whenAlive);
-    void getReleaseData(whenAlive).then((types) => {
-      gameTypes.current = types;
-      whenAlive();
-    });
-    void readStoredUser().then(whenAlive);
-  });
+  // After the tab's first frame: a tap shows it before its requests are made.
+  useStartOnce(
+    () => {
+      void orientation.lock('portrait').catch(() => undefined);
+      void getUserdata().then((got) => got && whenAlive());
+      void getRecommendedGames().then((got) => got && whenAlive());
+      void getDeviceList().then(whenAlive);
+      void getReleaseData(whenAlive).then((types) => {
+        gameTypes.current = types;
+        whenAlive();
+      });
+      void readStoredUser().then(whenAlive);
+    },
+    { afterFrame: true },
+  );
 
   const rows = useMemo(() => storeRows(hallCategories), [hallCategories]);
   const open: OpenGame = useCallback(
