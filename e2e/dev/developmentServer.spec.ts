@@ -32,6 +32,8 @@ test('signs in and shows every tab, each start-up asking the service once', asyn
   await page.screenshot({ path: `${SHOTS}/home.png` });
   expect(await requests('PlayGame/GetLastEnableSession')).toBe(1);
 
+  // Once idle, the shell builds the other tabs hidden; their starts still wait for their showing.
+  await expect(page.locator('[role="tabpanel"][aria-label="Me"]')).toBeAttached({ timeout: 15_000 });
   const bar = page.getByRole('navigation', { name: 'Tabs' });
   // The bar's pictures stay inside the window: nothing scrolls sideways.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
