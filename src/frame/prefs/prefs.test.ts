@@ -236,7 +236,7 @@ describe('login state', () => {
 
   it('tells the guest account by its user id', async () => {
     const { basicsUser, NetworkConfig } = await load();
-    const { settings } = await import('../config/settings');
+    const { settings } = await import('../../platform/settings/settings');
     NetworkConfig.userId = settings.guestUserId;
     expect(basicsUser.isGuestUser()).toBe(true);
     NetworkConfig.userId = '^11^U1^27002';
