@@ -3,7 +3,7 @@ import type { ErrorEntity } from './ErrorEntity';
 import { EventChannel } from './EventChannel';
 import type { HttpResponse } from './HttpClient';
 import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
-import { PRODUCTION_BUILD, settings } from '../frame/config/settings';
+import { settings } from '../platform/settings/settings';
 import { NetworkConfig } from './NetworkConfig';
 import { decodedData, dataKey, dataObject, listOf, runCatalogueCall } from './CatalogueCall';
 import { priceOf } from './PriceLookup';

@@ -37,6 +37,15 @@ describe('store stand-in', () => {
     expect(handle.purchases()).toHaveLength(1);
   });
 
+  it.each([
+    ['velora_gbuy_10003_limit', 'Unlock for 1 day'],
+    ['velora_gbuy_10003', 'Unlock for good'],
+  ])('names what the game unlock %s sells on its sheet', async (productId, text) => {
+    const { store } = standIn();
+    await store.purchase({ productId, kind: 'inapp', reference: 'ref-1' });
+    expect(screen.getByRole('dialog', { name: 'Store purchase' })).toHaveTextContent(text);
+  });
+
   it('shows a sheet whose Approve reports a paid, unacknowledged purchase that a reload still owns', async () => {
     const { store, updates } = standIn();
     await store.purchase(hours);

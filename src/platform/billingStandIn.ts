@@ -70,7 +70,7 @@ function listing(productId: string) {
   if (known) return known;
   // Game unlocks: one time-limited and one permanent product per game.
   if (/^velora_gbuy_\w+_limit$/.test(productId))
-    return { kind: 'inapp' as const, price: '1.99', description: 'Unlock for 7 days' };
+    return { kind: 'inapp' as const, price: '1.99', description: 'Unlock for 1 day' };
   if (/^velora_gbuy_\w+$/.test(productId))
     return { kind: 'inapp' as const, price: '7.99', description: 'Unlock for good' };
   return undefined;
