@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkProductionSettings } from './src/frame/config/productionSettings.ts';
+import { checkProductionSettings } from './src/platform/settings/productionSettings.ts';
 
 // The app's development and preview origins; the local service allows exactly these.
 export const DEV_PORT = 5173;
@@ -81,10 +81,12 @@ const config: UserConfig = {
 };
 
 export default defineConfig(({ command, mode }) => {
-  if (command !== 'build') return config;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const production = env.VITE_TARGET === 'production';
+  const defined = { ...config, define: { PRODUCTION_BUILD: JSON.stringify(production) } };
+  if (command !== 'build') return defined;
   // A build for users never falls back on the local service's defaults, and ships no source maps.
   checkProductionSettings(env);
-  if (env.VITE_TARGET !== 'production') return config;
-  return { ...config, build: { ...config.build, sourcemap: false } };
+  if (!production) return defined;
+  return { ...defined, build: { ...config.build, sourcemap: false } };
 });

@@ -4,7 +4,7 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import { AppConfig } from '../../frame/config/AppConfig';
 import { Global } from '../../frame/config/Global';
 import { providersConfig } from '../../frame/config/providers';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { OverlayEntry, type NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
