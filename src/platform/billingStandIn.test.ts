@@ -46,6 +46,18 @@ describe('store stand-in', () => {
     expect(screen.getByRole('dialog', { name: 'Store purchase' })).toHaveTextContent(text);
   });
 
+  it('lists an unfinished purchase under a folded tag of the stand-ins` strip, not over the app', async () => {
+    const { store, handle } = standIn();
+    await store.purchase(hours);
+    handle.approve();
+    const owned = screen.getByRole('complementary', { name: 'Owned purchases' });
+    expect(owned.closest('[data-stand-in-dock]')).not.toBeNull();
+    const tag = within(owned).getByRole('button', { name: 'store 1' });
+    expect(within(owned).queryByText('velora_hours_10 purchased')).not.toBeVisible();
+    await userEvent.click(tag);
+    expect(within(owned).getByText('velora_hours_10 purchased')).toBeVisible();
+  });
+
   it('shows a sheet whose Approve reports a paid, unacknowledged purchase that a reload still owns', async () => {
     const { store, updates } = standIn();
     await store.purchase(hours);
