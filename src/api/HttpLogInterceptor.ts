@@ -42,7 +42,7 @@ function shownCredential(key: string, value: string): string | null {
 }
 
 function maskedValue(key: string, value: string): string {
-  return shownCredential(key, value) ?? maskText(value);
+  return shownCredential(key, value) ?? maskCredentials(value);
 }
 
 /**
@@ -101,7 +101,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
     let text = `\n==================== 响应 ====================\n- URL:\n${error.request.path}\n- METHOD: ${error.request.method}\n`;
     const body = error.response?.data;
     if (body === undefined || body === '') {
-      text += `- ERRORTYPE: ${error.kind}\n- MSG: ${maskText(error.message)}\n`;
+      text += `- ERRORTYPE: ${error.kind}\n- MSG: ${maskCredentials(error.message)}\n`;
     } else {
       this.write(`╔ ${error.kind}`);
       text += `- ERROR:\n${bounded(_parseResponse(body))}\n`;
@@ -117,14 +117,14 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
 /** Renders a reply body with its credential values masked. */
 export function _parseResponse(body: JsonValue | string): string {
-  const masked = typeof body === 'string' ? maskText(body) : mask(body);
+  const masked = typeof body === 'string' ? maskCredentials(body) : mask(body);
   if (Array.isArray(masked)) return listToStructureString(masked);
   if (isJsonObject(masked)) return mapToStructureString(masked);
   return scalarText(masked);
 }
 
 function mask(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'string') return maskCredentials(value);
   if (Array.isArray(value)) return value.map(mask);
   if (isJsonObject(value)) {
     const out: JsonObject = {};
@@ -236,7 +236,7 @@ function maskMarkup(text: string): string {
 }
 
 /** Masks credentials inside a text, however deeply JSON texts are nested in it. */
-function maskText(text: string): string {
+export function maskCredentials(text: string): string {
   // A text that names no credential has nothing to mask, so a long reply is not decoded for the log.
   if (!namesCredential(text)) return text;
   const start = text.trimStart()[0];

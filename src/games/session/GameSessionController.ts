@@ -145,6 +145,8 @@ export class GameSessionController {
   private pendingReconnect: { sessionId: string } | null = null;
   /** Whether the loading overlay shows one of this controller's texts. */
   private loadingShown = false;
+  /** The look for a resumable session: asked and not yet answered, answered, or failed. */
+  private sessionLook: 'out' | 'answered' | 'failed' = 'out';
 
   private sheet: ViewHandle | null = null;
   private overlay: ViewHandle | null = null;
@@ -749,10 +751,20 @@ export class GameSessionController {
 
   // The resumable session.
 
+  /**
+   * Looks for a resumable session once more when the last look failed (the game server's address
+   * was not known yet, say); a look still out will have its answer, so none is asked beside it.
+   */
+  checkReconnectionAgain(): void {
+    if (this.alive && this.sessionLook === 'failed') this.checkReconnection();
+  }
+
   private checkReconnection(): void {
     const life = this.life;
+    this.sessionLook = 'out';
     this.api.GetLastEnableSession().then(
       (session) => {
+        this.sessionLook = 'answered';
         if (!this.alive || life !== this.life) return;
         const sessionId = session?.SessionId ?? '';
         const gameId = session?.GameId ?? '';
@@ -762,7 +774,10 @@ export class GameSessionController {
         this.redraw();
         if (sessionId !== '') this.getReconnectionData(sessionId, gameId, () => life === this.life);
       },
-      (error: unknown) => this.effects.debug(`resumable session: ${String(error)}`),
+      (error: unknown) => {
+        this.sessionLook = 'failed';
+        this.effects.debug(`resumable session: ${String(error)}`);
+      },
     );
   }
 

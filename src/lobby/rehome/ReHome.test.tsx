@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
 import { Global } from '../../frame/config/Global';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
@@ -309,6 +310,51 @@ describe('the Home tab', () => {
     expect(await count('api/Game/SingleSale/GetGamePrice.ashx')).toBe(1);
     expect(sheets.filter((s) => s.startsWith('no times'))).toHaveLength(1);
   });
+
+  it.each([
+    ['the look asks for it again', false],
+    ['it comes later in the run', true],
+  ])(
+    'a server list that failed at start-up brings the resumable session when %s, asked once',
+    async (_, secondAskFails) => {
+      const session = { SessionId: 'ses-9', GameId: '10006', GameName: 'Hollow Tides', GameIocn: '' };
+      await service.script(
+        history(owned('10002', 'Neon Drift'), owned('2', 'Bee')),
+        {
+          root: 'game',
+          path: 'PlayGame/GetLastEnableSession',
+          reply: { Code: 0, Data: JSON.stringify(session) },
+        },
+        ...(secondAskFails ? [{ path: 'api/Login/GetServerList.ashx', status: 500 }] : []),
+      );
+      NetworkConfig.GameServerUrl = '';
+      PlayModel.resetServerRootsForTests();
+      vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
+      const lists = () => count('api/Login/GetServerList.ashx');
+      const listAnswers = async () => {
+        const asks = await lists();
+        await act(() => new PlayModel().GetServerList());
+        await until(async () => expect(await lists()).toBe(asks + 1));
+        await act(() => new Promise((r) => setTimeout(r, 100)));
+      };
+      app();
+      await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+      // The look for the session asks for the list once more.
+      await until(async () => expect(await lists()).toBe(1));
+      if (secondAskFails) {
+        expect(await count('PlayGame/GetLastEnableSession')).toBe(0);
+        await listAnswers();
+      }
+      expect(NetworkConfig.GameServerUrl).toBe(service.gameRoot);
+      await until(async () => expect(await count('PlayGame/GetLastEnableSession')).toBe(1));
+      // A list that comes again asks nothing more: the session has its answer.
+      await listAnswers();
+      expect(await count('PlayGame/GetLastEnableSession')).toBe(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+      await until(() => expect(screen.getByText('Another game running in background')).toBeInTheDocument());
+      expect(await count('PlayGame/PlayGame')).toBe(0);
+    },
+  );
 
   it('after a log-out starts again for the next user', async () => {
     await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
