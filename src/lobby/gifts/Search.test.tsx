@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { GameDrawListBean } from '../../api/records';
@@ -7,6 +8,7 @@ import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
+import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { setBillingForTests } from '../../platform/billing';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
@@ -243,5 +245,80 @@ describe('the Gifts tab', () => {
     act(() => void nav.pop());
     await act(() => vi.advanceTimersByTimeAsync(EMPTY_LIST_RETRY_MS * 2));
     expect(await posted(LIST)).toHaveLength(2);
+  });
+
+  describe('the carousel moves on only while the tab is shown', () => {
+    let showTab: (visible: boolean) => void = () => undefined;
+    function GiftsTab() {
+      const [visible, setVisible] = useState(true);
+      showTab = setVisible;
+      return <Search visible={visible} />;
+    }
+    const background = (hidden: boolean) => {
+      if (hidden) Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      else delete (document as { visibilityState?: unknown }).visibilityState;
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    const cover: [string, (nav: NavigatorState) => () => void][] = [
+      [
+        'a page over the tab',
+        (nav) => {
+          act(() => void nav.pushPage(() => <p>page</p>));
+          return () => act(() => void nav.pop());
+        },
+      ],
+      [
+        'a sheet over the tab',
+        (nav) => {
+          act(() => DialogUtil.showNormalSheet(nav, <p>sheet</p>));
+          return () => act(() => void nav.pop());
+        },
+      ],
+      [
+        'another tab',
+        () => {
+          act(() => showTab(false));
+          return () => act(() => showTab(true));
+        },
+      ],
+      [
+        'the app in the background',
+        () => {
+          background(true);
+          return () => background(false);
+        },
+      ],
+    ];
+
+    it.each(cover)(
+      '%s stops the advance and its requests; showing the tab again resumes them',
+      async (_, hide) => {
+        vi.useFakeTimers({
+          toFake: [
+            'setInterval',
+            'clearInterval',
+            'requestAnimationFrame',
+            'cancelAnimationFrame',
+            'performance',
+          ],
+        });
+        await service.script(drawList([0, 0, 0]));
+        const exhibitions = vi.spyOn(PlayModel.prototype, 'GetDrawExhibition');
+        const asked = () => exhibitions.mock.calls.map(([productId]) => productId);
+        const nav = new NavigatorState((s) => new AppRoute(s, () => <GiftsTab />), '/appMain');
+        render(<NavigatorView navigator={nav} />);
+        await until(() => expect(asked()).toEqual(['gbuy_draw_silver']));
+        const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+        await advance(4000 + 1000);
+        expect(asked()).toEqual(['gbuy_draw_silver', 'gbuy_draw_gold']);
+
+        const show = hide(nav);
+        await advance(3 * 4000);
+        expect(asked()).toHaveLength(2);
+        show();
+        await advance(4000 + 1000);
+        expect(asked()).toEqual(['gbuy_draw_silver', 'gbuy_draw_gold', 'gbuy_draw_platinum']);
+      },
+    );
   });
 });
