@@ -13,6 +13,7 @@ import { setBillingForTests } from '../../platform/billing';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
 import { EMPTY_LIST_RETRY_MS, Search } from './Search';
+import { BOX_DELAY_MS, BOX_SHOWN_MS } from './useDrawDialog';
 import { until as untilTest } from '../../test/screenApp';
 
 const LIST = 'api/Game/SingleSale/GetGameDrawList.ashx';
@@ -205,6 +206,64 @@ describe('the Gifts tab', () => {
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(await posted(LIST)).toHaveLength(1);
     expect(await posted(OPEN)).toEqual([]);
+  });
+
+  describe('an answer that comes after the tab has closed does nothing', () => {
+    const late = { delayMs: 300 };
+    /** The request whose answer comes late, as the n-th to its path. */
+    const cases: {
+      name: string;
+      scripts: Parameters<typeof service.script>;
+      tap: boolean;
+      asked: [string, number];
+    }[] = [
+      {
+        name: 'the chest list asks for no exhibition',
+        scripts: [{ ...drawList([2, 0, 0]), ...late }],
+        tap: false,
+        asked: [LIST, 1],
+      },
+      {
+        name: "an opening's fresh count opens no chest",
+        scripts: [drawList([2, 0, 0]), { ...drawList([2, 0, 0]), ...late }],
+        tap: true,
+        asked: [LIST, 2],
+      },
+      {
+        name: 'an opening shows no box',
+        scripts: [drawList([2, 0, 0]), drawList([2, 0, 0]), { ...won('A'), ...late }],
+        tap: true,
+        asked: [OPEN, 1],
+      },
+      {
+        name: "the store's product starts no purchase",
+        scripts: [drawList([0, 0, 0])],
+        tap: true,
+        asked: ['store', 1],
+      },
+    ];
+    it.each(cases)('$name', async ({ scripts, tap, asked: [path, nth] }) => {
+      await service.script(...scripts);
+      const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
+      const nav = app();
+      // From the tap on, the store answers once the tab has gone.
+      let release = () => {};
+      const closed = new Promise<void>((resolve) => (release = resolve));
+      const ask = store.queryProducts.bind(store);
+      if (tap) await until(() => expect(openButton()).toBeInTheDocument());
+      const query = vi.spyOn(store, 'queryProducts').mockImplementation((ids) => closed.then(() => ask(ids)));
+      if (tap) fireEvent.click(openButton());
+      await until(async () =>
+        expect(path === 'store' ? query.mock.calls.length : (await posted(path)).length).toBe(nth),
+      );
+      act(() => void nav.pop());
+      release();
+      await act(() => new Promise((r) => setTimeout(r, 300 + BOX_DELAY_MS + BOX_SHOWN_MS)));
+      expect(await posted(EXHIBITION)).toHaveLength(tap ? 1 : 0);
+      expect(await posted(OPEN)).toHaveLength(path === OPEN ? 1 : 0);
+      expect(pay).not.toHaveBeenCalled();
+      expect(nav.routes).toHaveLength(1);
+    });
   });
 
   it('does not show an exhibition that arrives for a chest no longer selected', async () => {
