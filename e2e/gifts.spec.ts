@@ -70,7 +70,7 @@ test('buy a chest, see it opened, the cards turn one after another', async ({ pa
   await expect(page.locator('[data-flip-card] [data-grade="S"]')).toHaveCount(1);
 
   const own = (await (await fetch(`${service.url}/__control/state/ownership`)).json()) as OwnershipState;
-  expect(own.opened).toEqual({ gbuy_draw_silver: 1 });
+  expect(own.opened).toEqual({ '^27002^10452^g': { gbuy_draw_silver: 1 } });
   await page
     .getByRole('dialog')
     .last()
