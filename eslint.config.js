@@ -83,7 +83,6 @@ export default tseslint.config(
   {
     // Screens take their colours from the palette or its tones, so that one look holds everywhere.
     files: ['src/{games,lobby,personal,account}/**'],
-    ignores: ['src/games/detail/homeDetail.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
