@@ -74,5 +74,6 @@ export function showUpdateDialog(context: NavigatorState): void {
   void context.showDialog(() => <GuardedUpdateDialog />, {
     barrierColor: '#000000DD',
     barrierDismissible: false,
+    label: 'Update',
   });
 }
