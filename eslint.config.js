@@ -8,7 +8,7 @@ import globals from 'globals';
 const wrapperMessage =
   'Screens and services reach the platform through src/platform/ and the service through src/api/.';
 
-/** Layers: each folder lists the folders it must not import; the settings module is open to all. */
+/** Layers: each folder lists the folders it must not import. */
 const layerRules = [
   { files: ['src/platform/**'], banned: ['api', 'frame', 'games', 'account', 'lobby', 'personal'] },
   { files: ['src/api/**'], banned: ['frame', 'games', 'account', 'lobby', 'personal'] },
@@ -87,7 +87,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: `^(?!.*frame/config/settings$)(\\.\\./)+(${banned.join('|')})(/|$)`,
+              regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`,
               message:
                 'Imports flow one way: platform and api know nothing of the app; frame knows no feature.',
             },

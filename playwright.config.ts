@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { testPorts } from './e2e/ports';
 
 /** Debian's Chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -11,9 +12,7 @@ function chromiumPath(): string {
   }
 }
 
-// Ports can be moved so that several checkouts run their browser tests side by side.
-const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 4173);
+const { service: servicePort, app: appPort } = testPorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,7 +48,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --port ${appPort}`,
+      command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },

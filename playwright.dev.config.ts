@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { testPorts } from './e2e/ports';
 import base from './playwright.config';
 
 // The app as `scripts/start.sh` serves it: the Vite development server, where React's strict mode
 // mounts every component twice, next to the local service, both on the ports given to the tests.
-const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 5173);
+const { service: servicePort, app: appPort } = testPorts();
 
 export default defineConfig({
   ...base,

@@ -42,6 +42,13 @@ export function stateOf<T>(state: ServiceState, key: string, create: () => T): T
   return state.get(key) as T;
 }
 
+/** A time as the service writes it: "2026-12-21 09:05:00", in the machine's time zone. */
+export function stamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 const handlers = new Map<string, Handler>();
 
 export function normalisePath(path: string): string {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { service } from '../src/test/service';
 import { expectedSign } from './sign';
-import { DEFAULT_SALT } from './service';
+import { DEFAULT_SALT, startService } from './service';
 
 const post = (body: BodyInit, headers: Record<string, string> = {}) =>
   fetch(`${service.apiRoot}CloudPlatForm/GetConfig.ashx`, { method: 'POST', body, headers });
@@ -74,5 +74,34 @@ describe('local service', () => {
     const first = await post(signed());
     expect([first.status, first.statusText]).toEqual([503, 'Busy Now']);
     expect((await post(signed())).status).toBe(200);
+  });
+
+  it('tells a failed request apart from the rest: each request is logged, only failures are warned of', async () => {
+    const lines = { log: [] as string[], warn: [] as string[] };
+    const own = await startService({
+      port: 0,
+      log: (line) => lines.log.push(line),
+      warn: (line) => lines.warn.push(line),
+    });
+    try {
+      const fields: [string, string][] = [['AppId', '11']];
+      const send = (path: string, body: FormData) => fetch(`${own.url}${path}`, { method: 'POST', body });
+      await send(
+        '/pavo470_Api/CloudPlatForm/GetConfig.ashx',
+        form([...fields, ['sign', expectedSign(fields, DEFAULT_SALT)]]),
+      );
+      await send('/pavo470_Api/CloudPlatForm/GetConfig.ashx', form([...fields, ['sign', 'x']]));
+      await send('/elsewhere', form(fields));
+      expect(lines.log).toEqual([
+        'api CloudPlatForm/GetConfig.ashx',
+        'api CloudPlatForm/GetConfig.ashx (bad sign)',
+      ]);
+      expect(lines.warn).toEqual([
+        'api CloudPlatForm/GetConfig.ashx: bad sign',
+        '/elsewhere: no such path (404)',
+      ]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -51,7 +51,10 @@ export interface ServiceOptions {
   salt?: string;
   /** Origins that may call the service from a browser. */
   origins?: string[];
+  /** Called with one line per request. */
   log?: (line: string) => void;
+  /** Called with one line per request that failed: refused, unknown, unreadable or broken. */
+  warn?: (line: string) => void;
 }
 
 export interface RunningService {
@@ -108,6 +111,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   const salt = options.salt ?? DEFAULT_SALT;
   const origins = new Set(options.origins ?? DEFAULT_ORIGINS);
   const log = options.log ?? (() => undefined);
+  const warn = options.warn ?? (() => undefined);
   const state: ServiceState = new Map();
   const requestLog: LogEntry[] = [];
   const scripts = new Map<string, Script[]>();
@@ -115,6 +119,10 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   let origin = '';
 
   const app = new Hono<{ Bindings: HttpBindings }>();
+  app.onError((error, c) => {
+    warn(`${new URL(c.req.url).pathname} failed: ${error.stack ?? String(error)}`);
+    return c.text('Internal Server Error', 500);
+  });
 
   app.use('*', async (c, next) => {
     const from = c.req.header('origin');
@@ -167,14 +175,19 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   });
 
   app.post('*', async (c) => {
-    const place = locate(new URL(c.req.url).pathname);
-    if (!place) return c.text('Not Found', 404);
+    const pathname = new URL(c.req.url).pathname;
+    const place = locate(pathname);
+    if (!place) {
+      warn(`${pathname}: no such path (404)`);
+      return c.text('Not Found', 404);
+    }
     let fields: [string, string][];
     try {
       fields = await readStrictForm(c);
     } catch (e) {
-      if (e instanceof StrictFormError) return c.text(`Bad Request: ${e.message}`, 400);
-      throw e;
+      if (!(e instanceof StrictFormError)) throw e;
+      warn(`${place.root} ${place.path}: ${e.message} (400)`);
+      return c.text(`Bad Request: ${e.message}`, 400);
     }
     const sent = fields.find(([k]) => k === 'sign')?.[1];
     const signOk = sent !== undefined && sent === expectedSign(fields, salt) && fields.at(-1)?.[0] === 'sign';
@@ -193,6 +206,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     if (script) return answerScripted(c, script, contentType);
 
     if (!signOk) {
+      warn(`${place.root} ${place.path}: bad sign`);
       const refusal =
         place.root === 'game'
           ? { Code: 403, Description: 'Sign Error', Data: null }
@@ -200,7 +214,10 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       return c.body(JSON.stringify(refusal), 200, { 'Content-Type': contentType });
     }
     const handler = findRoute(place.root, place.path);
-    if (!handler) return c.text('Not Found', 404);
+    if (!handler) {
+      warn(`${place.root} ${place.path}: no such endpoint (404)`);
+      return c.text('Not Found', 404);
+    }
     const request: ServiceRequest = {
       ...place,
       fields,

@@ -1,6 +1,7 @@
 import type { LogEntry, Script } from '../dev-service/service';
+import { testPorts } from './ports';
 
-const SERVICE = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 8787}`;
+const SERVICE = `http://127.0.0.1:${testPorts().service}`;
 
 /** The local service's control endpoint, as the browser tests use it. */
 export const service = {

@@ -98,3 +98,42 @@ test('"Reconnect" with a resumable session launches that session', async ({ page
   const played = (await service.log()).filter((e) => e.path === 'PlayGame/ReconPlayGame');
   expect(played).toHaveLength(1);
 });
+
+test('a server list that fails at start-up and answers later still offers "Reconnect" in that run', async ({
+  page,
+  guard,
+}) => {
+  test.setTimeout(60_000);
+  guard.allow(/status of 500 .*GetServerList\.ashx/);
+  const session = { SessionId: 'ses-9', GameId: '10006', GameName: 'Hollow Tides', GameIocn: '' };
+  const answers = [
+    { path: 'api/Game/SingleSale/UserObtainGame.ashx', reply: { Code: 0, Data: '{"GameList":[]}' } },
+    {
+      root: 'game' as const,
+      path: 'PlayGame/GetLastEnableSession',
+      reply: { Code: 0, Data: JSON.stringify(session) },
+    },
+  ];
+  await service.script({ path: 'api/Login/GetServerList.ashx', status: 500, times: 100 }, ...answers);
+  const asked = async (path: string) => (await service.log()).filter((e) => e.path === path).length;
+  await signedIn(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
+  // The session look has asked for the list again, in vain.
+  await expect.poll(() => asked('api/Login/GetServerList.ashx')).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(1500);
+  expect(await asked('PlayGame/GetLastEnableSession')).toBe(0);
+
+  // From now on the list answers; the Subscribe tab asks again for the catalogues that missed it.
+  await service.reset();
+  await service.script(...answers);
+  await page.getByRole('tab', { name: 'Subscribe', exact: true }).click();
+  await expect.poll(() => asked('PlayGame/GetLastEnableSession'), { timeout: 20_000 }).toBe(1);
+  expect(await asked('api/Login/GetServerList.ashx')).toBe(1);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(
+    page.getByRole('dialog').filter({ hasText: 'Another game running in background' }),
+  ).toBeVisible();
+  expect(await asked('PlayGame/GetLastEnableSession')).toBe(1);
+  expect(await asked('PlayGame/PlayGame')).toBe(0);
+});

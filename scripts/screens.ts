@@ -5,10 +5,10 @@
  */
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
 import { startService } from '../dev-service/service';
 
-const port = Number(process.env.APP_PORT ?? 4173) + 1;
 const detail = (id: string) =>
   `?route=/homeDetail&args=${encodeURIComponent(JSON.stringify({ data: { title: '', GameId: id } }))}`;
 const shots = [
@@ -63,9 +63,26 @@ const actions: Partial<Record<(typeof shots)[number][0], (page: Page) => Promise
   'tag-list': (page) => page.getByRole('listitem').filter({ hasText: 'Open World' }).click(),
 };
 
+/** A port that nothing listens on now, as the system hands it out. */
+function freePort(): Promise<number> {
+  const server = createNetServer();
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    }),
+  );
+}
+
+/** Next to the browser tests' ports when they are given, else free ones (0: the service picks). */
+async function screenPorts(): Promise<{ app: number; service: number }> {
+  const next = (name: string) => (process.env[name] ? Number(process.env[name]) + 1 : undefined);
+  return { app: next('APP_PORT') ?? (await freePort()), service: next('SERVICE_PORT') ?? 0 };
+}
+
 async function main(): Promise<void> {
+  const { app: port, service: servicePort } = await screenPorts();
   // The pages that ask the service reach a local one of their own.
-  const servicePort = Number(process.env.SERVICE_PORT ?? 8787) + 1;
   const service = await startService({ port: servicePort, origins: [`http://127.0.0.1:${port}`] });
   process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
   const server = await createServer({ server: { port, strictPort: true }, logLevel: 'warn' });

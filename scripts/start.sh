@@ -7,28 +7,8 @@ cd "$(dirname "$0")/.."
 
 service_port="${DEV_SERVICE_PORT:-8787}"
 app_port="${APP_PORT:-5173}"
-for port in "$service_port" "$app_port"; do
-  [[ "$port" =~ ^[0-9]+$ ]] && [ "$port" -ge 1 ] && [ "$port" -le 65535 ] || {
-    echo "start.sh: \"$port\" is not a port number (DEV_SERVICE_PORT, APP_PORT)." >&2
-    exit 1
-  }
-done
-[ "$service_port" != "$app_port" ] || {
-  echo "start.sh: the service and the app cannot share port $app_port." >&2
-  exit 1
-}
-
-# True when something already listens on the port.
-listening() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
-
-for pair in "service:$service_port:DEV_SERVICE_PORT" "app:$app_port:APP_PORT"; do
-  IFS=: read -r what port name <<<"$pair"
-  if listening "$port"; then
-    echo "start.sh: port $port (the $what, $name) is already in use, perhaps by another checkout." >&2
-    echo "          Stop what runs there, or choose another port: $name=<port> bash scripts/start.sh" >&2
-    exit 1
-  fi
-done
+source scripts/ports.sh
+require_free_ports start.sh "service:$service_port:DEV_SERVICE_PORT" "app:$app_port:APP_PORT"
 
 # Installed only once both ports are known to be free.
 bash scripts/ensure-setup.sh

@@ -9,13 +9,25 @@ async function takenPort(): Promise<{ port: number; server: Server }> {
   return { port: (server.address() as { port: number }).port, server };
 }
 
-function start(env: Record<string, string>): Promise<{ code: number; stderr: string }> {
+/** A port that was free a moment ago. */
+async function freePort(): Promise<number> {
+  const { port, server } = await takenPort();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+type Outcome = { code: number; stdout: string; stderr: string };
+
+// A check that lets a command through would run it whole: the time limit stops it.
+function bash(args: string[], env: Record<string, string>): Promise<Outcome> {
   return new Promise((resolve) => {
-    execFile('bash', ['scripts/start.sh'], { env: { ...process.env, ...env } }, (error, _stdout, stderr) =>
-      resolve({ code: typeof error?.code === 'number' ? error.code : 0, stderr }),
+    execFile('bash', args, { env: { ...process.env, ...env }, timeout: 15_000 }, (error, stdout, stderr) =>
+      resolve({ code: typeof error?.code === 'number' ? error.code : error ? -1 : 0, stdout, stderr }),
     );
   });
 }
+
+const start = (env: Record<string, string>) => bash(['scripts/start.sh'], env);
 
 describe('start.sh', () => {
   it.each([
@@ -23,11 +35,8 @@ describe('start.sh', () => {
     ['the service', 'DEV_SERVICE_PORT', 'APP_PORT'],
   ])('stops at once, naming the port, when the port of %s is taken', async (what, taken, free) => {
     const busy = await takenPort();
-    const other = await takenPort();
-    // The other port is free again before start.sh looks at it.
-    await new Promise((resolve) => other.server.close(resolve));
     try {
-      const { code, stderr } = await start({ [taken]: String(busy.port), [free]: String(other.port) });
+      const { code, stderr } = await start({ [taken]: String(busy.port), [free]: String(await freePort()) });
       expect(code).toBe(1);
       expect(stderr).toContain(`port ${busy.port} (${what}, ${taken}) is already in use`);
     } finally {
@@ -40,5 +49,44 @@ describe('start.sh', () => {
     expect((await start({ APP_PORT: '5999', DEV_SERVICE_PORT: '5999' })).stderr).toContain(
       'cannot share port 5999',
     );
+  });
+});
+
+describe('the browser tests` ports', () => {
+  const chosen = async (env: Record<string, string>) => {
+    const { stdout } = await bash(
+      ['-c', 'source scripts/ports.sh && browser_test_ports test.sh && echo "$SERVICE_PORT $APP_PORT"'],
+      { SERVICE_PORT: '', APP_PORT: '', ...env },
+    );
+    expect(stdout).toMatch(/^\d+ \d+\n$/);
+    return stdout.trim().split(' ').map(Number);
+  };
+
+  it('are free ones of their own, not the start command`s, unless SERVICE_PORT and APP_PORT move them', async () => {
+    const [service, app] = await chosen({});
+    expect(service).not.toBe(app);
+    for (const port of [service, app]) expect([8787, 5173, 4173]).not.toContain(port);
+    const given = String(await freePort());
+    expect((await chosen({ SERVICE_PORT: given }))[0]).toBe(Number(given));
+  });
+
+  it.each([
+    ['scripts/test.sh', 'SERVICE_PORT', 'the service'],
+    ['scripts/e2e.sh', 'APP_PORT', 'the app'],
+    ['scripts/e2e-dev.sh', 'SERVICE_PORT', 'the service'],
+  ])('%s stops before its first step when %s is taken, naming it', async (script, name, what) => {
+    const busy = await takenPort();
+    try {
+      const { code, stdout, stderr } = await bash([script], {
+        SERVICE_PORT: '',
+        APP_PORT: '',
+        [name]: String(busy.port),
+      });
+      expect(code).toBe(1);
+      expect(stderr).toContain(`port ${busy.port} (${what}, ${name}) is already in use`);
+      expect(stdout).not.toContain('===');
+    } finally {
+      busy.server.close();
+    }
   });
 });

@@ -3,6 +3,10 @@
 # browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Ports of its own, chosen and checked before anything long runs, so that it runs beside start.sh.
+source scripts/ports.sh
+browser_test_ports test.sh
+echo "Browser tests on ports $SERVICE_PORT (the service) and $APP_PORT (the app)."
 bash scripts/ensure-setup.sh --browser
 
 step() { echo; echo "=== $1"; }

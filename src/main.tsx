@@ -6,7 +6,7 @@ import { PlayModel } from './api/PlayModel';
 import { LoginModel } from './account/LoginModel';
 import { appEnv, ENV_TYPE, envText } from './frame/config/AppEnv';
 import { providersConfig, StateProviders } from './frame/config/providers';
-import { settings } from './frame/config/settings';
+import { settings } from './platform/settings/settings';
 import { MyApp } from './frame/MyApp';
 import { UserUtil } from './frame/prefs/UserUtil';
 import { installBusTestHandle } from './frame/services/busTestHandle';

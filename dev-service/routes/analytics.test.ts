@@ -10,7 +10,14 @@ beforeEach(() => service.reset());
 describe('analytics ingestion', () => {
   it('records the events of a batch upload and of an image request, with project and token', async () => {
     const batch = [
-      { type: 'track', event: '$AppStart', properties: { Platform_type: 'Android', AppId: '11' } },
+      {
+        type: 'track',
+        event: '$AppStart',
+        properties: { Platform_type: 'Android', AppId: '11' },
+        distinct_id: 'U1',
+        login_id: 'U1',
+        identities: { $identity_cookie_id: 'c-1', $identity_login_id: 'U1' },
+      },
       { type: 'profile_set', properties: { name: 'x' } },
       { type: 'track', event: 'GameStart', properties: { game_id: '12', recharge_type: '钻石商城' } },
     ];
@@ -28,6 +35,9 @@ describe('analytics ingestion', () => {
         properties: { Platform_type: 'Android', AppId: '11' },
         project: 'production',
         token: '5f0c3a9e7b21d864',
+        distinctId: 'U1',
+        loginId: 'U1',
+        identities: { $identity_cookie_id: 'c-1', $identity_login_id: 'U1' },
       },
       {
         event: 'GameStart',

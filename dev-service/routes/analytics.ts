@@ -7,6 +7,10 @@ export interface ReceivedEvent {
   /** The "project" and "token" of the ingestion address it came to. */
   project: string | null;
   token: string | null;
+  /** Who the SDK says sent it, as far as the event says: the login id only once signed in. */
+  distinctId?: string;
+  loginId?: string;
+  identities?: Record<string, unknown>;
 }
 
 /** What the service keeps under the state key "analytics". */
@@ -26,6 +30,19 @@ function payloadsOf(request: PlainRequest): string[] {
   return ['data_list', 'data'].flatMap((key) => form.getAll(key));
 }
 
+function senderOf(
+  record: Record<string, unknown>,
+): Pick<ReceivedEvent, 'distinctId' | 'loginId' | 'identities'> {
+  const { distinct_id: distinctId, login_id: loginId, identities } = record;
+  return {
+    ...(typeof distinctId === 'string' ? { distinctId } : {}),
+    ...(typeof loginId === 'string' ? { loginId } : {}),
+    ...(typeof identities === 'object' && identities !== null
+      ? { identities: identities as Record<string, unknown> }
+      : {}),
+  };
+}
+
 function receive(request: PlainRequest) {
   const analytics = stateOf<AnalyticsState>(request.state, 'analytics', () => ({ events: [], uploads: 0 }));
   let payloads: unknown[];
@@ -37,13 +54,14 @@ function receive(request: PlainRequest) {
   analytics.uploads++;
   for (const item of payloads) {
     if (typeof item !== 'object' || item === null) continue;
-    const record = item as { event?: unknown; properties?: unknown };
+    const record = item as Record<string, unknown>;
     if (typeof record.event !== 'string') continue; // profile updates and the like carry no event
     analytics.events.push({
       event: record.event,
       properties: (record.properties ?? {}) as Record<string, unknown>,
       project: request.url.searchParams.get('project'),
       token: request.url.searchParams.get('token'),
+      ...senderOf(record),
     });
   }
   return { body: '', contentType: 'text/plain' };

@@ -269,7 +269,7 @@ defineRoute('api', 'api/Game/GetGameDetails_2.ashx', (request) => {
 defineRoute('api', 'api/Game/SingleSale/GetGamePrice.ashx', (request) => {
   const game = findGame(request.field('GameId'));
   if (!game) return { Code: 1, Result: 1, Description: 'The game does not exist', Data: '' };
-  const record = recordOf(request.state, game);
+  const record = recordOf(request.state, request.field('UserId') ?? '', game);
   // A free game is the user's for good and has nothing to sell.
   if (game.free) Object.assign(record, { RemainingTime: 'permanent', LimitTimeProductId: '', ProductId: '' });
   return ok(JSON.stringify({ GameList: record }));
@@ -279,6 +279,7 @@ defineRoute('api', 'api/Game/GetGameRcommend.ashx', () =>
   ok(JSON.stringify(GAMES.filter((g) => Number(g.score) >= 8.6).map(gameListItem))),
 );
 
-defineRoute('api', 'api/Game/SingleSale/GetGameRecommend.ashx', (request) =>
-  ok(JSON.stringify({ GameList: GAMES.slice(0, 6).map((g) => recordOf(request.state, g)) })),
-);
+defineRoute('api', 'api/Game/SingleSale/GetGameRecommend.ashx', (request) => {
+  const userId = request.field('UserId') ?? '';
+  return ok(JSON.stringify({ GameList: GAMES.slice(0, 6).map((g) => recordOf(request.state, userId, g)) }));
+});

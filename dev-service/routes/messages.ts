@@ -1,4 +1,4 @@
-import { defineRoute, ok, refuse, stateOf, type ServiceState } from '../registry';
+import { defineRoute, ok, refuse, stamp, stateOf, type ServiceState } from '../registry';
 
 export const SYSTEM_MESSAGE = 3;
 export const NOTICE = 4;
@@ -31,12 +31,6 @@ export const MESSAGES_STATE = 'messages';
 export type MessagesState = Record<string, StoredMessage[]>;
 
 const DAY = 24 * 3600 * 1000;
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 interface Draft {
   type: number;
@@ -103,14 +97,6 @@ const DRAFTS: Draft[] = [
     text: 'Your purchase of 5 hours of play time was added to your balance.',
     daysAgo: 8,
   },
-  {
-    type: SYSTEM_MESSAGE,
-    name: 'Autumn event reward',
-    text: 'The autumn event has ended. This reward could be claimed until the end of the event.',
-    daysAgo: 40,
-    minutes: 90,
-    validDays: -10,
-  },
   { type: SYSTEM_MESSAGE, name: 'Level up!', text: 'You reached player level 5.', daysAgo: 12, coins: 50 },
   {
     type: SYSTEM_MESSAGE,
@@ -125,6 +111,14 @@ const DRAFTS: Draft[] = [
     daysAgo: 20,
     minutes: 60,
     validDays: 60,
+  },
+  {
+    type: SYSTEM_MESSAGE,
+    name: 'Autumn event reward',
+    text: 'The autumn event has ended. This reward could be claimed until the end of the event.',
+    daysAgo: 40,
+    minutes: 90,
+    validDays: -10,
   },
   {
     type: NOTICE,
@@ -191,10 +185,16 @@ function mailbox(now: number): StoredMessage[] {
   });
 }
 
+const mailboxes = (state: ServiceState) => stateOf<MessagesState>(state, MESSAGES_STATE, () => ({}));
+
 export function messagesOf(state: ServiceState, userId: string): StoredMessage[] {
-  const all = stateOf<MessagesState>(state, MESSAGES_STATE, () => ({}));
-  all[userId] ??= mailbox(Date.now());
-  return all[userId];
+  return (mailboxes(state)[userId] ??= mailbox(Date.now()));
+}
+
+/** The play time, in minutes, of the rewards a user claimed from their messages. */
+export function claimedMinutes(state: ServiceState, userId: string): number {
+  const claimed = (mailboxes(state)[userId] ?? []).filter((m) => m.IsReceive);
+  return claimed.reduce((sum, m) => sum + m.DiamondNum, 0);
 }
 
 const integer = (value: string | undefined) =>

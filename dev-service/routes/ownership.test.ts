@@ -110,3 +110,92 @@ describe('the books after purchases', () => {
     expect(JSON.parse(other.Data)).toEqual({ OrderList: [] });
   });
 });
+
+describe('what belongs to one account', () => {
+  const OTHER = '^11^U0000099^27002';
+  const owned = async (UserId = USER) =>
+    JSON.parse(
+      (await post(service.apiRoot, 'api/Game/SingleSale/GetUserGame.ashx', { UserId })).Data,
+    ).GameList.map((g: { GameId: string }) => g.GameId) as string[];
+
+  it('a chest, its prizes and a bought unlock are the buyer`s only', async () => {
+    const before = await owned(OTHER);
+    await buy('gbuy_draw_gold', 't1');
+    await buy('velora_gbuy_10007', 't2');
+    const chests = async (UserId: string) =>
+      JSON.parse(
+        (await post(service.apiRoot, 'api/Game/SingleSale/GetGameDrawList.ashx', { UserId })).Data,
+      ).DrawList.find((d: { ProductId: string }) => d.ProductId === 'gbuy_draw_gold').Count as number;
+    expect([await chests(USER), await chests(OTHER)]).toEqual([1, 0]);
+    const open = (UserId: string) =>
+      post(service.apiRoot, 'api/Game/SingleSale/UserObtainGame.ashx', {
+        UserId,
+        isFirst: 'false',
+        ProductId: 'gbuy_draw_gold',
+      });
+    expect((await open(OTHER)).Code).toBe(2);
+    expect((await open(USER)).Code).toBe(0);
+    expect((await owned()).length).toBeGreaterThan(before.length);
+    expect(await owned(OTHER)).toEqual(before);
+  });
+
+  it('a 1-day unlock reads one day in the order list and among the owned games', async () => {
+    await buy('velora_gbuy_10003_limit', 't');
+    const { OrderList } = await data<{ OrderList: { ProductName: string; RemainingTime: string }[] }>(
+      'api/Game/SingleSale/GetUserOrderList.ashx',
+    );
+    expect(OrderList[0]).toMatchObject({
+      ProductName: expect.stringContaining('1-day unlock'),
+      RemainingTime: '1 day',
+    });
+    const { GameList } = await data<{
+      GameList: { GameId: string; RemainingTime: string; LimitTime: number }[];
+    }>('api/Game/SingleSale/GetUserGame.ashx');
+    expect(GameList.find((g) => g.GameId === '10003')).toMatchObject({
+      RemainingTime: '1 day',
+      LimitTime: 1,
+    });
+  });
+
+  it('a claimed message reward adds its minutes to the play time, once', async () => {
+    const before = minutesOf(await playTime());
+    const claim = () => api('CloudPlatForm/UserReceiveSystemGiveAward.ashx', { Id: '5000', Type: '3' });
+    expect((await claim()).Description).toBe('Claimed: 2 hours of play time');
+    await claim();
+    expect(minutesOf(await playTime())).toBe(before + 120);
+  });
+
+  it('the gaming history puts a game the account starts on top, for that account only, latest first', async () => {
+    type History = { GameList: { GameId: string; EndGameTime: string }[] };
+    const history = async (UserId = USER) =>
+      JSON.parse(
+        (await post(service.apiRoot, 'CloudPlatForm/GetMyGameHistory.ashx', { UserId })).Data,
+      ) as History;
+    const others = await history(OTHER);
+    const play = (path: string) => post(service.gameRoot, `PlayGame/${path}`, { SN: USER, GameId: '10008' });
+    // Queued three places back: the game starts once the line has moved.
+    expect((await play('PlayGame')).Code).toBe(201);
+    for (let i = 0; i < 3; i++) await play('PlayQueue');
+    expect((await play('PlayGame')).Code).toBe(200);
+
+    const { GameList } = await history();
+    expect(GameList[0]!.GameId).toBe('10008');
+    const times = GameList.map((g) => g.EndGameTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(await history(OTHER)).toEqual(others);
+  });
+});
+
+describe('the mailbox', () => {
+  it('lists each kind of message latest first', async () => {
+    for (const Type of ['3', '4']) {
+      const { MessageList } = await data<{ MessageList: { UpdateTime: string }[] }>(
+        'CloudPlatForm/GetSystemMessage.ashx',
+        { Type, StartIndex: '0', EndIndex: '50' },
+      );
+      const times = MessageList.map((m) => m.UpdateTime);
+      expect(times.length).toBeGreaterThan(3);
+      expect(times).toEqual([...times].sort().reverse());
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { defineRoute, ok, refuse, stateOf, type ServiceState } from '../registry';
+import { defineRoute, ok, refuse, stamp, stateOf, type ServiceState } from '../registry';
 import {
   advertUrl,
   findGame,
@@ -9,7 +9,22 @@ import {
   unlockProducts,
   type Game,
 } from './games';
-import { CHESTS, creditsOf, listingOf, productIcon, storeState } from './store';
+import { CHESTS, creditsOf, listingOf, productIcon } from './store';
+
+/** A game won from a chest or given, with the grade it came with. */
+export interface Prize {
+  GameId: string;
+  Grade: string;
+  ProductId: string;
+}
+
+/** One game the user started, and for how long it ran. */
+export interface Play {
+  GameId: string;
+  startedAt: number;
+  /** Fixed for the plays the account comes with; a play started here runs until now. */
+  minutes?: number;
+}
 
 /** What the user holds beyond the ledger; readable by tests at GET /__control/state/ownership. */
 export interface OwnershipState {
@@ -18,12 +33,12 @@ export interface OwnershipState {
   nickNames: Record<string, string>;
   stamina: number;
   giftClaimed: boolean;
-  /** Games won from chests or given, with the grade they came with. */
-  obtained: { GameId: string; Grade: string; ProductId: string }[];
-  /** Chests opened so far, by product id. */
-  opened: Record<string, number>;
-  /** The games played, most recent first. */
-  history: string[];
+  /** Games won from chests or given, by user id. */
+  obtained: Record<string, Prize[]>;
+  /** Chests each user opened so far, by product id. */
+  opened: Record<string, Record<string, number>>;
+  /** The games each user played, most recent first. */
+  history: Record<string, Play[]>;
   adsWatched: number;
 }
 
@@ -36,37 +51,65 @@ export function ownershipState(state: ServiceState): OwnershipState {
     nickNames: {},
     stamina: 1000,
     giftClaimed: false,
-    // One game won earlier; the rest of the history has no play time left.
-    obtained: [{ GameId: '10002', Grade: 'A', ProductId: '' }],
+    obtained: {},
     opened: {},
-    // Most recent first; a game played twice shows twice.
-    history: ['10002', '10006', '10001', '10006', '10005', '10003'],
+    history: {},
     adsWatched: 0,
   }));
 }
 
+const DAY = 24 * 3600 * 1000;
+
+// Every account comes with one game won earlier, and a few games played earlier that have no play
+// time left; a game played twice shows twice.
+const earlierPrizes = (): Prize[] => [{ GameId: '10002', Grade: 'A', ProductId: '' }];
+const earlierPlays = (now: number): Play[] =>
+  ['10002', '10006', '10001', '10006', '10005', '10003'].map((GameId, i) => ({
+    GameId,
+    startedAt: now - (i * 3 + 1) * DAY - i * 2 * 3600 * 1000,
+    minutes: (i + 1) * 37,
+  }));
+
+/** The games a user won or was given. */
+export function prizesOf(state: ServiceState, userId: string): Prize[] {
+  return (ownershipState(state).obtained[userId] ??= earlierPrizes());
+}
+
+/** The games a user played, most recent first. */
+export function playsOf(state: ServiceState, userId: string): Play[] {
+  return (ownershipState(state).history[userId] ??= earlierPlays(Date.now()));
+}
+
+/** Puts a game the user starts at the top of their history. */
+export function recordPlay(state: ServiceState, userId: string, gameId: string): void {
+  playsOf(state, userId).unshift({ GameId: gameId, startedAt: Date.now() });
+}
+
 /** The user's rights to a game: "permanent", or the count of time-limited unlocks. */
-function rights(state: ServiceState, game: Game): { permanent: boolean; limited: number } {
+function rights(state: ServiceState, userId: string, game: Game): { permanent: boolean; limited: number } {
   const { forever, limit } = unlockProducts(game);
-  const credits = storeState(state).ledger.map((c) => c.ProductId);
-  const obtained = ownershipState(state).obtained.filter((o) => o.GameId === game.id);
+  const credits = creditsOf(state, userId).map((c) => c.ProductId);
+  const won = prizesOf(state, userId).some((o) => o.GameId === game.id);
   return {
-    permanent: credits.includes(forever) || obtained.length > 0,
+    permanent: credits.includes(forever) || won,
     limited: credits.filter((id) => id === limit).length,
   };
 }
 
-/** A game as the ownership and price replies carry it (`ObtainGameListBean`). */
-export function recordOf(state: ServiceState, game: Game, grade = '') {
+/** How long a time-limited unlock lasts, as the order list and the game records say it. */
+export const LIMITED_UNLOCK = { remaining: '1 day', name: '1-day unlock' };
+
+/** A game as the ownership and price replies carry it (`ObtainGameListBean`), for one user. */
+export function recordOf(state: ServiceState, userId: string, game: Game, grade = '') {
   const { forever, limit } = unlockProducts(game);
-  const held = rights(state, game);
+  const held = rights(state, userId, game);
   return {
     GameId: game.id,
     GameName: game.name,
     GameUrl: pic(game, Number(game.id)).Url,
     Grade: grade,
     LimitTime: held.limited,
-    RemainingTime: held.permanent ? 'permanent' : held.limited > 0 ? '7 days' : '',
+    RemainingTime: held.permanent ? 'permanent' : held.limited > 0 ? LIMITED_UNLOCK.remaining : '',
     LimitTimeProductId: limit,
     ProductId: forever,
     LimitPrice: '',
@@ -76,26 +119,30 @@ export function recordOf(state: ServiceState, game: Game, grade = '') {
   };
 }
 
-function ownedGames(state: ServiceState): Game[] {
+const userOf = (request: { field(name: string): string | undefined }) => request.field('UserId') ?? '';
+
+function ownedGames(state: ServiceState, userId: string): Game[] {
   return GAMES.filter((g) => {
-    const held = rights(state, g);
+    const held = rights(state, userId, g);
     return held.permanent || held.limited > 0;
   });
 }
 
-defineRoute('api', 'api/Game/SingleSale/GetUserGame.ashx', (request) =>
-  ok(JSON.stringify({ GameList: ownedGames(request.state).map((g) => recordOf(request.state, g)) })),
-);
+defineRoute('api', 'api/Game/SingleSale/GetUserGame.ashx', (request) => {
+  const userId = userOf(request);
+  const owned = ownedGames(request.state, userId).map((g) => recordOf(request.state, userId, g));
+  return ok(JSON.stringify({ GameList: owned }));
+});
 
 /** One credited order as the order list shows it: a game unlock, an hour pack, a chest or a membership. */
-function orderRecord(state: ServiceState, productId: string) {
+function orderRecord(state: ServiceState, userId: string, productId: string) {
   const unlock = gameOfUnlock(productId);
   if (unlock) {
     const { game, limited } = unlock;
     return {
-      ...recordOf(state, game),
-      RemainingTime: limited ? '7 days' : 'permanent',
-      ProductName: `${game.name} · ${limited ? '7-day unlock' : 'Full game'}`,
+      ...recordOf(state, userId, game),
+      RemainingTime: limited ? LIMITED_UNLOCK.remaining : 'permanent',
+      ProductName: `${game.name} · ${limited ? LIMITED_UNLOCK.name : 'Full game'}`,
     };
   }
   const listing = listingOf(productId);
@@ -111,68 +158,76 @@ function orderRecord(state: ServiceState, productId: string) {
 
 // Every credited order of the user, the latest first.
 defineRoute('api', 'api/Game/SingleSale/GetUserOrderList.ashx', (request) => {
-  const orders = creditsOf(request.state, request.field('UserId') ?? '').map((c) =>
-    orderRecord(request.state, c.ProductId),
-  );
+  const userId = userOf(request);
+  const orders = creditsOf(request.state, userId).map((c) => orderRecord(request.state, userId, c.ProductId));
   return ok(JSON.stringify({ OrderList: orders.reverse() }));
 });
 
-defineRoute('api', 'CloudPlatForm/GetMyGameHistory.ashx', (request) => {
-  const history = ownershipState(request.state)
-    .history.map(findGame)
-    .filter((g) => g !== undefined);
-  return ok(
+/** The user's plays of games the catalogue knows, with each play's minutes so far. */
+function playedGames(state: ServiceState, userId: string, now = Date.now()) {
+  return playsOf(state, userId).flatMap((play) => {
+    const game = findGame(play.GameId);
+    const minutes = play.minutes ?? Math.max(1, Math.round((now - play.startedAt) / 60_000));
+    return game ? [{ game, minutes, endedAt: play.startedAt + minutes * 60_000 }] : [];
+  });
+}
+
+defineRoute('api', 'CloudPlatForm/GetMyGameHistory.ashx', (request) =>
+  ok(
     JSON.stringify({
       Type: 0,
       Name: 'History',
-      GameList: history.map((game, i) => ({
+      GameList: playedGames(request.state, userOf(request)).map(({ game, minutes, endedAt }) => ({
         ...gameListItem(game),
-        GameTime: `${(i + 1) * 37} mins`,
-        EndGameTime: `2026-12-${String(20 - i * 3).padStart(2, '0')} 21:${String(10 + i * 7)}`,
+        GameTime: `${minutes} mins`,
+        EndGameTime: stamp(endedAt).slice(0, 16),
       })),
       isSelected: false,
     }),
-  );
-});
+  ),
+);
 
 defineRoute('api', 'api/Game/SingleSale/GetUserGameHistory.ashx', (request) => {
-  const history = ownershipState(request.state)
-    .history.map(findGame)
-    .filter((g) => g !== undefined);
-  return ok(JSON.stringify({ GameList: history.map((g) => recordOf(request.state, g)) }));
+  const userId = userOf(request);
+  const played = playedGames(request.state, userId).map(({ game }) => recordOf(request.state, userId, game));
+  return ok(JSON.stringify({ GameList: played }));
 });
 
 const GRADES = ['S', 'A', 'B', 'C', 'D'];
 
 defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   const own = ownershipState(request.state);
+  const userId = userOf(request);
+  const prizes = prizesOf(request.state, userId);
   const first = request.field('isFirst') === 'true';
   if (first) {
     // The new-account gift is given once.
     if (own.giftClaimed) return ok(JSON.stringify({ GameList: [] }));
     own.giftClaimed = true;
     const gift = GAMES[3]!;
-    own.obtained.push({ GameId: gift.id, Grade: 'A', ProductId: '' });
-    return ok(JSON.stringify({ GameList: [recordOf(request.state, gift, 'A')] }));
+    prizes.push({ GameId: gift.id, Grade: 'A', ProductId: '' });
+    return ok(JSON.stringify({ GameList: [recordOf(request.state, userId, gift, 'A')] }));
   }
   const productId = request.field('ProductId') ?? '';
   if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
-  if (chestCount(request.state, productId) < 1) return refuse(2, 'You have no chest of this kind');
-  const opening = (own.opened[productId] = (own.opened[productId] ?? 0) + 1);
+  if (chestCount(request.state, userId, productId) < 1) return refuse(2, 'You have no chest of this kind');
+  const opened = (own.opened[userId] ??= {});
+  const opening = (opened[productId] = (opened[productId] ?? 0) + 1);
   // Six items, every grade among them; the same game may come twice, as the rules say.
   const turn = (opening - 1) % GRADES.length;
   const grades = [...GRADES.slice(turn), ...GRADES.slice(0, turn), 'B'];
-  const prizes = grades.map((grade, i) => {
+  const won = grades.map((grade, i) => {
     const prize = GAMES[(opening * 7 + i * 3 + Object.keys(CHESTS).indexOf(productId)) % GAMES.length]!;
-    own.obtained.push({ GameId: prize.id, Grade: grade, ProductId: productId });
-    return recordOf(request.state, prize, grade);
+    prizes.push({ GameId: prize.id, Grade: grade, ProductId: productId });
+    return recordOf(request.state, userId, prize, grade);
   });
-  return ok(JSON.stringify({ GameList: prizes }));
+  return ok(JSON.stringify({ GameList: won }));
 });
 
-function chestCount(state: ServiceState, productId: string): number {
-  const bought = storeState(state).ledger.filter((c) => c.ProductId === productId).length;
-  return bought - (ownershipState(state).opened[productId] ?? 0);
+/** The chests of a kind that the user bought and has not opened. */
+function chestCount(state: ServiceState, userId: string, productId: string): number {
+  const bought = creditsOf(state, userId).filter((c) => c.ProductId === productId).length;
+  return bought - (ownershipState(state).opened[userId]?.[productId] ?? 0);
 }
 
 defineRoute('api', 'api/Game/SingleSale/GetGameDrawList.ashx', (request) =>
@@ -183,7 +238,7 @@ defineRoute('api', 'api/Game/SingleSale/GetGameDrawList.ashx', (request) =>
         ProductName: chest.name,
         Price: chest.price,
         ImgUrl: '',
-        Count: chestCount(request.state, id),
+        Count: chestCount(request.state, userOf(request), id),
         localPrice: null,
       })),
     }),
@@ -195,7 +250,10 @@ defineRoute('api', 'api/Game/SingleSale/GetDrawExhibition.ashx', (request) => {
   if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
   const offset = Object.keys(CHESTS).indexOf(productId) * 3;
   const shown = [0, 1, 2, 3, 4, 5].map((i) => GAMES[(offset + i) % GAMES.length]!);
-  return ok(JSON.stringify({ GameList: shown.map((g, i) => recordOf(request.state, g, GRADES[i % 4])) }));
+  const userId = userOf(request);
+  return ok(
+    JSON.stringify({ GameList: shown.map((g, i) => recordOf(request.state, userId, g, GRADES[i % 4])) }),
+  );
 });
 
 defineRoute('api', 'api/Advertisement/LookAdvertisement.ashx', (request) => {

@@ -169,7 +169,11 @@ export function drawProductTile(kind: 'chest' | 'membership' | 'hours'): string 
   );
 }
 
-/** The new-user advert's picture (600 x 800): a gift of play time behind a play button. */
+/**
+ * The new-user advert, 600 by 800, shown 600 design units wide: the dialog lays its button row
+ * over the band 340 to 420 from the top (380 units above the bottom edge; higher on taller phones),
+ * so the headline stays above it and the gift below it.
+ */
 export function drawAdvert(): string {
   return svg(
     600,
@@ -178,19 +182,19 @@ export function drawAdvert(): string {
     '<defs><linearGradient id="ad" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7121fc"/>' +
       '<stop offset="1" stop-color="#f07dfe"/></linearGradient></defs>' +
       '<rect width="600" height="800" fill="url(#ad)"/>' +
-      '<g fill="#fff" opacity=".15"><circle cx="80" cy="120" r="60"/><circle cx="520" cy="220" r="90"/><circle cx="120" cy="700" r="80"/></g>' +
-      '<text x="300" y="130" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="46" font-weight="700">FREE PLAY TIME</text>' +
-      '<text x="300" y="180" text-anchor="middle" fill="#fff" fill-opacity=".9" font-family="sans-serif" font-size="26">Watch a short video, get 30 minutes</text>' +
-      // A gift box with its bow and the half hour it holds; the dialog's buttons lie below it.
-      '<g transform="translate(300 300)">' +
+      '<g fill="#fff" opacity=".15"><circle cx="80" cy="60" r="60"/><circle cx="530" cy="250" r="80"/><circle cx="90" cy="720" r="70"/></g>' +
+      '<text x="300" y="110" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="46" font-weight="700">FREE PLAY TIME</text>' +
+      '<text x="300" y="160" text-anchor="middle" fill="#fff" fill-opacity=".9" font-family="sans-serif" font-size="26">Watch a short video, get 30 minutes</text>' +
+      // A gift box with its bow and the half hour it holds, below the buttons.
+      '<g transform="translate(300 590)">' +
       '<rect x="-110" y="-30" width="220" height="110" rx="10" fill="#fff"/>' +
       '<rect x="-124" y="-70" width="248" height="50" rx="10" fill="#ffe066"/>' +
       '<rect x="-18" y="-70" width="36" height="150" fill="#d1495b"/>' +
       '<path d="M0 -70 Q-70 -140 -80 -90 Q-80 -66 0 -70 Q80 -66 80 -90 Q70 -140 0 -70 Z" fill="#d1495b"/>' +
-      '<circle cx="110" cy="-70" r="46" fill="#161a35" stroke="#fff" stroke-width="6"/>' +
-      '<text x="110" y="-56" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="40" font-weight="700">30</text></g>' +
-      '<text x="300" y="640" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="30" font-weight="700">Claim it now</text>' +
-      '<text x="300" y="690" text-anchor="middle" fill="#fff" fill-opacity=".85" font-family="sans-serif" font-size="24">and play longer today</text>',
+      '<circle cx="118" cy="-78" r="46" fill="#161a35" stroke="#fff" stroke-width="6"/>' +
+      '<text x="118" y="-64" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="40" font-weight="700">30</text></g>' +
+      '<text x="300" y="730" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="30" font-weight="700">Claim it now</text>' +
+      '<text x="300" y="772" text-anchor="middle" fill="#fff" fill-opacity=".85" font-family="sans-serif" font-size="24">and play longer today</text>',
   );
 }
 

@@ -1,5 +1,6 @@
 import { defineRoute, game, stateOf, type ServiceState } from '../registry';
 import { coverUrl, findGame } from './games';
+import { recordPlay } from './ownership';
 
 /** The game server's own reply codes. */
 export const GAME_CODE = {
@@ -127,6 +128,7 @@ defineRoute('game', 'PlayGame/PlayGame', (req) => {
   }
   s.queue = s.queue.filter((x) => x !== entry);
   const session = openSession(s, sn, gameId);
+  recordPlay(req.state, sn, gameId);
   return game(GAME_CODE.granted, 'OK', JSON.stringify({ GameData: gameData(session) }));
 });
 

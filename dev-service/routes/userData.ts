@@ -1,4 +1,5 @@
 import { defineRoute, ok, refuse } from '../registry';
+import { claimedMinutes } from './messages';
 import { ownershipState } from './ownership';
 import { creditsOf, listingOf } from './store';
 
@@ -7,10 +8,10 @@ function userData(
   userId: string,
   savedNickName: string | undefined,
   giftClaimed: boolean,
-  boughtHours: number,
+  addedMinutes: number,
 ) {
   const digits = [...userId].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 100_000, 7);
-  const minutes = ((digits % 12) + 1) * 60 + (digits % 60) + boughtHours * 60;
+  const minutes = ((digits % 12) + 1) * 60 + (digits % 60) + addedMinutes;
   const shown = userId.split('^')[2] ?? userId;
   return {
     UserId: userId,
@@ -40,10 +41,12 @@ defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   const userId = request.field('UserId') ?? '';
   if (userId === '') return refuse(1002, 'Please log in first');
   const own = ownershipState(request.state);
-  // Every hour pack and membership the user was credited with adds its hours.
+  // Every hour pack and membership the user was credited with adds its hours, and every message
+  // reward claimed its minutes.
   const hours = creditsOf(request.state, userId).reduce((sum, c) => {
     const listing = listingOf(c.ProductId);
     return sum + (listing?.kind === 'chest' ? 0 : (listing?.hours ?? 0));
   }, 0);
-  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed, hours)));
+  const added = hours * 60 + claimedMinutes(request.state, userId);
+  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed, added)));
 });

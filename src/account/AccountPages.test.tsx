@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { Script } from '../../dev-service/service';
 import { NetworkConfig } from '../api/NetworkConfig';
 import { appEnv, ENV_TYPE } from '../frame/config/AppEnv';
-import { settings } from '../frame/config/settings';
+import { settings } from '../platform/settings/settings';
 import { AppRoute, NavigatorState } from '../frame/navigation/Navigator';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
 import { PrefKeys, readPref, writePref } from '../frame/prefs/PrefKeys';

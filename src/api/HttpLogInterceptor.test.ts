@@ -120,6 +120,40 @@ describe('HTTP log', () => {
     for (const text of kept) expect(out).toContain(text);
   });
 
+  // One row per shape a secret takes in a reply or an error text; every secret is "tk-1".
+  it.each<[string, string, string[]]>([
+    ['an e-mail code', '{"EmailCode":"tk-1","Code":0}', ['"Code":0']],
+    ['a secret', '{"secret":"tk-1","GameId":"42"}', ['"GameId":"42"']],
+    ['an API key', '{"apiKey":"tk-1","sign":"ab12"}', ['"sign":"ab12"']],
+    ['a session key', 'SessionKey=tk-1&GameId=42', ['GameId=42']],
+    ['single-quoted keys', "{'Password':'tk-1','GameId':'42'}", ["{'Password':'***','GameId':'42'}"]],
+    ['a key in unicode escapes', 'broken {"\\u0050assword":"tk-1","GameId":42', ['"GameId":42']],
+    [
+      'a bearer header',
+      'Authorization: Bearer tk-1\nAccept: text/json',
+      ['Authorization: ***', 'Accept: text/json'],
+    ],
+    [
+      'form markup, name first',
+      '<input type="hidden" name="token" value="tk-1"><input name="GameId" value="42">',
+      ['name="token" value="***"', 'name="GameId" value="42"'],
+    ],
+    ['form markup, value first', '<input value="tk-1" name="VCode">', ['<input value="***" name="VCode">']],
+    ['a value with blanks', 'Password=tk-0 tk-1 GameId=42', ['Password=*** GameId=42']],
+    [
+      'a quoted value after a bare key',
+      'login failed: Password="tk-0 tk-1", retry',
+      ['Password="***", retry'],
+    ],
+  ])('masks %s in a reply and in an error text', (_, text, kept) => {
+    const { lines, log } = logger();
+    log.onError(new TransportError('unknown', text, request));
+    for (const out of [_parseResponse(text), lines.join('\n')]) {
+      expect(out).not.toContain('tk-1');
+      for (const shown of kept) expect(out).toContain(shown);
+    }
+  });
+
   it('masks a request form by the same rule, a field holding a receipt JSON included', () => {
     const { lines, log } = logger();
     log.onRequest({

@@ -5,13 +5,15 @@ import { isJsonObject, parseJson, scalarText, stringifyJson, type JsonObject, ty
  * What the log shows of a key's value: nothing of a secret, only the first letters and the domain of
  * an e-mail. Keys are compared without regard to case or separators. A "code" is a secret only where
  * it proves something (a verification, captcha or sign-in code): the envelope's "Code", an order's
- * "OrderCode" or a "GameCode" name no secret, and the log would be useless without them.
+ * "OrderCode" or a "GameCode" name no secret, and the log would be useless without them. Likewise
+ * a "key" is one only where it opens something (an API or a session key), not the "sign" digest.
  */
 export function credentialKind(key: string): 'secret' | 'email' | null {
   const k = key.toLowerCase().replace(/[-_\s]/g, '');
-  if (/password|passwd|pwd|token|receipt|logininfo|captcha|idcard|identitycard|idnumber/.test(k))
+  if (/password|passwd|pwd|token|secret|receipt|logininfo|captcha|idcard|identitycard|idnumber/.test(k))
     return 'secret';
-  if (/^(v|verify|verification|sms|auth|otp|login|check)code$/.test(k)) return 'secret';
+  if (/authorization|(api|session|access|private)key/.test(k)) return 'secret';
+  if (/^(v|verify|verification|sms|email|mail|auth|otp|login|check)code$/.test(k)) return 'secret';
   if (/^(user|real|true|full)name$/.test(k)) return 'secret';
   if (/^(loginaccount|email|mail|emailaddress)$/.test(k)) return 'email';
   return null;
@@ -40,7 +42,7 @@ function shownCredential(key: string, value: string): string | null {
 }
 
 function maskedValue(key: string, value: string): string {
-  return shownCredential(key, value) ?? maskText(value);
+  return shownCredential(key, value) ?? maskCredentials(value);
 }
 
 /**
@@ -99,7 +101,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
     let text = `\n==================== 响应 ====================\n- URL:\n${error.request.path}\n- METHOD: ${error.request.method}\n`;
     const body = error.response?.data;
     if (body === undefined || body === '') {
-      text += `- ERRORTYPE: ${error.kind}\n- MSG: ${error.message}\n`;
+      text += `- ERRORTYPE: ${error.kind}\n- MSG: ${maskCredentials(error.message)}\n`;
     } else {
       this.write(`╔ ${error.kind}`);
       text += `- ERROR:\n${bounded(_parseResponse(body))}\n`;
@@ -115,14 +117,14 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
 /** Renders a reply body with its credential values masked. */
 export function _parseResponse(body: JsonValue | string): string {
-  const masked = typeof body === 'string' ? maskText(body) : mask(body);
+  const masked = typeof body === 'string' ? maskCredentials(body) : mask(body);
   if (Array.isArray(masked)) return listToStructureString(masked);
   if (isJsonObject(masked)) return mapToStructureString(masked);
   return scalarText(masked);
 }
 
 function mask(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'string') return maskCredentials(value);
   if (Array.isArray(value)) return value.map(mask);
   if (isJsonObject(value)) {
     const out: JsonObject = {};
@@ -134,35 +136,62 @@ function mask(value: JsonValue): JsonValue {
 }
 
 /**
- * A key in text: `"key":` (its quotes escaped as deep as the JSON texts that hold it) or `key=`
- * (a form or query text).
+ * A key in text: `"key":` or `'key':` (its quotes escaped as deep as the JSON texts that hold it,
+ * its letters perhaps written as `\u` escapes), or a bare `key=` or `key:` (a form, a query text,
+ * a header line or a sentence).
  */
-const keyInText = /(\\*)"([^"\\]{1,80})\\*"\s*:\s*|(?<![\w.-])([A-Za-z_][\w.-]{0,79})=/g;
+const keyInText =
+  /(\\*)(["'])((?:[^"'\\]|\\+u[0-9a-fA-F]{4}){1,80})\\*\2\s*:\s*|(?<![\w.-])([A-Za-z_][\w.-]{0,79})(?:=|\s*:(?!\/\/)\s*)/g;
+
+/** An HTML form field's name, the key its value attribute belongs to. */
+const markupName = /\bname\s*=\s*(["'])([^"'<>]{1,80})\1/gi;
+
+/** The key as its reader sees it: `\u0050assword` is "Password". */
+function decodedKey(raw: string): string {
+  return raw.replace(/\\+u([0-9a-fA-F]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+function isCredentialKey(key: string): boolean {
+  return credentialKind(key) !== null || key.toLowerCase() === 'userid';
+}
 
 function namesCredential(text: string): boolean {
-  for (const m of text.matchAll(keyInText)) {
-    const key = m[2] ?? m[3]!;
-    if (credentialKind(key) !== null || key.toLowerCase() === 'userid') return true;
-  }
+  for (const m of text.matchAll(keyInText)) if (isCredentialKey(decodedKey(m[3] ?? m[4]!))) return true;
+  for (const m of text.matchAll(markupName)) if (isCredentialKey(m[2]!)) return true;
   return false;
 }
 
-/**
- * Where the value that starts at `from` ends: a text quoted as deep as its key (a closing quote
- * after exactly as many backslashes as the opening one), or a bare value up to the next delimiter.
- */
-function valueEnd(text: string, from: number, depth: number, plain: boolean): number {
-  const quote = '\\'.repeat(depth) + '"';
-  if (!plain && text.startsWith(quote, from)) {
-    for (let i = from + quote.length; i < text.length; i++) {
-      if (text[i] !== '"') continue;
-      let run = 0;
-      while (text[i - 1 - run] === '\\') run++;
-      if (run === depth) return i + 1;
-    }
-    return text.length;
+/** The quote, escaped `depth` deep, that opens a value at `from`; '' for a bare value. */
+function openingQuote(text: string, from: number, depth: number): string {
+  for (const mark of ['"', "'"]) {
+    const quote = '\\'.repeat(depth) + mark;
+    if (text.startsWith(quote, from)) return quote;
   }
-  const stop = plain ? /[&;,\s"]/g : /[,}\]\s]/g;
+  return '';
+}
+
+/** Where the quoted value that starts at `from` ends: after its mark escaped exactly as deep. */
+function quotedEnd(text: string, from: number, quote: string): number {
+  const mark = quote[quote.length - 1]!;
+  const depth = quote.length - 1;
+  for (let i = from + quote.length; i < text.length; i++) {
+    if (text[i] !== mark) continue;
+    let run = 0;
+    while (text[i - 1 - run] === '\\') run++;
+    if (run === depth) return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * A bare value after `key=` or `key:` runs over blanks (a sentence or a header holds "SEC1 SEC2"),
+ * up to a separator, a quote, a line end or the next pair.
+ */
+const bareValueStop = /\\*["']|[&;<>\r\n]|(?<![\s,])[\s,]+(?=[A-Za-z_][\w.-]*(?:=[^=\s,;&]|\s*:\s))/g;
+/** A bare value after a quoted key is a JSON literal, one word. */
+const literalStop = /[,}\]\s]/g;
+
+function bareEnd(text: string, from: number, stop: RegExp): number {
   stop.lastIndex = from;
   return stop.exec(text)?.index ?? text.length;
 }
@@ -173,24 +202,41 @@ function maskPairs(text: string): string {
   let done = 0;
   keyInText.lastIndex = 0;
   for (let m = keyInText.exec(text); m !== null; m = keyInText.exec(text)) {
-    const plain = m[3] !== undefined;
-    const key = m[2] ?? m[3]!;
+    const bareKey = m[4] !== undefined;
     const from = m.index + m[0].length;
-    const depth = plain ? 0 : m[1]!.length;
-    const end = valueEnd(text, from, depth, plain);
-    const quote = !plain && text.startsWith('\\'.repeat(depth) + '"', from) ? '\\'.repeat(depth) + '"' : '';
-    const inner = text.slice(from + quote.length, end - quote.length);
-    const shown = shownCredential(key, inner);
+    const quote = openingQuote(text, from, bareKey ? 0 : m[1]!.length);
+    const end = quote
+      ? quotedEnd(text, from, quote)
+      : bareEnd(text, from, bareKey ? bareValueStop : literalStop);
+    const inner = text.slice(from + quote.length, quote ? end - quote.length : end);
+    const shown = shownCredential(decodedKey(m[3] ?? m[4]!), inner);
     if (shown === null) continue;
-    out += `${text.slice(done, from)}${quote || (plain ? '' : '"')}${shown}${quote || (plain ? '' : '"')}`;
+    const marks = quote || (bareKey ? '' : '"');
+    out += `${text.slice(done, from)}${marks}${shown}${marks}`;
     done = end;
     keyInText.lastIndex = end;
   }
   return out + text.slice(done);
 }
 
+/** HTML form markup: a field's value attribute masked by its name attribute, in either order. */
+const nameThenValue = /(\bname\s*=\s*(["'])([^"'<>]{1,80})\2[^<>]*?\bvalue\s*=\s*)(["'])(.*?)\4/gis;
+const valueThenName = /(\bvalue\s*=\s*)(["'])(.*?)\2(?=[^<>]*?\bname\s*=\s*(["'])([^"'<>]{1,80})\4)/gis;
+
+function maskMarkup(text: string): string {
+  return text
+    .replace(nameThenValue, (all, head: string, _q, name: string, mark: string, value: string) => {
+      const shown = shownCredential(name, value);
+      return shown === null ? all : `${head}${mark}${shown}${mark}`;
+    })
+    .replace(valueThenName, (all, head: string, mark: string, value: string, _q, name: string) => {
+      const shown = shownCredential(name, value);
+      return shown === null ? all : `${head}${mark}${shown}${mark}`;
+    });
+}
+
 /** Masks credentials inside a text, however deeply JSON texts are nested in it. */
-function maskText(text: string): string {
+export function maskCredentials(text: string): string {
   // A text that names no credential has nothing to mask, so a long reply is not decoded for the log.
   if (!namesCredential(text)) return text;
   const start = text.trimStart()[0];
@@ -201,7 +247,7 @@ function maskText(text: string): string {
       // Not JSON after all: fall back to masking the pairs that can be recognised.
     }
   }
-  return maskPairs(text);
+  return maskMarkup(maskPairs(text));
 }
 
 export function mapToStructureString(map: JsonObject, indentation = 2): string {

@@ -1,4 +1,4 @@
-import { settings } from '../frame/config/settings';
+import { settings } from '../platform/settings/settings';
 import type { StoreProduct } from '../platform/billing';
 import type { GameDrawListBean } from './records/GameDrawListBean';
 import type { MessageListBean } from './records/MessageListBean';

@@ -3,7 +3,7 @@ import type { ErrorEntity } from './ErrorEntity';
 import { EventChannel } from './EventChannel';
 import type { HttpResponse } from './HttpClient';
 import { isJsonInteger, isJsonObject, parseJson, parseJsonObject, type JsonObject } from './json';
-import { PRODUCTION_BUILD, settings } from '../frame/config/settings';
+import { settings } from '../platform/settings/settings';
 import { NetworkConfig } from './NetworkConfig';
 import { decodedData, dataKey, dataObject, listOf, runCatalogueCall } from './CatalogueCall';
 import { priceOf } from './PriceLookup';
@@ -39,6 +39,8 @@ const SERVER_LIST_KEYS = [
 
 let serverListDone: () => void = () => undefined;
 const serverListSettled = new Promise<void>((resolve) => (serverListDone = resolve));
+/** Each server list that has been taken, the first and any later one. */
+const serverListsTaken = new EventChannel<void>();
 
 /** The roots a call may need beyond the API root: the game server's and the extension root. */
 export type ServerRoot = 'game' | 'ext';
@@ -62,6 +64,11 @@ export class PlayModel {
   /** Completes once the server list has answered or failed, whichever comes first. */
   static get serverListSettled(): Promise<void> {
     return serverListSettled;
+  }
+
+  /** Hears each server list that is taken, once its roots are in place; returns the removal. */
+  static onServerList(listener: () => void): () => void {
+    return serverListsTaken.listen(listener);
   }
 
   /**
@@ -117,8 +124,10 @@ export class PlayModel {
       {},
       (entity) => {
         // A list that cannot be read throws here and reaches the error callback instead.
-        if (isZero(entity.code) && isZero(entity.result)) applyServerList(entity.data);
+        const taken = isZero(entity.code) && isZero(entity.result);
+        if (taken) applyServerList(entity.data);
         done();
+        if (taken) serverListsTaken.add();
       },
       done,
     );

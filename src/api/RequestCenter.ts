@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { settings } from '../frame/config/settings';
+import { settings } from '../platform/settings/settings';
 import { BaseEntity } from './BaseEntity';
 import { ErrorEntity } from './ErrorEntity';
 import { HttpClient, TransportError, type HttpResponse, type Timeouts } from './HttpClient';

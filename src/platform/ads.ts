@@ -56,7 +56,7 @@ class OnDemandAds implements AdService {
   private service(): Promise<AdService> {
     // Spelt out for the bundler, which then leaves the stand-in out of a build for users.
     this.loading ??=
-      import.meta.env.VITE_TARGET === 'production' || insideHost
+      PRODUCTION_BUILD || insideHost
         ? import('./adsCapacitor').then((m) => new m.CapacitorAds())
         : import('./adsStandIn').then((m) => new m.AdsStandIn(standInState()));
     return this.loading;

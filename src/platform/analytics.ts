@@ -35,7 +35,10 @@ export interface Analytics {
   track(event: string, properties: AnalyticsProperties): void;
   /** Ties later events to the signed-in user. */
   login(userId: string): void;
-  /** Forgets the signed-in user: later events go under a new anonymous id. */
+  /**
+   * Forgets the signed-in user and the device's anonymous identity: later events go under new
+   * anonymous ids, so the service cannot tie the next account on the device to this one.
+   */
   logout(): void;
 }
 
@@ -118,8 +121,18 @@ class SensorsAnalytics implements Analytics {
   }
 
   logout(): void {
-    this.run((s) => s.logout(true));
+    this.run((s) => {
+      s.logout(true);
+      // logout keeps "$identity_cookie_id", which the login event tied to the user's id.
+      s.resetAnonymousIdentity(newAnonymousId());
+    });
   }
+}
+
+/** A fresh anonymous id: 128 random bits in hexadecimal. */
+function newAnonymousId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export const analytics: Analytics = new SensorsAnalytics();

@@ -37,6 +37,27 @@ describe('store stand-in', () => {
     expect(handle.purchases()).toHaveLength(1);
   });
 
+  it.each([
+    ['velora_gbuy_10003_limit', 'Unlock for 1 day'],
+    ['velora_gbuy_10003', 'Unlock for good'],
+  ])('names what the game unlock %s sells on its sheet', async (productId, text) => {
+    const { store } = standIn();
+    await store.purchase({ productId, kind: 'inapp', reference: 'ref-1' });
+    expect(screen.getByRole('dialog', { name: 'Store purchase' })).toHaveTextContent(text);
+  });
+
+  it('lists an unfinished purchase under a folded tag of the stand-ins` strip, not over the app', async () => {
+    const { store, handle } = standIn();
+    await store.purchase(hours);
+    handle.approve();
+    const owned = screen.getByRole('complementary', { name: 'Owned purchases' });
+    expect(owned.closest('[data-stand-in-dock]')).not.toBeNull();
+    const tag = within(owned).getByRole('button', { name: 'store 1' });
+    expect(within(owned).queryByText('velora_hours_10 purchased')).not.toBeVisible();
+    await userEvent.click(tag);
+    expect(within(owned).getByText('velora_hours_10 purchased')).toBeVisible();
+  });
+
   it('shows a sheet whose Approve reports a paid, unacknowledged purchase that a reload still owns', async () => {
     const { store, updates } = standIn();
     await store.purchase(hours);

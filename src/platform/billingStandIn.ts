@@ -9,6 +9,7 @@ import type {
 } from './billing';
 import { ListenerSet } from './ListenerSet';
 import { recordStandIn, registerStandIn } from './runtime';
+import { dockTag, standInDock, TAG_STYLE } from './standInDock';
 
 /** How the stand-in's sheet is answered without a tap. */
 export type SheetAnswer = 'approve' | 'cancel' | 'pending';
@@ -70,7 +71,7 @@ function listing(productId: string) {
   if (known) return known;
   // Game unlocks: one time-limited and one permanent product per game.
   if (/^velora_gbuy_\w+_limit$/.test(productId))
-    return { kind: 'inapp' as const, price: '1.99', description: 'Unlock for 7 days' };
+    return { kind: 'inapp' as const, price: '1.99', description: 'Unlock for 1 day' };
   if (/^velora_gbuy_\w+$/.test(productId))
     return { kind: 'inapp' as const, price: '7.99', description: 'Unlock for good' };
   return undefined;
@@ -381,7 +382,10 @@ export class BillingStandIn implements StoreBilling {
     this.open = null;
   }
 
-  /** A small list of unfinished purchases in the top-left corner, while there are any. */
+  /**
+   * While purchases are unfinished, a "store" tag in the stand-ins' strip, where it covers nothing
+   * of the app; a tap lists them under it.
+   */
   private renderOwned(): void {
     if (typeof document === 'undefined') return;
     const owned = this.load().purchases.filter((p) => !p.finished);
@@ -390,23 +394,37 @@ export class BillingStandIn implements StoreBilling {
       this.ownedPanel = null;
       return;
     }
-    if (!this.ownedPanel) {
-      this.ownedPanel = document.createElement('aside');
-      this.ownedPanel.setAttribute('aria-label', 'Owned purchases');
-      this.ownedPanel.style.cssText =
-        'position:fixed;left:4px;top:4px;z-index:2147482999;max-width:60%;background:rgba(255,255,255,.9);' +
-        'color:#202124;font:10px/1.3 monospace;padding:4px 6px;border-radius:6px;pointer-events:none';
-      document.body.append(this.ownedPanel);
-    }
-    this.ownedPanel.textContent = '';
-    const head = document.createElement('div');
-    head.textContent = 'Store: owned';
-    head.style.fontWeight = '600';
-    this.ownedPanel.append(head);
-    for (const p of owned) {
-      const row = document.createElement('div');
-      row.textContent = `${p.productId} ${p.state}${p.acknowledged ? ' ack' : ''}`;
-      this.ownedPanel.append(row);
-    }
+    const panel = (this.ownedPanel ??= ownedPanel());
+    const [tag, list] = panel.children as unknown as [HTMLElement, HTMLElement];
+    tag.textContent = `store ${owned.length}`;
+    list.replaceChildren(
+      ...owned.map((p) => {
+        const row = document.createElement('div');
+        row.textContent = `${p.productId} ${p.state}${p.acknowledged ? ' ack' : ''}`;
+        return row;
+      }),
+    );
   }
+}
+
+/** The strip's entry of the unfinished purchases: a tag, and their list, folded at first. */
+function ownedPanel(): HTMLElement {
+  const panel = document.createElement('aside');
+  panel.setAttribute('aria-label', 'Owned purchases');
+  panel.style.cssText = 'pointer-events:none;display:flex;flex-direction:column;align-items:flex-end';
+  const tag = document.createElement('button');
+  tag.type = 'button';
+  tag.setAttribute('aria-expanded', 'false');
+  tag.style.cssText = TAG_STYLE;
+  const list = document.createElement('div');
+  list.style.cssText =
+    'display:none;background:rgba(20,20,20,.88);color:#fff;border-radius:6px;padding:2px 6px;margin-top:2px';
+  dockTag(tag, () => {
+    const open = tag.getAttribute('aria-expanded') !== 'true';
+    tag.setAttribute('aria-expanded', String(open));
+    list.style.display = open ? 'block' : 'none';
+  });
+  panel.append(tag, list);
+  standInDock().append(panel);
+  return panel;
 }

@@ -120,7 +120,7 @@ class ErudaDebugPanel implements DebugPanel {
   /** eruda is loaded only where its entry is shown, so production builds do not carry its weight. */
   private async mount(settings: DebugPanelSettings, early: EarlyConsole): Promise<void> {
     // A build for users never carries the panel: it is a console with network and storage tools.
-    if (import.meta.env.VITE_TARGET === 'production') return;
+    if (PRODUCTION_BUILD) return;
     const { default: eruda } = await import('eruda');
     eruda.init({ tool: ['console', 'elements', 'network', 'resources', 'info'], useShadowDom: true });
     const panelConsole = eruda.get('console');

@@ -1,4 +1,4 @@
-import { settings } from '../frame/config/settings';
+import { settings } from './settings/settings';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
 
 /** The Firebase runtime that Google sign-in relies on. */

@@ -12,7 +12,10 @@ export interface GoogleAccount {
 
 /** Google Sign-In and Firebase Authentication, as the sign-in screen uses them. */
 export interface GoogleSignIn {
-  /** Signs out of Google Sign-In, then out of Firebase Authentication. */
+  /**
+   * Signs out of Google Sign-In, then out of Firebase Authentication, the second also when the
+   * first fails; fails after both with what failed.
+   */
   signOut(): Promise<void>;
   /**
    * Opens the Google account picker and fetches the chosen account's tokens; null when the

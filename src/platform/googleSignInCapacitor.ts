@@ -27,14 +27,23 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(`${String(code)} ${String(message)}`);
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
  * Google's account picker through the native plugin (the native side only fetches the tokens),
  * then Firebase Authentication of the JavaScript SDK with the Google credential.
  */
 export class CapacitorGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {
-    await FirebaseAuthentication.signOut();
-    await signOut(firebaseAuth());
+    // Each session is closed whatever the other one does; a refusal is still reported.
+    const failures: unknown[] = [];
+    await FirebaseAuthentication.signOut().catch((error: unknown) => failures.push(error));
+    await Promise.resolve()
+      .then(() => signOut(firebaseAuth()))
+      .catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw new Error(failures.map(messageOf).join('; '));
   }
 
   async signIn(): Promise<GoogleAccount | null> {

@@ -1,16 +1,13 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 
-/** A build for users (`VITE_TARGET=production`), known when the app is compiled. */
-export const productionBuild: boolean = import.meta.env.VITE_TARGET === 'production';
-
 /**
  * Where the app runs: inside the host application's web view, or in a plain browser where every
  * platform service is served by its visible stand-in. Decided once, when the app starts; a build
  * for users (`VITE_TARGET=production`) runs inside the host only, so it is decided when that build
  * is compiled, and the stand-ins are left out of it.
  */
-export const insideHost: boolean = productionBuild || Capacitor.isNativePlatform();
+export const insideHost: boolean = PRODUCTION_BUILD || Capacitor.isNativePlatform();
 
 /** The host's platform: "android", "ios", or "web" in a plain browser. */
 export function hostPlatform(): string {

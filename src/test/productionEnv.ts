@@ -1,4 +1,4 @@
-import { ADDRESS_SETTINGS, PRODUCTION_SETTINGS } from '../frame/config/productionSettings';
+import { ADDRESS_SETTINGS, PRODUCTION_SETTINGS } from '../platform/settings/productionSettings';
 
 /** Made-up settings of a build for users: every address over https, every key of its own. */
 export function madeUpProductionEnv(): Record<string, string> {

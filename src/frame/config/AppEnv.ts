@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../../platform/settings/settings';
 
 /** The four environments, in their order. */
 export enum ENV_TYPE {

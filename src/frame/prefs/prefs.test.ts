@@ -211,6 +211,18 @@ describe('login state', () => {
     await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
   });
 
+  it('Logout prints a Google sign-out that failed to the debug log, its secrets masked', async () => {
+    const { appUser } = await load();
+    const { LogUtil } = await import('../services/LogUtil');
+    const log = vi.spyOn(LogUtil, 'd').mockReturnValue();
+    const google = await (await import('../../platform/googleSignIn')).googleSignIn();
+    vi.spyOn(google, 'signOut').mockRejectedValue(new Error('refused: {"Token":"tk-1"}'));
+    await appUser.Logout();
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Google sign-out failed: refused: {"Token":"***"}'),
+    );
+  });
+
   it('jumpToLoginPage logs out and shows the login-required dialog over the page', async () => {
     const { appUser, basicsUser } = await load();
     await basicsUser.saveUserInfo(user({ UserId: '^11^U1^27002' }));
@@ -224,7 +236,7 @@ describe('login state', () => {
 
   it('tells the guest account by its user id', async () => {
     const { basicsUser, NetworkConfig } = await load();
-    const { settings } = await import('../config/settings');
+    const { settings } = await import('../../platform/settings/settings');
     NetworkConfig.userId = settings.guestUserId;
     expect(basicsUser.isGuestUser()).toBe(true);
     NetworkConfig.userId = '^11^U1^27002';

@@ -1,6 +1,8 @@
+import { maskCredentials } from '../../api/HttpLogInterceptor';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserBean } from '../../api/records/UserBean';
 import { analytics } from '../../platform/analytics';
+import { LogUtil } from '../services/LogUtil';
 import { PrefKeys } from './PrefKeys';
 import { SpUtil } from './SpUtil';
 
@@ -54,7 +56,11 @@ export const userState = {
     void import('../../platform/googleSignIn')
       .then(({ googleSignIn }) => googleSignIn())
       .then((google) => google.signOut())
-      .catch(() => undefined);
+      .catch((error: unknown) =>
+        LogUtil.d(
+          `Google sign-out failed: ${maskCredentials(error instanceof Error ? error.message : String(error))}`,
+        ),
+      );
   },
 
   cleanUserInfo(): Promise<void> {

@@ -1,7 +1,7 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { analytics, type AnalyticsProperties } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/device';
-import { settings } from '../config/settings';
+import { settings } from '../../platform/settings/settings';
 import type { AnalyticsEvent } from './AnalyticsEvents';
 
 /** The ingestion endpoint of the analytics service. */

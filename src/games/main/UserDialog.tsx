@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PlayModel } from '../../api/PlayModel';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';

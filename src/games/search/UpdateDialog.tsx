@@ -1,4 +1,4 @@
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler } from '../../frame/navigation/RouteScope';

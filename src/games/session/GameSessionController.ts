@@ -145,6 +145,8 @@ export class GameSessionController {
   private pendingReconnect: { sessionId: string } | null = null;
   /** Whether the loading overlay shows one of this controller's texts. */
   private loadingShown = false;
+  /** The look for a resumable session: asked and not yet answered, answered, or failed. */
+  private sessionLook: 'out' | 'answered' | 'failed' = 'out';
 
   private sheet: ViewHandle | null = null;
   private overlay: ViewHandle | null = null;
@@ -462,6 +464,7 @@ export class GameSessionController {
       this.set({ queuePos, sheetQueuePos: queuePos, playQueueId, status: 'queued' });
       this.hideLoading();
       this.startPoll();
+      this.giveWayToQueue();
       this.overlay?.close();
       this.overlay = this.views.showQueueOverlay();
       this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
@@ -560,9 +563,7 @@ export class GameSessionController {
 
   private displayQueueDialog(): void {
     Global.isQueuing = true;
-    // A start answered while a running game's dialog was open goes on: the sheet takes its place.
-    this.closeDialog('reconnectDialog');
-    this.closeDialog('startNewDialog');
+    this.giveWayToQueue();
     this.sheetGame = this.screen.game();
     this.redraw({ sheetQueuePos: this.state.queuePos });
     const sheet = this.views.openQueueSheet(() => this.onSheetGone(sheet));
@@ -580,6 +581,12 @@ export class GameSessionController {
         this.closeSheet();
       }
     }, SHEET_REFRESH_MS);
+  }
+
+  /** A start answered while a running game's dialog was open goes on: the queue view takes its place. */
+  private giveWayToQueue(): void {
+    this.closeDialog('reconnectDialog');
+    this.closeDialog('startNewDialog');
   }
 
   /** The sheet was closed from outside (a "dismiss" of another screen): the queue folds away. */
@@ -749,10 +756,20 @@ export class GameSessionController {
 
   // The resumable session.
 
+  /**
+   * Looks for a resumable session once more when the last look failed (the game server's address
+   * was not known yet, say); a look still out will have its answer, so none is asked beside it.
+   */
+  checkReconnectionAgain(): void {
+    if (this.alive && this.sessionLook === 'failed') this.checkReconnection();
+  }
+
   private checkReconnection(): void {
     const life = this.life;
+    this.sessionLook = 'out';
     this.api.GetLastEnableSession().then(
       (session) => {
+        this.sessionLook = 'answered';
         if (!this.alive || life !== this.life) return;
         const sessionId = session?.SessionId ?? '';
         const gameId = session?.GameId ?? '';
@@ -762,7 +779,10 @@ export class GameSessionController {
         this.redraw();
         if (sessionId !== '') this.getReconnectionData(sessionId, gameId, () => life === this.life);
       },
-      (error: unknown) => this.effects.debug(`resumable session: ${String(error)}`),
+      (error: unknown) => {
+        this.sessionLook = 'failed';
+        this.effects.debug(`resumable session: ${String(error)}`);
+      },
     );
   }
 
@@ -849,6 +869,14 @@ export class GameSessionController {
   /** "Exit" of the reconnect dialog: ends the resumable session. */
   onReconnectExit(): void {
     if (!this.alive || this.exiting || !this.reconnectDialog?.isOpen) return;
+    // The user chose to end the running game, not to play: what this run still waits for launches
+    // nothing, and a queue it holds is left.
+    if (this.queueOn) {
+      this.cancelQueue();
+      this.closeViews([]);
+    } else {
+      this.endRun();
+    }
     this.effects.callHost('StopGameActivity');
     this.exitSession(this.state.lastSessionGameId);
     this.showLoading(EXITING);

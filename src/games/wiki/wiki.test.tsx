@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Tips } from '../../frame/ui/Tips';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { linkOpener } from '../../platform/linkOpener';
 import { screenApp } from '../../test/screenApp';
 import { UpdateDialog } from '../search/UpdateDialog';

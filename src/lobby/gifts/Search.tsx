@@ -4,7 +4,7 @@ import { PlayModel } from '../../api/PlayModel';
 import type { GameDrawListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import type { TabPageProps } from '../../frame/navigation/TabPage';
+import { useTabShown, type TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
@@ -107,6 +107,8 @@ export function Search({ visible }: TabPageProps) {
   const [loads, setLoads] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useShown();
+  // The carousel moves on, and asks for each chest's items, only while the user sees the tab.
+  const shown = useTabShown(visible);
   const carousel = useRef<CarouselHandle>(null);
   // The chest whose purchase this page started; the verified purchase opens that one.
   const purchased = useRef<string | null>(null);
@@ -282,7 +284,7 @@ export function Search({ visible }: TabPageProps) {
           width={width}
           height={hu(440)}
           viewportFraction={0.6}
-          autoPlay={visible}
+          autoPlay={shown}
           renderPage={(at) => <ChestPage chest={chests[at]!} />}
           onPageChanged={(at) => {
             select(at);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
 import { Global } from '../../frame/config/Global';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
@@ -308,6 +309,116 @@ describe('the Home tab', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await count('api/Game/SingleSale/GetGamePrice.ashx')).toBe(1);
     expect(sheets.filter((s) => s.startsWith('no times'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['the look asks for it again', false],
+    ['it comes later in the run', true],
+  ])(
+    'a server list that failed at start-up brings the resumable session when %s, asked once',
+    async (_, secondAskFails) => {
+      const session = { SessionId: 'ses-9', GameId: '10006', GameName: 'Hollow Tides', GameIocn: '' };
+      await service.script(
+        history(owned('10002', 'Neon Drift'), owned('2', 'Bee')),
+        {
+          root: 'game',
+          path: 'PlayGame/GetLastEnableSession',
+          reply: { Code: 0, Data: JSON.stringify(session) },
+        },
+        ...(secondAskFails ? [{ path: 'api/Login/GetServerList.ashx', status: 500 }] : []),
+      );
+      NetworkConfig.GameServerUrl = '';
+      PlayModel.resetServerRootsForTests();
+      vi.spyOn(PlayModel, 'serverListSettled', 'get').mockReturnValue(Promise.resolve());
+      const lists = () => count('api/Login/GetServerList.ashx');
+      const listAnswers = async () => {
+        const asks = await lists();
+        await act(() => new PlayModel().GetServerList());
+        await until(async () => expect(await lists()).toBe(asks + 1));
+        await act(() => new Promise((r) => setTimeout(r, 100)));
+      };
+      app();
+      await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
+      // The look for the session asks for the list once more.
+      await until(async () => expect(await lists()).toBe(1));
+      if (secondAskFails) {
+        expect(await count('PlayGame/GetLastEnableSession')).toBe(0);
+        await listAnswers();
+      }
+      expect(NetworkConfig.GameServerUrl).toBe(service.gameRoot);
+      await until(async () => expect(await count('PlayGame/GetLastEnableSession')).toBe(1));
+      // A list that comes again asks nothing more: the session has its answer.
+      await listAnswers();
+      expect(await count('PlayGame/GetLastEnableSession')).toBe(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+      await until(() => expect(screen.getByText('Another game running in background')).toBeInTheDocument());
+      expect(await count('PlayGame/PlayGame')).toBe(0);
+    },
+  );
+
+  describe('an answer that comes after the tab has closed does nothing', () => {
+    const late = { delayMs: 300 };
+    const popOut = (PopoutId: string) => ({
+      PopoutType: 1,
+      PopoutId,
+      BgPicInfo: { PosX: 0, PosY: 0, Pic: { Url: 'banner.png' } },
+    });
+    it.each([
+      {
+        name: 'the pop-ups open no dialog',
+        scripts: [
+          {
+            path: 'api/Hd/GetPopoutList_2.ashx',
+            reply: { Code: 0, Data: JSON.stringify({ PopoutList: [popOut('134'), popOut('102')] }) },
+            ...late,
+          },
+        ],
+        asked: 'api/Hd/GetPopoutList_2.ashx',
+      },
+      {
+        name: 'the new-account gift opens no box, and the reward dialog waiting for it stays shut',
+        scripts: [
+          {
+            path: 'api/Game/SingleSale/UserObtainGame.ashx',
+            reply: {
+              Code: 0,
+              Data: JSON.stringify({ GameList: [{ GameId: '7', GameName: 'Gift', GameUrl: '' }] }),
+            },
+            ...late,
+          },
+        ],
+        asked: 'api/Game/SingleSale/UserObtainGame.ashx',
+      },
+      {
+        name: "a game's price opens no purchase sheet",
+        scripts: [
+          history({ GameId: '10006', GameName: 'Hollow Tides' }, owned('2', 'Bee')),
+          {
+            path: 'api/Game/SingleSale/GetGamePrice.ashx',
+            reply: {
+              Code: 0,
+              Data: JSON.stringify({ GameList: { GameId: '10006', ProductId: 'velora_gbuy_10006' } }),
+            },
+            ...late,
+          },
+        ],
+        asked: 'api/Game/SingleSale/GetGamePrice.ashx',
+        tap: 'Start',
+      },
+    ])('$name', async ({ scripts, asked, tap }) => {
+      NetworkConfig.IsFirstLogin = true;
+      await service.script(...scripts);
+      app();
+      if (tap) {
+        await until(() => expect(screen.getByRole('button', { name: tap })).toBeInTheDocument());
+        fireEvent.click(screen.getByRole('button', { name: tap }));
+      }
+      await until(async () => expect(await count(asked)).toBe(1));
+      act(() => void nav.pushReplacementNamed('/elsewhere'));
+      await act(() => new Promise((r) => setTimeout(r, 300 + BOX_DELAY_MS + BOX_SHOWN_MS)));
+      expect(sheets).toEqual([]);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/elsewhere']);
+    });
   });
 
   it('after a log-out starts again for the next user', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { ObtainGameListBean } from '../../api/records';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { SpUtil } from '../../frame/prefs/SpUtil';
@@ -47,7 +47,7 @@ const userData = (record: Record<string, unknown>) => ({
   reply: { Code: 0, Result: 0, Data: JSON.stringify({ LineUpProductList: [], ...record }) },
 });
 const order = (name: string) =>
-  ObtainGameListBean.fromJson({ ProductName: name, RemainingTime: '7 days', ProductUrl: '' });
+  ObtainGameListBean.fromJson({ ProductName: name, RemainingTime: '1 day', ProductUrl: '' });
 
 beforeEach(async () => {
   await service.reset();
@@ -171,15 +171,15 @@ describe('MyPersonal statistics', () => {
   });
 
   it('"Orders" opens the sheet over the list as it stood, and reloads it', async () => {
-    NetworkConfig.UserOrderList = [order('Star Pilot · Full game'), order('Dune Rush · 7-day unlock')];
+    NetworkConfig.UserOrderList = [order('Star Pilot · Full game'), order('Dune Rush · 1-day unlock')];
     await show();
     fireEvent.click(screen.getByRole('button', { name: 'Orders' }));
     const sheet = screen.getByTestId('orders-sheet');
     expect(within(sheet).getByText('My Orders')).toBeInTheDocument();
     const cards = within(sheet).getAllByTestId('order-card');
     expect(cards.map((c) => c.textContent)).toEqual([
-      'Star Pilot · Full game7 dayspurchased',
-      'Dune Rush · 7-day unlock7 dayspurchased',
+      'Star Pilot · Full game1 daypurchased',
+      'Dune Rush · 1-day unlock1 daypurchased',
     ]);
     await until(async () =>
       expect(await requests('api/Game/SingleSale/GetUserOrderList.ashx')).toHaveLength(2),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserInfoBean } from '../../api/records';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { SpUtil } from '../../frame/prefs/SpUtil';

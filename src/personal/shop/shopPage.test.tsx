@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { SubscribeListBean, UserIconBean } from '../../api/records';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { resetPurchaseFlowForTests, STILL_CONFIRMING } from '../../frame/purchases/inAppPurchaseUtils';
 import { SupplementOrders } from '../../frame/purchases/SupplementOrders';

@@ -4,7 +4,7 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import { onExtension } from '../../api/PlayModel';
 import type { SubscribeListBean } from '../../api/records';
 import { RequestCenter } from '../../api/RequestCenter';
-import { settings } from '../../frame/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';

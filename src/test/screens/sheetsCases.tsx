@@ -1,5 +1,5 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
-import { DEV_SERVICE_ORIGIN } from '../../frame/config/settings';
+import { DEV_SERVICE_ORIGIN } from '../../platform/settings/settings';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { DialogUtil } from '../../frame/ui/DialogUtil';

@@ -1,6 +1,6 @@
 import { NetworkConfig } from '../../../api/NetworkConfig';
 import type { UserBean } from '../../../api/records/UserBean';
-import { settings } from '../../config/settings';
+import { settings } from '../../../platform/settings/settings';
 import { PrefKeys } from '../PrefKeys';
 import { SpUtil } from './SpUtil';
 

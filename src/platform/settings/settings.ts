@@ -9,12 +9,6 @@ import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } fro
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-/**
- * A build for users (`VITE_TARGET=production`). Decided when the app is compiled, so that such a
- * build carries none of the development defaults, the debug panel or the browser stand-ins.
- */
-export const PRODUCTION_BUILD: boolean = import.meta.env.VITE_TARGET === 'production';
-
 function given(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
