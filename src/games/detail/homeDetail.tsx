@@ -11,6 +11,7 @@ import { TimeUtils } from '../../frame/services/TimeUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { tones } from '../../frame/ui/tones';
 import { useShown } from '../../frame/ui/useStartOnce';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 import { billing } from '../../platform/billing';
@@ -80,14 +81,16 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   // The header's bar fills in as the cover scrolls away under it.
   const barShown = Math.min(Math.max((scrolled - (coverHeight - BAR_HEIGHT * 2)) / BAR_HEIGHT, 0), 1);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: tones.text }}>
       <div
         ref={scroller}
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         data-testid="detail-scroll"
       >
-        <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+        <div
+          style={{ height: coverHeight, background: tones.paper, position: 'relative', overflow: 'hidden' }}
+        >
           <NetworkImage
             url={gameInfo?.Image?.Url ?? ''}
             alt=""
@@ -115,7 +118,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           />
           <div style={{ marginLeft: wu(24), minWidth: 0, flex: 1, position: 'relative' }}>
             <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 700 }}>{gameName}</h1>
-            <div style={{ ...oneLine, fontSize: 13, color: '#9E9E9E', marginTop: 4 }}>
+            <div style={{ ...oneLine, fontSize: 13, color: tones.muted, marginTop: 4 }}>
               {gameInfo?.GameTips ?? ''}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: colors.accentColor }}>
@@ -159,7 +162,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
               margin: 0,
               fontSize: 14,
               lineHeight: 1.45,
-              color: '#D0D3E0',
+              color: tones.textBody,
               display: '-webkit-box',
               WebkitLineClamp: 10,
               WebkitBoxOrient: 'vertical',
@@ -204,7 +207,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={tones.text} />
         </svg>
       </button>
       {canStart ? (
@@ -277,7 +280,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
         border: `1px solid ${colors.accentColor}`,
         borderRadius: 15,
         background: 'rgba(166,72,253,0.15)',
-        color: '#FFFFFF',
+        color: tones.text,
         fontSize: 13,
         cursor: 'pointer',
       }}
@@ -305,7 +308,7 @@ function ActionArea({
     borderRadius: 24,
     fontSize: 17,
     fontWeight: 700,
-    color: '#FFFFFF',
+    color: tones.text,
     cursor: 'pointer',
     flex: 1,
   };

@@ -10,6 +10,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
 import { AwardView } from './AwardView';
@@ -36,7 +37,7 @@ function AppBarItem({ text, onTap }: { text: string; onTap: () => void }) {
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#FFFFFF',
+        color: tones.text,
         fontSize: fu(28),
         fontWeight: 700,
         cursor: 'pointer',
@@ -226,7 +227,7 @@ export function Search({ visible }: TabPageProps) {
         height: '100%',
         overflowY: 'auto',
         background: colors.pageColor,
-        color: '#FFFFFF',
+        color: tones.text,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -263,8 +264,8 @@ export function Search({ visible }: TabPageProps) {
             <QZTextButton
               key={at}
               text={makeBoxName(c.ProductName)}
-              textColor={at === selectedChest ? '#FFFFFF' : '#E0E0E0'}
-              backgroundColor={at === selectedChest ? colors.accentColor : '#9E9E9E'}
+              textColor={at === selectedChest ? tones.text : tones.choiceIdle}
+              backgroundColor={at === selectedChest ? colors.accentColor : tones.muted}
               buttonWidth={wu(197)}
               buttonHeight={hu(60)}
               cornerRadius={wu(38)}
@@ -296,7 +297,7 @@ export function Search({ visible }: TabPageProps) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <QZTextButton
           text={openButtonText(chests, selectedChest)}
-          textColor="#FFFFFF"
+          textColor={tones.text}
           isBold
           fontSize={fu(38)}
           marginLeft={wu(33)}
