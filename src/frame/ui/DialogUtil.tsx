@@ -4,8 +4,8 @@ import { AppRoute, type NavigatorState } from '../navigation/Navigator';
 import { RouteName } from '../navigation/RouteName';
 import { useNavigator } from '../navigation/RouteScope';
 import { userState } from '../prefs/userState';
+import { tones } from './tones';
 
-const SHEET_GRADIENT = 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)';
 const CLOSE_GREY = '#9E9E9E';
 
 /** The frame of every bottom sheet: the gradient box with the close icon above the content. */
@@ -21,7 +21,7 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
         width: '100%',
         height: hu(height),
         borderRadius: 10,
-        backgroundImage: SHEET_GRADIENT,
+        backgroundImage: tones.sheetGradient.css,
         overflowY: 'auto',
         color: '#fff',
       }}
@@ -121,23 +121,33 @@ export interface DialogHandle {
  * (`useNavigator()`); every sheet and dialog is a route on its stack.
  */
 export const DialogUtil = {
-  /** The full-height sheet around one content element; returns at once. */
-  showNormalSheet(context: NavigatorState, content: ReactNode): void {
-    void context.showModalBottomSheet(() => <SheetFrame height={FULL_SHEET}>{content}</SheetFrame>);
+  /**
+   * The full-height sheet around one content element; returns at once. The sheet is read aloud by
+   * its title (a heading of the content, or the element marked `data-dialog-title`); `label`
+   * names one that shows no title.
+   */
+  showNormalSheet(context: NavigatorState, content: ReactNode, label?: string): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={FULL_SHEET}>{content}</SheetFrame>, {
+      label,
+    });
   },
 
-  /** The half-height sheet around a column; returns at once. */
-  showHalfSheet(context: NavigatorState, column: ReactNode): void {
-    void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>);
+  /** The half-height sheet around a column; returns at once. Named as the full sheet. */
+  showHalfSheet(context: NavigatorState, column: ReactNode, label?: string): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>, { label });
   },
 
   /**
    * The content as a dialog over a dark barrier that closes it when tapped; returns at once with
    * the dialog's own handle, whose `close` takes this dialog away (and nothing else) if it is
-   * still shown.
+   * still shown. Named as the sheets.
    */
-  popNormalDialog(context: NavigatorState, content: ReactNode): DialogHandle {
-    const route = new AppRoute({ name: null }, () => content, { kind: 'dialog', barrierColor: '#000000DD' });
+  popNormalDialog(context: NavigatorState, content: ReactNode, label?: string): DialogHandle {
+    const route = new AppRoute({ name: null }, () => content, {
+      kind: 'dialog',
+      barrierColor: '#000000DD',
+      label,
+    });
     void context.push(route);
     return { close: () => context.removeRoute(route), closed: route.popped };
   },

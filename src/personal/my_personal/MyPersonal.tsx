@@ -14,16 +14,16 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { clipboard } from '../../platform/clipboard';
 import { confirmLogOut } from '../logOut';
 import { feedbackPopView } from './components/feedbackPopView';
-import { FitText, ForwardArrow } from './MeParts';
+import { FitText, ForwardArrow, RowArrow } from './MeParts';
 import { showOrdersSheet } from './OrdersSheet';
 import { showProfileSheet } from './ProfileSheet';
 
 const colors = new AppColorConfig();
-const GREY = '#9E9E9E';
 
 /** One cell of the statistics row: the value above its grey label. */
 function StatCell({ value, label, onTap }: { value: string; label: string; onTap?: () => void }) {
@@ -42,13 +42,13 @@ function StatCell({ value, label, onTap }: { value: string; label: string; onTap
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#fff',
+        color: tones.text,
         cursor: onTap ? 'pointer' : 'default',
         font: 'inherit',
       }}
     >
       <span style={{ fontSize: fu(32), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: fu(24), color: GREY }}>{label}</span>
+      <span style={{ fontSize: fu(24), color: tones.muted }}>{label}</span>
     </button>
   );
 }
@@ -153,7 +153,7 @@ export function MyPersonal({ visible }: TabPageProps) {
           <span style={{ fontSize: fu(24), whiteSpace: 'pre' }}>
             {`Available Time : ${info?.UserPlayMinute ?? 0} `}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: fu(24), color: GREY }}>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: fu(24), color: tones.muted }}>
             <span data-testid="me-id">{fullId === '' ? '' : `ID: ${id}`}</span>
             <button
               type="button"
@@ -166,7 +166,7 @@ export function MyPersonal({ visible }: TabPageProps) {
             >
               <svg width={fu(28)} height={fu(28)} viewBox="0 0 24 24" aria-hidden>
                 <path
-                  fill={GREY}
+                  fill={tones.muted}
                   d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2m0 16H8V7h11z"
                 />
               </svg>
@@ -229,8 +229,8 @@ export function MyPersonal({ visible }: TabPageProps) {
         boxSizing: 'border-box',
         border: 0,
         borderRadius: wu(20),
-        backgroundImage: 'linear-gradient(to bottom left, #FFE680 0%, #FFC22E 100%)',
-        color: '#3B2500',
+        backgroundImage: tones.goldGradient.css,
+        color: tones.goldInk,
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
@@ -245,8 +245,8 @@ export function MyPersonal({ visible }: TabPageProps) {
           whiteSpace: 'pre',
           padding: `${hu(12)}px 0`,
           borderRadius: 999,
-          background: '#3B2500',
-          color: '#FFD54F',
+          background: tones.goldInk,
+          color: tones.gold,
           fontSize: fu(24),
           fontWeight: 700,
         }}
@@ -265,11 +265,16 @@ export function MyPersonal({ visible }: TabPageProps) {
     padding: 0,
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     font: 'inherit',
     cursor: 'pointer',
   } as const;
-  const row = (label: string, onRow: () => void, onArrow?: () => void): ReactNode => (
+  // An arrow that opens something else than its row is a control of its own, named by its label.
+  const row = (
+    label: string,
+    onRow: () => void,
+    arrow?: { onTap: () => void; label?: string },
+  ): ReactNode => (
     <div key={label} style={rowStyle}>
       <button
         type="button"
@@ -278,15 +283,17 @@ export function MyPersonal({ visible }: TabPageProps) {
       >
         {label}
       </button>
-      {onArrow ? (
+      {arrow?.label ? (
         <button
           type="button"
-          aria-label={`${label} arrow`}
-          onClick={onArrow}
+          aria-label={arrow.label}
+          onClick={arrow.onTap}
           style={{ ...plain, height: '100%' }}
         >
           <ForwardArrow size={fu(32)} />
         </button>
+      ) : arrow ? (
+        <RowArrow size={fu(32)} onTap={arrow.onTap} style={{ ...plain, height: '100%' }} />
       ) : (
         <ForwardArrow size={fu(32)} />
       )}
@@ -307,15 +314,14 @@ export function MyPersonal({ visible }: TabPageProps) {
         background: colors.darkBoxColor,
       }}
     >
-      {row('User Agreement', pushAgreement, pushAgreement)}
+      {row('User Agreement', pushAgreement, { onTap: pushAgreement })}
       {divider('d1')}
-      {row('Privacy Policy', pushPolicy, pushPolicy)}
+      {row('Privacy Policy', pushPolicy, { onTap: pushPolicy })}
       {divider('d2')}
-      {row(
-        'Feedback',
-        () => new feedbackPopView().show(navigator),
-        () => void navigator.pushNamed(RouteName.feedback),
-      )}
+      {row('Feedback', () => new feedbackPopView().show(navigator), {
+        onTap: () => void navigator.pushNamed(RouteName.feedback),
+        label: 'Feedback page',
+      })}
       {divider('d3')}
       {row('Log Out', () => void confirmLogOut(navigator))}
     </div>
@@ -329,7 +335,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         inset: 0,
         overflowY: 'auto',
         background: colors.pageColor,
-        color: '#fff',
+        color: tones.text,
       }}
     >
       <div style={{ padding: `0 ${wu(30)}px ${hu(200)}px` }}>

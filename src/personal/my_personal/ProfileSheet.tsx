@@ -6,13 +6,14 @@ import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { tones } from '../../frame/ui/tones';
 import { ForwardArrow } from './MeParts';
 
 const colors = new AppColorConfig();
 
 /** Opens the profile sheet over the Me tab; `signedIn` is the tab's flag from its start. */
 export function showProfileSheet(context: NavigatorState, signedIn: boolean): void {
-  DialogUtil.showNormalSheet(context, <ProfileSheet signedIn={signedIn} />);
+  DialogUtil.showNormalSheet(context, <ProfileSheet signedIn={signedIn} />, 'Profile settings');
 }
 
 /** The sheet shows the face as it was when it opened. */
@@ -39,7 +40,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
     boxSizing: 'border-box',
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     fontSize: fu(30),
     font: 'inherit',
     textAlign: 'left',
@@ -133,6 +134,7 @@ function AvatarChooser({ profileSheet, signedIn }: { profileSheet: AppRoute; sig
   return (
     <div data-testid="avatar-chooser" style={{ paddingLeft: wu(40) }}>
       <div
+        data-dialog-title=""
         style={{
           textAlign: 'center',
           fontSize: fu(36),

@@ -2,9 +2,10 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { confirmLogOut } from '../logOut';
-import { ForwardArrow } from '../my_personal/MeParts';
+import { RowArrow } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -22,7 +23,7 @@ export function SettingsPage() {
     padding: 0,
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     font: 'inherit',
     cursor: 'pointer',
   } as const;
@@ -51,14 +52,7 @@ export function SettingsPage() {
                 >
                   {label}
                 </button>
-                <button
-                  type="button"
-                  aria-label={`${label} arrow`}
-                  onClick={open}
-                  style={{ ...plain, width: 48, height: 48 }}
-                >
-                  <ForwardArrow size={24} />
-                </button>
+                <RowArrow size={24} onTap={open} style={{ ...plain, width: 48, height: 48 }} />
               </div>
             </div>
           );
@@ -72,8 +66,8 @@ export function SettingsPage() {
           height: 48,
           border: 0,
           borderRadius: 6,
-          background: '#FF5722',
-          color: '#fff',
+          background: tones.action,
+          color: tones.text,
           fontSize: 18,
           fontWeight: 500,
           cursor: 'pointer',

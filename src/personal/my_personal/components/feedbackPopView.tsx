@@ -7,6 +7,7 @@ import { AppColorConfig } from '../../../frame/ui/AppColorConfig';
 import { characterCount, useCharacterLimit } from '../../../frame/ui/characterLimit';
 import { DialogUtil } from '../../../frame/ui/DialogUtil';
 import { Tips } from '../../../frame/ui/Tips';
+import { tones } from '../../../frame/ui/tones';
 
 /** What a field holds; the two holders outlive every opening of the form. */
 interface TextHolder {
@@ -61,7 +62,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
     border: 0,
     borderRadius: wu(16),
     background: colors.darkBoxColor,
-    color: '#fff',
+    color: tones.text,
     fontSize: fu(26),
     textAlign: 'left',
     outline: 'none',
@@ -87,7 +88,9 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
       }}
       style={{ padding: `0 ${wu(40)}px ${hu(40)}px` }}
     >
-      <div style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>FeedBack</div>
+      <div data-dialog-title="" style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>
+        FeedBack
+      </div>
       <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.15)', marginTop: hu(24) }} />
       {block(
         0,
@@ -128,7 +131,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
           border: 0,
           borderRadius: 42,
           backgroundImage: colors.buttonGradient.css,
-          color: '#fff',
+          color: tones.text,
           fontSize: fu(30),
           fontWeight: 700,
           cursor: 'pointer',
