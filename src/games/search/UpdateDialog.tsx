@@ -25,6 +25,7 @@ export function UpdateDialog() {
       <img src="asset/images/pop_bg.png" alt="" style={{ display: 'block', width: wu(600) }} />
       <CentredCover>
         <p
+          data-dialog-title=""
           style={{
             width: wu(500),
             margin: 0,
