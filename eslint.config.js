@@ -8,6 +8,9 @@ import globals from 'globals';
 const wrapperMessage =
   'Screens and services reach the platform through src/platform/ and the service through src/api/.';
 
+const hexColour = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+const hexMessage = 'Take colours from tones (frame/ui/tones) or AppColorConfig, not hex literals.';
+
 /** Layers: each folder lists the folders it must not import. */
 const layerRules = [
   { files: ['src/platform/**'], banned: ['api', 'frame', 'games', 'account', 'lobby', 'personal'] },
@@ -74,6 +77,17 @@ export default tseslint.config(
         'error',
         { name: 'localStorage', message: 'Use the preference store (frame/prefs).' },
         { name: 'sessionStorage', message: 'Use the preference store (frame/prefs).' },
+      ],
+    },
+  },
+  {
+    // Screens take their colours from the palette or its tones, so that one look holds everywhere.
+    files: ['src/{games,lobby,personal,account}/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${hexColour}]`, message: hexMessage },
+        { selector: `TemplateElement[value.raw=${hexColour}]`, message: hexMessage },
       ],
     },
   },

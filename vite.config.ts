@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type Rolldown, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { compileHintBanner, compileHintFirst } from './scripts/compileHint.ts';
 import { checkProductionSettings } from './src/platform/settings/productionSettings.ts';
 
 // The app's development and preview origins; the local service allows exactly these.
@@ -9,40 +10,9 @@ export const DEV_PORT = 5173;
 export const PREVIEW_PORT = 4173;
 
 const ownCode = (id: string) => id.startsWith(fileURLToPath(new URL('./src/', import.meta.url)));
-/** The share of a chunk's code that is the app's own. */
-function ownShare(chunk: Rolldown.RenderedChunk): number {
-  let own = 0;
-  let all = 0;
-  for (const [id, module] of Object.entries(chunk.modules)) {
-    all += module.renderedLength;
-    if (ownCode(id)) own += module.renderedLength;
-  }
-  return all === 0 ? 0 : own / all;
-}
-
-const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
-
-/** V8 reads the hint only on a chunk's first line, where Vite puts a chunk's preload list. */
-const compileHintFirst: Plugin = {
-  name: 'compile-hint-first',
-  apply: 'build',
-  generateBundle: {
-    // After Vite has written the preload lists.
-    order: 'post',
-    handler(_, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk') continue;
-        const [first = '', second] = file.code.split('\n', 2);
-        // Neither line has a place in the source map, so swapping them keeps it right.
-        if (second === COMPILE_ALL)
-          file.code = `${COMPILE_ALL}\n${first}${file.code.slice(first.length + 1 + COMPILE_ALL.length)}`;
-      }
-    },
-  },
-};
 
 const config: UserConfig = {
-  plugins: [react(), compileHintFirst],
+  plugins: [react(), compileHintFirst(ownCode)],
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },
   build: {
@@ -54,13 +24,7 @@ const config: UserConfig = {
       ...(process.env.SCREENS_HARNESS
         ? { input: { main: 'index.html', screens: 'src/test/screens/index.html' } }
         : {}),
-      output: {
-        // The app's pages that load on demand are mostly loaded ahead while the app is idle:
-        // compiling all their functions then, instead of each at its first call, spares the first
-        // opening of a page that cost. A chunk that is mostly a library (a platform SDK, the
-        // debug panel) keeps V8's lazy compiling: most of its functions never run.
-        postBanner: (chunk) => (!chunk.isEntry && ownShare(chunk) >= 0.2 ? COMPILE_ALL : ''),
-      },
+      output: { postBanner: compileHintBanner(ownCode) },
       onwarn(warning, warn) {
         // The debug panel's console runs what the developer types; that is its job.
         if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/eruda/')) return;

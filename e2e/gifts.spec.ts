@@ -70,10 +70,39 @@ test('buy a chest, see it opened, the cards turn one after another', async ({ pa
   await expect(page.locator('[data-flip-card] [data-grade="S"]')).toHaveCount(1);
 
   const own = (await (await fetch(`${service.url}/__control/state/ownership`)).json()) as OwnershipState;
-  expect(own.opened).toEqual({ gbuy_draw_silver: 1 });
+  expect(own.opened).toEqual({ '^27002^10452^g': { gbuy_draw_silver: 1 } });
   await page
     .getByRole('dialog')
     .last()
     .click({ position: { x: 5, y: 5 } });
   await expect(reveal).toHaveCount(0);
+});
+
+test('the chests move on while the tab is shown, not under the message centre', async ({ page }) => {
+  test.setTimeout(60_000);
+  await service.script({
+    path: 'api/Game/SingleSale/UserObtainGame.ashx',
+    reply: { Code: 0, Data: '{"GameList":[]}' },
+  });
+  const exhibitions = async () =>
+    (await service.log()).filter((e) => e.path === 'api/Game/SingleSale/GetDrawExhibition.ashx').length;
+  await signedIn(page);
+  await expect(page.locator('[data-award]')).toHaveCount(6, { timeout: 10_000 });
+  // The first chest's items, and the next chest's after the first advance.
+  await expect.poll(exhibitions, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { veloraStandIns: { navigation: { open(n: string): void } } }
+    ).veloraStandIns.navigation.open('/messageCenterPage'),
+  );
+  await expect(page.getByRole('heading', { name: 'Message Center' })).toBeVisible();
+  // A slide under way when the page came ends first.
+  await page.waitForTimeout(1000);
+  const covered = await exhibitions();
+  await page.waitForTimeout(9000);
+  expect(await exhibitions()).toBe(covered);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(exhibitions, { timeout: 6000 }).toBe(covered + 1);
 });

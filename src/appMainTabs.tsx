@@ -13,15 +13,22 @@ const homePopUps: PopUpDialogs = {
 };
 
 // Each tab page's code loads when its tab is first shown, or ahead of it while the app is idle.
+// The pages' own names do not say which tab they are: the Home tab is `ReHome`, the Store tab is
+// `Home` and the Gifts tab is `Search`.
 const tabPages = {
+  // `ReHome`, src/lobby/rehome/ReHome.tsx: the recent games with a quick Start.
   Home: loadOnDemand(() =>
     import('./lobby/rehome').then(({ ReHome }) => (props: TabPageProps) => (
       <ReHome {...props} popUps={homePopUps} />
     )),
   ),
+  // `Search`, src/lobby/gifts/Search.tsx: the chests for sale and opening them.
   Gifts: loadOnDemand(() => import('./lobby/gifts').then((m) => m.Search)),
+  // `Home`, src/games/store/Home.tsx: the catalogue by categories and its banners.
   Store: loadOnDemand(() => import('./games/store/Home').then((m) => m.Home)),
+  // `subscribePage`, src/lobby/subscribe/subscribePage.tsx: memberships and hour packs.
   Subscribe: loadOnDemand(() => import('./lobby/subscribe/subscribePage').then((m) => m.subscribePage)),
+  // `MyPersonal`, src/personal/my_personal/MyPersonal.tsx: the user's face, play time, games, orders, menu.
   Me: loadOnDemand(() => import('./personal/my_personal/MyPersonal').then((m) => m.MyPersonal)),
 };
 

@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Children, isValidElement, Suspense, type ReactElement } from 'react';
 import { BasicLayout } from './frame/navigation/BasicLayout';
-import { type AppRoute, NavigatorState } from './frame/navigation/Navigator';
+import { AppRoute, NavigatorState } from './frame/navigation/Navigator';
 import { NavigatorView } from './frame/navigation/NavigatorView';
 import { RouteName } from './frame/navigation/RouteName';
-import { generateRoute, initialRoute, routesData } from './routes';
+import { generateRoute, initialRoute, onDemand, routesData } from './routes';
+import { allowConsole } from './test/console';
 
 /** The routes whose pages keep the navigation's arguments in `params`. */
 const TAKES_PARAMS = new Set<string>([
@@ -102,5 +103,36 @@ describe('route table', () => {
     expect(screen.getByRole('img', { name: 'error' })).toHaveAttribute('width', '66');
     // The first route has nowhere to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('a page that loads on demand', () => {
+  it('draws a way back when its code fails to load, and loads the code again at the next opening', async () => {
+    const Loaded = () => <h1>Loaded</h1>;
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
+    allowConsole(/Failed to fetch dynamically imported module/);
+    const page = onDemand(load);
+    const nav = new NavigatorState(
+      (settings) =>
+        settings.name === '/flaky'
+          ? new AppRoute(settings, () => <BasicLayout page={page(settings.arguments)} />)
+          : generateRoute(settings),
+      RouteName.error,
+    );
+    render(<NavigatorView navigator={nav} />);
+    const flaky = () => document.querySelector<HTMLElement>('.nav-layer[data-route="/flaky"]');
+    act(() => void nav.pushNamed('/flaky'));
+    const back = await within(flaky()!).findByRole('button', { name: 'Back' });
+    await act(async () => {
+      fireEvent.click(back);
+      await Promise.resolve();
+    });
+    expect(flaky()).toBeNull();
+    act(() => void nav.pushNamed('/flaky'));
+    expect(await within(flaky()!).findByRole('heading', { name: 'Loaded' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

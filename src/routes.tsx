@@ -6,6 +6,7 @@ import { RouteName } from './frame/navigation/RouteName';
 import { ErrorPage } from './games/error/ErrorPage';
 import { SplashPage } from './games/splash/SplashPage';
 import { preloadWhenIdle, type Preload } from './frame/services/preloadWhenIdle';
+import { PageFrame } from './frame/ui/PageFrame';
 import { sheetPreloads } from './sharedSheetsInstall';
 
 /**
@@ -17,12 +18,17 @@ export type RouteBuilder = ((params: unknown) => ReactElement) & { preload?: Pre
 /** A page component as the table builds it: the navigation's arguments in `params`. */
 export type PageComponent = ComponentType<{ params?: unknown }>;
 
+/** A page whose code could not be loaded: empty, with the title bar's way back. */
+function UnloadedPage() {
+  return <PageFrame title="" />;
+}
+
 /**
  * A page whose code loads when it is first shown, so that the first screen's script stays small.
  * `takesParams` false builds the page without the arguments.
  */
 export function onDemand(load: () => Promise<PageComponent>, takesParams = true): RouteBuilder {
-  const { Component: Page, preload } = loadOnDemand(load);
+  const { Component: Page, preload } = loadOnDemand(load, UnloadedPage);
   return Object.assign((params: unknown) => <Page params={takesParams ? params : undefined} />, { preload });
 }
 

@@ -118,11 +118,23 @@ describe('what belongs to one account', () => {
       (await post(service.apiRoot, 'api/Game/SingleSale/GetUserGame.ashx', { UserId })).Data,
     ).GameList.map((g: { GameId: string }) => g.GameId) as string[];
 
-  it('a chest`s prizes and a bought unlock are owned by the buyer only', async () => {
+  it('a chest, its prizes and a bought unlock are the buyer`s only', async () => {
     const before = await owned(OTHER);
     await buy('gbuy_draw_gold', 't1');
     await buy('velora_gbuy_10007', 't2');
-    await api('api/Game/SingleSale/UserObtainGame.ashx', { isFirst: 'false', ProductId: 'gbuy_draw_gold' });
+    const chests = async (UserId: string) =>
+      JSON.parse(
+        (await post(service.apiRoot, 'api/Game/SingleSale/GetGameDrawList.ashx', { UserId })).Data,
+      ).DrawList.find((d: { ProductId: string }) => d.ProductId === 'gbuy_draw_gold').Count as number;
+    expect([await chests(USER), await chests(OTHER)]).toEqual([1, 0]);
+    const open = (UserId: string) =>
+      post(service.apiRoot, 'api/Game/SingleSale/UserObtainGame.ashx', {
+        UserId,
+        isFirst: 'false',
+        ProductId: 'gbuy_draw_gold',
+      });
+    expect((await open(OTHER)).Code).toBe(2);
+    expect((await open(USER)).Code).toBe(0);
     expect((await owned()).length).toBeGreaterThan(before.length);
     expect(await owned(OTHER)).toEqual(before);
   });

@@ -9,7 +9,7 @@ import {
   unlockProducts,
   type Game,
 } from './games';
-import { CHESTS, creditsOf, listingOf, productIcon, storeState } from './store';
+import { CHESTS, creditsOf, listingOf, productIcon } from './store';
 
 /** A game won from a chest or given, with the grade it came with. */
 export interface Prize {
@@ -35,8 +35,8 @@ export interface OwnershipState {
   giftClaimed: boolean;
   /** Games won from chests or given, by user id. */
   obtained: Record<string, Prize[]>;
-  /** Chests opened so far, by product id. */
-  opened: Record<string, number>;
+  /** Chests each user opened so far, by product id. */
+  opened: Record<string, Record<string, number>>;
   /** The games each user played, most recent first. */
   history: Record<string, Play[]>;
   adsWatched: number;
@@ -210,8 +210,9 @@ defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   }
   const productId = request.field('ProductId') ?? '';
   if (!(productId in CHESTS)) return refuse(1, 'The chest does not exist');
-  if (chestCount(request.state, productId) < 1) return refuse(2, 'You have no chest of this kind');
-  const opening = (own.opened[productId] = (own.opened[productId] ?? 0) + 1);
+  if (chestCount(request.state, userId, productId) < 1) return refuse(2, 'You have no chest of this kind');
+  const opened = (own.opened[userId] ??= {});
+  const opening = (opened[productId] = (opened[productId] ?? 0) + 1);
   // Six items, every grade among them; the same game may come twice, as the rules say.
   const turn = (opening - 1) % GRADES.length;
   const grades = [...GRADES.slice(turn), ...GRADES.slice(0, turn), 'B'];
@@ -223,9 +224,10 @@ defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   return ok(JSON.stringify({ GameList: won }));
 });
 
-function chestCount(state: ServiceState, productId: string): number {
-  const bought = storeState(state).ledger.filter((c) => c.ProductId === productId).length;
-  return bought - (ownershipState(state).opened[productId] ?? 0);
+/** The chests of a kind that the user bought and has not opened. */
+function chestCount(state: ServiceState, userId: string, productId: string): number {
+  const bought = creditsOf(state, userId).filter((c) => c.ProductId === productId).length;
+  return bought - (ownershipState(state).opened[userId]?.[productId] ?? 0);
 }
 
 defineRoute('api', 'api/Game/SingleSale/GetGameDrawList.ashx', (request) =>
@@ -236,7 +238,7 @@ defineRoute('api', 'api/Game/SingleSale/GetGameDrawList.ashx', (request) =>
         ProductName: chest.name,
         Price: chest.price,
         ImgUrl: '',
-        Count: chestCount(request.state, id),
+        Count: chestCount(request.state, userOf(request), id),
         localPrice: null,
       })),
     }),

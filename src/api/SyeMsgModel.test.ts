@@ -90,7 +90,7 @@ describe('against the local service', () => {
   });
 
   it.each([
-    ['an expired reward', '5008', 'This reward has expired'],
+    ['an expired reward', '5011', 'This reward has expired'],
     ['a message without a reward', '5002', 'This message has no reward'],
     ['a notice asked for as a system message', '5013', 'Message not found'],
   ])('refuses %s', async (_, id, text) => {

@@ -3,6 +3,7 @@ import { RouteName } from '../frame/navigation/RouteName';
 import { useNavigator } from '../frame/navigation/RouteScope';
 import { UserUtil } from '../frame/prefs/UserUtil';
 import { EventBus } from '../frame/services/EventBus';
+import { tones } from '../frame/ui/tones';
 
 const action = {
   flex: 1,
@@ -27,17 +28,21 @@ function LogOutDialog() {
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600, color: '#fff' }}>
+      <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600, color: tones.text }}>
         Are you sure?
       </h2>
       <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
-        <button type="button" style={{ ...action, color: '#9E9E9E' }} onClick={() => navigator.pop('Cancel')}>
+        <button
+          type="button"
+          style={{ ...action, color: tones.muted }}
+          onClick={() => navigator.pop('Cancel')}
+        >
           Cancel
         </button>
         <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
         <button
           type="button"
-          style={{ ...action, color: '#FFFFFF', fontWeight: 600 }}
+          style={{ ...action, color: tones.text, fontWeight: 600 }}
           onClick={() => {
             navigator.pop('Log out');
             // Whatever must not outlive the user (the Home tab's queue poll, the shell's overlays)

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { ListenerSet } from './ListenerSet';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
 
 /** The app process as the host sees it: the system back key, ending and minimising. */
@@ -13,9 +14,28 @@ export interface AppControl {
   exitApp(): void;
   /** Sends the app to the background so that the system's home screen shows (Android). */
   minimizeApp(): void;
+  /** Whether the app is in the foreground. */
+  readonly active: boolean;
+  /** Hears each move of the app to the background and back; returns the removal. */
+  onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
 class CapacitorAppControl implements AppControl {
+  active = true;
+  private readonly activity = new ListenerSet<boolean>();
+
+  constructor() {
+    void App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive === this.active) return;
+      this.active = isActive;
+      this.activity.emit(isActive);
+    });
+  }
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    return this.activity.add(listener);
+  }
+
   onBackButton(handler: () => void): () => void {
     let removed = false;
     const pending = App.addListener('backButton', () => handler());
@@ -76,6 +96,17 @@ export class BrowserAppControl implements AppControl {
     this.calls.push('minimizeApp');
     recordStandIn('app', 'minimizeApp');
     showNote('The system home screen would show now', 1500);
+  }
+
+  /** A hidden browser tab plays the app in the background. */
+  get active(): boolean {
+    return document.visibilityState !== 'hidden';
+  }
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    const changed = () => listener(this.active);
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
   }
 }
 

@@ -7,6 +7,7 @@ import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { deviceInfo } from '../../platform/device';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
@@ -53,8 +54,8 @@ function ConfirmDialog({ onAnswer }: { onAnswer: (answer: 'Cancel' | 'Delete') =
         width: 280,
         padding: '20px 16px 8px 24px',
         borderRadius: 12,
-        background: '#2B2F48',
-        color: '#fff',
+        background: tones.panel,
+        color: tones.text,
       }}
     >
       <h2 style={{ margin: '0 0 20px', fontSize: 20, fontWeight: 500 }}>Are you sure?</h2>
@@ -88,7 +89,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
                 border: 0,
                 borderRadius: 3,
                 background: colors.accentColor,
-                color: '#fff',
+                color: tones.text,
                 fontSize: 12,
                 lineHeight: '15px',
               }}
@@ -97,7 +98,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
             </button>
           ) : null}
         </div>
-        <div style={{ marginTop: 4, color: '#C4C7CD' }}>
+        <div style={{ marginTop: 4, color: tones.textSoft }}>
           <span style={{ fontSize: 10 }}>{device.DeviceMode ?? ''}</span>{' '}
           <span style={{ fontSize: 12 }}>Last login: {device.LastLoginTime ?? ''}</span>
         </div>
@@ -183,7 +184,7 @@ function DevicePage() {
           {empty === 'loading' ? (
             <div className="nav-spinner" role="progressbar" aria-label="Loading devices" />
           ) : (
-            <p style={{ margin: 0, color: '#C4C7CD', fontSize: 15, textAlign: 'center' }}>
+            <p style={{ margin: 0, color: tones.textSoft, fontSize: 15, textAlign: 'center' }}>
               {EMPTY_TEXT[empty]}
             </p>
           )}

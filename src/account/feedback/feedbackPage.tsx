@@ -5,6 +5,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { characterCount, useCharacterLimit } from '../../frame/ui/characterLimit';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 interface Field {
   title: string;
@@ -32,7 +33,7 @@ const box: CSSProperties = {
   borderRadius: 6.6,
   outline: 'none',
   background: 'rgba(0, 0, 0, 0.12)',
-  color: '#fff',
+  color: tones.text,
   font: 'inherit',
   fontSize: 15,
   textAlign: 'left',
@@ -89,7 +90,9 @@ function FeedbackPage() {
             <span style={{ display: 'flex', marginBottom: 8 }}>
               <span style={{ flex: 1, fontWeight: 700, fontSize: 15 }}>{field.title}</span>
               {i === DESCRIPTION ? (
-                <span style={{ color: '#C4C7CD', fontSize: 13 }}>{`${characterCount(texts[i]!)}/200`}</span>
+                <span
+                  style={{ color: tones.textSoft, fontSize: 13 }}
+                >{`${characterCount(texts[i]!)}/200`}</span>
               ) : null}
             </span>
             {field.lines > 1 ? (
@@ -120,8 +123,8 @@ function FeedbackPage() {
             padding: '12px 16px',
             border: 0,
             borderRadius: 4,
-            background: '#FF5722',
-            color: '#fff',
+            background: tones.action,
+            color: tones.text,
             font: 'inherit',
             fontSize: 16,
             fontWeight: 500,

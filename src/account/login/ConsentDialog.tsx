@@ -8,6 +8,7 @@ import { appControl } from '../../platform/appControl';
 import { TzBackPlugin } from '../../platform/TzBackPlugin';
 import { openKeyPhrasePage, PRIVACY_POLICY, USER_AGREEMENT } from './KeyPhrasePage';
 import { PrivacyView } from './PrivacyView';
+import { tones } from '../../frame/ui/tones';
 
 /** The consent text, as one piece. */
 export const CONSENT_TEXT = [
@@ -52,8 +53,8 @@ function ConsentDialog() {
         width: width * 0.8,
         height: height * 0.6,
         borderRadius: 4,
-        background: '#424242',
-        color: '#fff',
+        background: tones.panelGrey,
+        color: tones.text,
         boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
         animation: 'nav-fade-in 200ms ease-out',
       }}
@@ -76,19 +77,19 @@ function ConsentDialog() {
         <PrivacyView
           text={CONSENT_TEXT}
           keys={[USER_AGREEMENT, PRIVACY_POLICY]}
-          keyStyle={{ color: '#F44336' }}
+          keyStyle={{ color: tones.danger }}
           onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase)}
         />
       </div>
       <div style={{ height: 1, flex: 'none', background: DIVIDER }} />
       <div style={{ height: 45, flex: 'none', display: 'flex' }}>
-        <button type="button" style={{ ...choice, color: '#fff' }} onClick={() => appControl.exitApp()}>
+        <button type="button" style={{ ...choice, color: tones.text }} onClick={() => appControl.exitApp()}>
           disagree
         </button>
         <span style={{ width: 1, background: DIVIDER }} />
         <button
           type="button"
-          style={{ ...choice, color: 'var(--theme-primary, #673AB7)' }}
+          style={{ ...choice, color: tones.themePrimary }}
           onClick={() => {
             void SpUtil.setData(PrefKeys.guideKey.key, false);
             navigator.pop();

@@ -3,6 +3,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { Tips } from '../../frame/ui/Tips';
 import { CommonUtil } from '../../frame/services/CommonUtil';
 import { AppBar } from '../../frame/ui/AppBar';
+import { tones } from '../../frame/ui/tones';
 import './EmailPageFrame.css';
 
 /** The e-mail test of the three pages: the address, or "Please enter right Email" and false. */
@@ -48,8 +49,8 @@ export function EmailPageFrame({ title, children }: { title: string; children: R
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#FFFFFF',
-        color: '#000000',
+        background: tones.paper,
+        color: tones.ink,
       }}
     >
       <AppBar title={title} titleStyle={{ fontSize: fu(36), fontWeight: 700 }} />

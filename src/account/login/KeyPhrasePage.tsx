@@ -3,6 +3,7 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { webView } from '../../platform/webView';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 export const USER_AGREEMENT = 'User agreement';
 export const PRIVACY_POLICY = 'Privacy policy';
@@ -13,7 +14,7 @@ export function KeyPhrasePage({ title, url, barColor }: { title: string; url: st
   useEffect(() => (body.current ? webView.attach(body.current, url) : undefined), [url]);
   return (
     // The same look as the Me tab's agreement and policy pages: the document set in on white.
-    <PageFrame title={title} bar={{ color: barColor }} background="#FFFFFF" color="inherit">
+    <PageFrame title={title} bar={{ color: barColor }} background={tones.paper} color="inherit">
       <div style={{ flex: 1, minHeight: 0, padding: 20 }}>
         <div ref={body} data-testid="key-phrase-document" style={{ width: '100%', height: '100%' }} />
       </div>

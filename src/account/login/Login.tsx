@@ -10,6 +10,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { deviceInfo } from '../../platform/device';
 import { firebase } from '../../platform/firebase';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -123,7 +124,7 @@ export function Login({ params }: { params?: unknown }) {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: tones.backdrop }}>
       <BackgroundVideo />
       <div
         style={{
@@ -135,12 +136,12 @@ export function Login({ params }: { params?: unknown }) {
         }}
       >
         <div style={{ marginTop: hu(207), whiteSpace: 'pre-line', lineHeight: 1.2 }}>
-          <QZTextContainer text={'Enter a new\nworld'} textColor="#FFFFFF" isBold fontSize={fu(67)} />
+          <QZTextContainer text={'Enter a new\nworld'} textColor={tones.text} isBold fontSize={fu(67)} />
         </div>
         <span style={{ flex: 1 }} />
         <QZTextButton
           text="Sign in with Google"
-          textColor="#FFFFFF"
+          textColor={tones.text}
           fontSize={fu(33)}
           imageUrl="asset/images/img_google.png"
           buttonWidth={wu(750 - 2 * 78)}
@@ -154,7 +155,7 @@ export function Login({ params }: { params?: unknown }) {
           <PrivacyView
             text="By logging in, you agree User agreement and Privacy policy"
             keys={[USER_AGREEMENT, PRIVACY_POLICY]}
-            style={{ color: '#FFFFFF', fontSize: fu(20) }}
+            style={{ color: tones.text, fontSize: fu(20) }}
             keyStyle={{ color: colors.accentColor, fontSize: fu(20) }}
             textAlign="center"
             touchSize={44}

@@ -8,6 +8,7 @@ import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { LoginModel } from '../LoginModel';
 import { INPUT_TYPE } from './components/CustomInput';
 import { TextController } from './components/TextController';
@@ -19,8 +20,6 @@ import { PrivacyView } from './PrivacyView';
 
 /** The avatar a successful e-mail login starts with. */
 export const DEFAULT_AVATAR = 'asset/images/tx_1.png';
-
-const LINK_BLUE = '#2196F3';
 
 /** The e-mail login: address and password, with the ways to register and to reset the password. */
 function EmailLoginPage({ params }: { params?: unknown }) {
@@ -64,7 +63,7 @@ function EmailLoginPage({ params }: { params?: unknown }) {
   const textButton = (text: string, route: string) => (
     <QZTextButton
       text={text}
-      textColor={LINK_BLUE}
+      textColor={tones.link}
       isBold
       backgroundColor="transparent"
       buttonWidth={wu(200)}
@@ -91,8 +90,8 @@ function EmailLoginPage({ params }: { params?: unknown }) {
         <PrivacyView
           text="By logging in, you agree User agreement and Privacy policy"
           keys={[USER_AGREEMENT, PRIVACY_POLICY]}
-          style={{ color: '#000000', fontSize: fu(20) }}
-          keyStyle={{ color: '#F44336', fontSize: fu(20) }}
+          style={{ color: tones.ink, fontSize: fu(20) }}
+          keyStyle={{ color: tones.danger, fontSize: fu(20) }}
           textAlign="center"
           touchSize={44}
           onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase)}

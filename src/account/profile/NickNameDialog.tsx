@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { ProfileFace } from './ProfileFace';
+import { tones } from '../../frame/ui/tones';
 
 const dialogButton = {
   flex: 1,
   height: 44,
   border: 0,
   background: 'none',
-  color: '#0A84FF',
+  color: tones.dialogAction,
   fontSize: 17,
   cursor: 'pointer',
 } as const;
@@ -38,8 +39,8 @@ export function NickNameDialog({
         width: 280,
         borderRadius: 14,
         overflow: 'hidden',
-        background: '#2C2C2E',
-        color: '#fff',
+        background: tones.dialogSurface,
+        color: tones.text,
         textAlign: 'center',
       }}
     >
@@ -55,10 +56,10 @@ export function NickNameDialog({
             width: '100%',
             height: 34,
             padding: '0 8px',
-            border: '1px solid #48484A',
+            border: `1px solid ${tones.dialogFieldBorder}`,
             borderRadius: 7,
-            background: '#1C1C1E',
-            color: '#fff',
+            background: tones.dialogField,
+            color: tones.text,
             fontSize: 15,
             outline: 'none',
           }}

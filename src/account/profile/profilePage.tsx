@@ -11,9 +11,9 @@ import { DEFAULT_NICKNAME, NICKNAME_MIN, ProfileFace, useProfileFace } from './P
 import { ProfileModel } from './ProfileModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
-const GREY = '#9E9E9E';
 
 /** The message of a nickname shorter than the shortest one the page takes. */
 export const NICKNAME_TOO_SHORT = `Your username must at least contain ${NICKNAME_MIN} letters`;
@@ -33,7 +33,7 @@ function Arrow({ onTap, label }: { onTap: () => void; label: string }) {
         padding: 8,
         border: 0,
         background: 'none',
-        color: GREY,
+        color: tones.muted,
         cursor: 'pointer',
       }}
     >
@@ -82,8 +82,8 @@ function AvatarChooser() {
         height: 400,
         boxSizing: 'border-box',
         padding: '12px 0 0 10px',
-        background: '#2B2F48',
-        color: '#fff',
+        background: tones.panel,
+        color: tones.text,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>
@@ -140,7 +140,7 @@ function ProfilePage() {
         }}
       >
         <span style={{ flex: 1, fontSize: 16, lineHeight: '40px' }}>NickName</span>
-        <span style={{ color: GREY, fontSize: 15, paddingRight: signedIn ? 0 : 12 }}>
+        <span style={{ color: tones.muted, fontSize: 15, paddingRight: signedIn ? 0 : 12 }}>
           {signedIn ? (NetworkConfig.UserName ?? DEFAULT_NICKNAME) : DEFAULT_NICKNAME}
         </span>
         {signedIn ? <Arrow label="Change the nickname" onTap={changeUserNameDialog} /> : null}

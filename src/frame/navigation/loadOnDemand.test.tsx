@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { allowConsole } from '../../test/console';
+import { ErrorGuard } from '../services/ErrorGuard';
 import { preloadWhenIdle } from '../services/preloadWhenIdle';
 import { loadOnDemand } from './loadOnDemand';
 
@@ -37,6 +39,25 @@ describe('loadOnDemand', () => {
       .mockResolvedValue(Page);
     const { Component, preload } = loadOnDemand(load);
     await expect(preload()).resolves.toBeUndefined();
+    render(<Component title="Iron Tide" />);
+    expect(await screen.findByRole('heading', { name: 'Iron Tide' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+  it('lets a failed load reach the error guard, and loads again at the next use', async () => {
+    allowConsole(/offline/);
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const { Component } = loadOnDemand(load);
+    const first = render(
+      <ErrorGuard>
+        <Component title="Iron Tide" />
+      </ErrorGuard>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(first.container.querySelector('[data-error-view]')).not.toBeNull();
+    first.unmount();
     render(<Component title="Iron Tide" />);
     expect(await screen.findByRole('heading', { name: 'Iron Tide' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);

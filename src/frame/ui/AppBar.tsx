@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation/RouteScope';
-
-const APP_BAR_COLOR = 'var(--theme-app-bar, #A648FD)';
+import { tones } from './tones';
 
 /**
  * The page title bar of routed pages: a back arrow when there is a page to go back to, the title,
@@ -11,7 +10,7 @@ export function AppBar({
   title,
   actions,
   shadow = true,
-  color = APP_BAR_COLOR,
+  color = tones.appBar,
   titleStyle,
   centerTitle = false,
 }: {

@@ -4,8 +4,8 @@ import { AppRoute, type NavigatorState } from '../navigation/Navigator';
 import { RouteName } from '../navigation/RouteName';
 import { useNavigator } from '../navigation/RouteScope';
 import { userState } from '../prefs/userState';
+import { tones } from './tones';
 
-const SHEET_GRADIENT = 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)';
 const CLOSE_GREY = '#9E9E9E';
 
 /** The frame of every bottom sheet: the gradient box with the close icon above the content. */
@@ -21,7 +21,7 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
         width: '100%',
         height: hu(height),
         borderRadius: 10,
-        backgroundImage: SHEET_GRADIENT,
+        backgroundImage: tones.sheetGradient.css,
         overflowY: 'auto',
         color: '#fff',
       }}

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { AppBar } from './AppBar';
 import { AppColorConfig } from './AppColorConfig';
+import { tones } from './tones';
 
 const colors = new AppColorConfig();
 
@@ -13,7 +14,7 @@ export function PageFrame({
   bar,
   topBar,
   background = colors.pageColor,
-  color = '#fff',
+  color = tones.text,
   cover = false,
   children,
 }: {

@@ -3,6 +3,7 @@ import type { ObtainGameListBean } from '../../api/records';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { tones } from '../../frame/ui/tones';
 
 /** The game detail page's arguments for a game of the owned and recommended lists. */
 export function homeDetailArguments(game: Pick<ObtainGameListBean, 'GameName' | 'GameId'>) {
@@ -49,7 +50,7 @@ export function GameTile({
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#fff',
+        color: tones.text,
         font: 'inherit',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

@@ -1,6 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { PlayModel } from '../../api/PlayModel';
+import { GameListBean } from '../../api/records';
 import { setPriceLookup } from '../../api/PriceLookup';
 import { Global } from '../../frame/config/Global';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
@@ -9,6 +11,7 @@ import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
+import { billing, type StoreProduct } from '../../platform/billing';
 import { generateRoute } from '../../routes';
 import { service } from '../../test/service';
 
@@ -35,6 +38,7 @@ beforeEach(async () => {
   NetworkConfig.userId = '^11^U123^27002';
   NetworkConfig.IsChecking = false;
   Global.isGaming = false;
+  Global.currentGameId = '';
   Global.isQueuing = false;
   Global.productValue = '';
   TimeUtils.lastPopTime = null;
@@ -103,6 +107,24 @@ describe('the game detail page', () => {
     });
   });
 
+  it('hides Start while its game runs in the player, and shows it again once the game has ended', async () => {
+    await service.script(priceReply({ RemainingTime: 'permanent' }));
+    // The resumable session's answer names the game of the player; here there is none.
+    const resumable = vi.spyOn(PlayModel.prototype, 'GetLastEnableSession').mockResolvedValue(null);
+    show('10003');
+    const start = () => screen.queryByRole('button', { name: 'Start' });
+    await waitFor(() => expect(start()).not.toBeNull(), { timeout: 5000 });
+    expect(resumable).toHaveBeenCalled();
+    // The host's "returnApp" and "ExitGame", as the host-call handler answers them.
+    Global.currentGameId = '10003';
+    Global.isGaming = true;
+    act(() => EventBus.instance.emit('backToApp'));
+    expect(start()).toBeNull();
+    Global.isGaming = false;
+    act(() => EventBus.instance.emit('exitGame'));
+    expect(start()).not.toBeNull();
+  });
+
   it('unlocks through the store product, once within the tap throttle', async () => {
     const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
     show('10003');
@@ -126,24 +148,60 @@ describe('the game detail page', () => {
     expect(last.fields).toContainEqual(['GameId', '10003']);
   });
 
-  it('a tag opens the games of its label; "dismiss" closes what lies over the page', async () => {
+  it('a tag opens the games of its label, one list for a burst of taps; "dismiss" closes what lies over the page', async () => {
     const nav = show('10006');
     const tag = await screen.findByText('Open World', undefined, { timeout: 5000 });
-    // A double tap asks once and opens one list.
-    await userEvent.dblClick(tag);
+    const asked = async () => (await service.log()).filter((e) => e.path.includes('GetLabelGameList')).length;
+    await userEvent.click(tag);
     await waitFor(() => expect(nav.top?.name).toBe('/tagList'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(nav.routes.filter((r) => r.name === '/tagList')).toHaveLength(1);
-    expect((await service.log()).filter((e) => e.path.includes('GetLabelGameList'))).toHaveLength(1);
+    // The burst's second tap lands after the answer, as the list opens: it asks for nothing.
+    fireEvent.click(tag);
     expect(LoadingOverlay.isShown).toBe(false);
     const data = (nav.top?.settings.arguments as { data: { title: string; games: { GameId: string }[] } })
       .data;
     expect(data.title).toBe('Open World');
     expect(data.games.map((g) => g.GameId)).toEqual(['10001', '10006', '10009']);
 
+    // Back on the page, a tap opens the list again.
+    await act(() => Promise.resolve(nav.pop()));
+    await userEvent.click(tag);
+    await waitFor(() => expect(nav.top?.name).toBe('/tagList'));
+    expect(nav.routes.filter((r) => r.name === '/tagList')).toHaveLength(1);
+    expect(await asked()).toBe(2);
+
     act(() => void nav.pop());
     act(() => void nav.showDialog(() => <p>over the page</p>));
     act(() => EventBus.instance.emit('dismiss'));
     expect(nav.top?.name).toBe('/homeDetail');
+  });
+
+  describe('an answer that comes after the page closed does nothing', () => {
+    it('the games of a tag open no list', async () => {
+      let answer: (games: GameListBean[]) => void = () => undefined;
+      vi.spyOn(PlayModel.prototype, 'GetLabelGameList').mockReturnValue(
+        new Promise((done) => (answer = done)),
+      );
+      const nav = show('10006');
+      await userEvent.click(await screen.findByText('Open World', undefined, { timeout: 5000 }));
+      act(() => void nav.pop());
+      await act(() => Promise.resolve(answer([new GameListBean({ GameId: '10001' })])));
+      expect(LoadingOverlay.isShown).toBe(false);
+      expect(nav.routes.map((r) => r.name)).not.toContain('/tagList');
+    });
+
+    it('the store product of an unlock starts no purchase', async () => {
+      const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
+      const nav = show('10003');
+      const unlockButton = await screen.findByRole('button', { name: 'Unlock 1 Day' }, { timeout: 5000 });
+      let answer: (products: StoreProduct[]) => void = () => undefined;
+      const query = vi
+        .spyOn(billing(), 'queryProducts')
+        .mockReturnValue(new Promise((done) => (answer = done)));
+      await userEvent.click(unlockButton);
+      expect(query).toHaveBeenCalledWith(['velora_gbuy_10003_limit']);
+      act(() => void nav.pop());
+      await act(() => Promise.resolve(answer([{ productId: 'velora_gbuy_10003_limit' } as StoreProduct])));
+      expect(pay).not.toHaveBeenCalled();
+    });
   });
 });

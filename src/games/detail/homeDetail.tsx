@@ -1,29 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { NetworkConfig } from '../../api/NetworkConfig';
+import { useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { PlayModel } from '../../api/PlayModel';
-import { ObtainGameListBean, type GameTagBean, type GetGameInfoBean } from '../../api/records';
-import { Global } from '../../frame/config/Global';
+import type { GameTagBean, ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { withName } from '../../frame/navigation/Navigator';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
-import { EventBus } from '../../frame/services/EventBus';
-import { LogUtil } from '../../frame/services/LogUtil';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { tones } from '../../frame/ui/tones';
+import { useShown } from '../../frame/ui/useStartOnce';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 import { billing } from '../../platform/billing';
-import { getUserdata } from '../store/storeLoads';
 import { detailPageSession } from '../session/GameSessionOptions';
-import { setRechargeOrderRequest } from '../session/rechargeOrder';
 import { useGameSession } from '../session/useGameSession';
-import { GetPayOrder } from './subscriptionOrder';
 import { translateTags } from './translateTags';
+import { useDetailData } from './useDetailData';
 
 const colors = new AppColorConfig();
 const BAR_HEIGHT = 56;
@@ -44,21 +39,13 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const design = useDesign();
   const gameId = gameIdOf(params);
-  const [gameInfo, setGameInfo] = useState<GetGameInfoBean | null>(null);
-  const [gameIntroduce, setIntroduce] = useState('');
-  const [priceInfo, setPriceInfo] = useState<ObtainGameListBean | null>(null);
-  const [, setRedraws] = useState(0);
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const pulled = usePull(scroller);
-  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const alive = useShown();
+  const { gameInfo, gameIntroduce, priceInfo } = useDetailData(gameId);
   const gameName = gameInfo?.GameName ?? '';
   const gameUrl = gameInfo?.GameIcon?.Url ?? undefined;
-  const latest = useRef({ gameId, gameName });
-  useEffect(() => {
-    latest.current = { gameId, gameName };
-  });
 
   // The page's game as Start launches it; the icon is empty until the game information arrives.
   const { controller, canStart } = useGameSession(detailPageSession, {
@@ -67,93 +54,12 @@ function HomeDetailPage({ params }: { params?: unknown }) {
     iconUrl: gameUrl ?? '',
   });
 
-  const loadPrice = useCallback(() => {
-    const asked = new ObtainGameListBean({
-      GameId: latest.current.gameId,
-      ProductName: latest.current.gameName,
-      GameName: '',
-      GameUrl: '',
-      Grade: '',
-      RemainingTime: '',
-      LimitTimeProductId: '',
-      ProductId: '',
-      LimitPrice: '',
-      ForeverPrice: '',
-      ProductUrl: '',
-      LimitTime: 0,
-    });
-    void new PlayModel().GetGamePrice(asked).then((answer) => {
-      if (alive.current) setPriceInfo(answer);
-    });
-  }, [alive]);
-
-  // Page start, after the page's first frame: a tap shows it before its requests are made.
-  useStartOnce(
-    () => {
-      const id = latest.current.gameId;
-      void new PlayModel().GetGamePlayRank(id).then((rank) => {
-        if (!rank) LogUtil.d('rank List nodata');
-        if (alive.current) redraw();
-      });
-      void getUserdata().then(() => alive.current && redraw());
-      new PlayModel().GetQZToken().then(
-        () => alive.current && redraw(),
-        () => undefined,
-      );
-      loadPrice();
-      if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0)
-        new inAppPurchaseUtils().getShopAndSubscriptionsGoods();
-      void GetPayOrder().then((code) => {
-        if (code) Global.productValue = code;
-      });
-      setRechargeOrderRequest(async () => (await GetPayOrder()) ?? '');
-      // The loads of the first redraw.
-      let favouriteState = '';
-      void new PlayModel().FavoriteGame(id).then((answer) => {
-        if (answer !== null) favouriteState = answer;
-        LogUtil.d(`favourite: ${favouriteState}`);
-      });
-      void new PlayModel().GetGameInfo(id).then((info) => {
-        if (info && alive.current) setGameInfo(info);
-      });
-      void new PlayModel().GetGameDescription(id).then((answer) => {
-        const list = answer?.EpgList;
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        const text = (first as { GameIntroduce?: unknown } | undefined)?.GameIntroduce;
-        if (typeof text === 'string' && alive.current) setIntroduce(text);
-      });
-    },
-    { afterFrame: true },
-  );
-
-  useBusListener('backToApp', redraw);
-  useBusListener('exitGame', redraw);
+  // Start's visibility follows `Global.isGaming`, which a game's return and exit change.
+  useBusListener('backToApp', () => controller.refreshCanStart());
+  useBusListener('exitGame', () => controller.refreshCanStart());
   useBusListener('dismiss', () => navigator.popUntil(withName(RouteName.homeDetail)));
-  // The price refresh is the one listener a closing page takes off the bus, and only its own, so a
-  // detail page below still refreshes after a purchase.
-  useEffect(() => {
-    const listener = () => loadPrice();
-    EventBus.instance.on('refreshGamedata', listener);
-    return () => EventBus.instance.removeListener('refreshGamedata', listener);
-  }, [loadPrice]);
 
-  // One tap, one list: taps on the tags wait until the list asked for has answered.
-  const openingTag = useRef(false);
-  const openTag = (tag: GameTagBean) => {
-    if (openingTag.current) return;
-    openingTag.current = true;
-    const label = translateTags(tag.Name ?? '');
-    LoadingOverlay.show();
-    void new PlayModel()
-      .GetLabelGameList(String(tag.Type ?? ''))
-      .catch(() => null)
-      .then((games) => {
-        openingTag.current = false;
-        LoadingOverlay.dismiss();
-        if (games && alive.current)
-          void navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
-      });
-  };
+  const openTag = useTagOpener(alive);
 
   const unlock = (productId: string, LimitTime: number) => {
     if (!TimeUtils.throttle()) return;
@@ -162,7 +68,8 @@ function HomeDetailPage({ params }: { params?: unknown }) {
       .then(
         (products) => {
           const product = products[0];
-          if (product) void new inAppPurchaseUtils(['']).makePay(product, { GameId: gameId, LimitTime });
+          if (product && alive.current)
+            void new inAppPurchaseUtils(['']).makePay(product, { GameId: gameId, LimitTime });
         },
         () => undefined,
       );
@@ -174,14 +81,16 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   // The header's bar fills in as the cover scrolls away under it.
   const barShown = Math.min(Math.max((scrolled - (coverHeight - BAR_HEIGHT * 2)) / BAR_HEIGHT, 0), 1);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: tones.text }}>
       <div
         ref={scroller}
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         data-testid="detail-scroll"
       >
-        <div style={{ height: coverHeight, background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+        <div
+          style={{ height: coverHeight, background: tones.paper, position: 'relative', overflow: 'hidden' }}
+        >
           <NetworkImage
             url={gameInfo?.Image?.Url ?? ''}
             alt=""
@@ -209,7 +118,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           />
           <div style={{ marginLeft: wu(24), minWidth: 0, flex: 1, position: 'relative' }}>
             <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 700 }}>{gameName}</h1>
-            <div style={{ ...oneLine, fontSize: 13, color: '#9E9E9E', marginTop: 4 }}>
+            <div style={{ ...oneLine, fontSize: 13, color: tones.muted, marginTop: 4 }}>
               {gameInfo?.GameTips ?? ''}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: colors.accentColor }}>
@@ -253,7 +162,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
               margin: 0,
               fontSize: 14,
               lineHeight: 1.45,
-              color: '#D0D3E0',
+              color: tones.textBody,
               display: '-webkit-box',
               WebkitLineClamp: 10,
               WebkitBoxOrient: 'vertical',
@@ -298,7 +207,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={tones.text} />
         </svg>
       </button>
       {canStart ? (
@@ -312,6 +221,32 @@ function HomeDetailPage({ params }: { params?: unknown }) {
       ) : null}
     </div>
   );
+}
+
+/**
+ * The tag chips' opener: a tap asks for the games of the tag and opens their list. One tap burst,
+ * one list: taps wait while the list asked for has not answered and while the list it opened is
+ * shown, so a second tap that lands as the list opens opens nothing.
+ */
+function useTagOpener(alive: RefObject<boolean>): (tag: GameTagBean) => void {
+  const navigator = useNavigator();
+  const opening = useRef(false);
+  return (tag) => {
+    if (opening.current) return;
+    opening.current = true;
+    const label = translateTags(tag.Name ?? '');
+    LoadingOverlay.show();
+    void new PlayModel()
+      .GetLabelGameList(String(tag.Type ?? ''))
+      .catch(() => null)
+      .then(async (games) => {
+        LoadingOverlay.dismiss();
+        if (games && alive.current)
+          await navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
+      })
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
+  };
 }
 
 /** How far the page is pulled down from its top, for the cover's zoom; it springs back when let go. */
@@ -345,7 +280,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
         border: `1px solid ${colors.accentColor}`,
         borderRadius: 15,
         background: 'rgba(166,72,253,0.15)',
-        color: '#FFFFFF',
+        color: tones.text,
         fontSize: 13,
         cursor: 'pointer',
       }}
@@ -373,7 +308,7 @@ function ActionArea({
     borderRadius: 24,
     fontSize: 17,
     fontWeight: 700,
-    color: '#FFFFFF',
+    color: tones.text,
     cursor: 'pointer',
     flex: 1,
   };

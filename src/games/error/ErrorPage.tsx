@@ -1,13 +1,11 @@
 import { useNavigator } from '../../frame/navigation/RouteScope';
-
-const APP_BAR_COLOR = 'var(--theme-app-bar, #A648FD)';
-const ERROR_RED = '#F44336';
+import { tones } from '../../frame/ui/tones';
 
 function ErrorIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="error" role="img">
       <path
-        fill={ERROR_RED}
+        fill={tones.danger}
         fillRule="evenodd"
         d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zM11 7h2v6h-2zM11 15h2v2h-2z"
       />
@@ -21,7 +19,13 @@ export function ErrorPage() {
   const canPop = navigator.canPop();
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: tones.backdrop,
+        color: tones.text,
+      }}
     >
       <header
         style={{
@@ -30,7 +34,7 @@ export function ErrorPage() {
           height: 56,
           flex: 'none',
           padding: canPop ? '0 16px 0 4px' : '0 16px',
-          background: APP_BAR_COLOR,
+          background: tones.appBar,
         }}
       >
         {canPop ? (
@@ -38,7 +42,7 @@ export function ErrorPage() {
             type="button"
             aria-label="Back"
             onClick={() => navigator.pop()}
-            style={{ width: 48, height: 48, border: 0, background: 'none', color: '#fff', padding: 12 }}
+            style={{ width: 48, height: 48, border: 0, background: 'none', color: tones.text, padding: 12 }}
           >
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
               <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />

@@ -4,6 +4,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 import { hostChannel, type HostArguments } from '../../platform/hostChannel';
 import { orientation } from '../../platform/orientation';
 import { secureRandom } from '../../platform/secureRandom';
@@ -82,7 +83,9 @@ export function GifGameStartImagePage({ params }: { params?: unknown }) {
           padding: '0 10px',
         }}
       >
-        <div style={{ position: 'relative', height: 20, background: '#B8C7CB', overflow: 'hidden' }}>
+        <div
+          style={{ position: 'relative', height: 20, background: tones.progressTrack, overflow: 'hidden' }}
+        >
           <div
             className="launch-fill"
             style={{

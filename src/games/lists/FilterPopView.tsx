@@ -8,6 +8,7 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -51,8 +52,8 @@ function glide(
 function FilterBody({ types }: { types: GameTypeBean[] }) {
   const { hu, fu } = useDesign();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#FFFFFF' }}>
-      <QZTextContainer text="Filter" fontSize={fu(33)} marginBottom={hu(10)} textColor="#FFFFFF" />
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: tones.text }}>
+      <QZTextContainer text="Filter" fontSize={fu(33)} marginBottom={hu(10)} textColor={tones.text} />
       {types.length === 0 ? (
         <div role="progressbar" aria-label="Loading" style={{ padding: hu(300) }}>
           <div className="nav-spinner" />
@@ -135,7 +136,7 @@ function TypeTabs({ types }: { types: GameTypeBean[] }) {
               border: 0,
               borderRadius: wu(30),
               background: i === selected ? colors.accentColor : 'transparent',
-              color: '#FFFFFF',
+              color: tones.text,
               fontSize: 14,
               cursor: 'pointer',
             }}
@@ -177,7 +178,7 @@ function TypeTile({ game }: { game: GameListBean }) {
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#FFFFFF',
+        color: tones.text,
         cursor: 'pointer',
         overflow: 'hidden',
         display: 'flex',

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -45,9 +46,9 @@ export function GameListEntry({
         placeholder={<Blank />}
       />
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-        <div style={{ ...clip, fontSize: 15, marginBottom: 5, color: '#FFFFFF' }}>{title}</div>
+        <div style={{ ...clip, fontSize: 15, marginBottom: 5, color: tones.text }}>{title}</div>
         {subtitle !== undefined ? (
-          <div style={{ ...clip, fontSize: 12, color: '#9E9E9E' }}>{subtitle}</div>
+          <div style={{ ...clip, fontSize: 12, color: tones.muted }}>{subtitle}</div>
         ) : null}
       </div>
       <div style={{ flex: 'none', marginLeft: 10 }}>{button}</div>

@@ -1,5 +1,6 @@
 import { darkTheme } from '../../frame/config/themes';
 import { useNavigator } from '../../frame/navigation/RouteScope';
+import { tones } from '../../frame/ui/tones';
 
 /** The standard top bar of a page: a back arrow and the title, in the theme's bar colour. */
 export function ListTopBar({ title }: { title: string }) {
@@ -12,7 +13,7 @@ export function ListTopBar({ title }: { title: string }) {
         display: 'flex',
         alignItems: 'center',
         background: darkTheme.appBar,
-        color: '#FFFFFF',
+        color: tones.text,
         boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
       }}
     >
@@ -23,7 +24,7 @@ export function ListTopBar({ title }: { title: string }) {
         style={{ width: 56, height: 56, border: 0, background: 'none', padding: 16, cursor: 'pointer' }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={tones.text} />
         </svg>
       </button>
       <h1

@@ -9,6 +9,7 @@ import { GameListEntry } from './GameListEntry';
 import { ListTopBar } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -21,7 +22,7 @@ export function TageList({ params }: { params?: unknown }) {
     <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
       {games.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <QZTextContainer text="No Data" textColor="#FFFFFF" />
+          <QZTextContainer text="No Data" textColor={tones.text} />
         </div>
       ) : (
         <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
@@ -36,7 +37,7 @@ export function TageList({ params }: { params?: unknown }) {
                 button={
                   <QZTextButton
                     text="View"
-                    textColor="#FFFFFF"
+                    textColor={tones.text}
                     fontSize={fu(34)}
                     cornerRadius={wu(38)}
                     buttonWidth={60}

@@ -6,6 +6,7 @@ import { GameListEntry } from './GameListEntry';
 import { ListTopBar } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -37,7 +38,7 @@ function HomeListPage({ params }: { params?: unknown }) {
                     borderRadius: 4,
                     padding: '8px 16px',
                     background: colors.accentColor,
-                    color: '#FFFFFF',
+                    color: tones.text,
                     fontSize: 14,
                     cursor: 'pointer',
                   }}

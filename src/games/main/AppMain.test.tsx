@@ -107,9 +107,6 @@ describe('AppMain', () => {
       expect(screen.getByText(`${name} page 0`)).not.toBeVisible();
     expect(me).not.toBeVisible();
     expect(starts).toEqual({ Home: 1 });
-    // The copies laid out to warm the texts are gone again.
-    await new Promise((settled) => setTimeout(settled, 500));
-    expect(screen.getAllByText(/^Me page/)).toHaveLength(1);
 
     await user.click(screen.getByRole('tab', { name: 'Me' }));
     expect(screen.getByRole('button', { name: 'Me page 0' })).toBe(me);

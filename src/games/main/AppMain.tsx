@@ -15,7 +15,6 @@ import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
 import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
-import { warmTextLayout } from '../../frame/ui/warmTextLayout';
 import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads } from '../../platform/ads';
 import { hostChannel } from '../../platform/hostChannel';
@@ -167,6 +166,26 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
 }
 
 /**
+ * What the shell does with a tab's page: `absent` (not built), `builtAhead` (built before its
+ * first showing, once the app is idle), `shown`, or `keptAlive` (shown before and kept, hidden,
+ * while another tab is shown). A tab without `keepAlive` is built anew at each visit.
+ */
+export type TabState = 'absent' | 'builtAhead' | 'shown' | 'keptAlive';
+
+export function tabState(tab: {
+  shown: boolean;
+  /** Shown at least once in this shell. */
+  visited: boolean;
+  keepAlive: boolean;
+  /** The app has been idle since the shell was drawn. */
+  prebuilt: boolean;
+}): TabState {
+  if (tab.shown) return 'shown';
+  if (!tab.visited) return tab.prebuilt ? 'builtAhead' : 'absent';
+  return tab.keepAlive ? 'keptAlive' : 'absent';
+}
+
+/**
  * The main screen after sign-in: one page per tab in a page area that only the bar moves, the
  * bottom bar of picture tabs with the current tab's title under it.
  */
@@ -180,27 +199,11 @@ export function AppMain({ params, tabs }: AppMainProps) {
   // The table follows the review flag as it stands when the shell is made.
   const [bar] = useState(() => buildBottomBar(NetworkConfig.IsChecking, tabs));
   const [current, setCurrent] = useState(() => handleCurrentIndex(params, bar.length));
-  // A tab page is built when its tab is first shown, or hidden ahead of it once the app is idle.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-
-  // Once the app is idle, the tabs not yet shown are built hidden, without their effects (their
-  // start-ups wait for the first showing), and their texts laid out once out of sight, so that
-  // a first showing costs what the next ones do.
-  const pageArea = useRef<HTMLDivElement>(null);
+  // Once the app is idle, the tabs not yet shown are built ahead, so that a first showing costs
+  // what the next ones do.
   const [prebuilt, setPrebuilt] = useState(false);
-  useEffect(() => {
-    // One tab at a time, so that no step holds the page for long.
-    const warm = (title: string) => () => {
-      const area = pageArea.current;
-      const panel = area?.querySelector<HTMLElement>(`:scope > [role="tabpanel"][aria-label="${title}"]`);
-      if (area && panel?.style.display === 'none') warmTextLayout(panel, area);
-      return Promise.resolve();
-    };
-    return preloadWhenIdle([
-      () => Promise.resolve(setPrebuilt(true)),
-      ...bar.map((item) => warm(item.title)),
-    ]);
-  }, [bar]);
+  useEffect(() => preloadWhenIdle([() => Promise.resolve(setPrebuilt(true))]), []);
 
   const select = (index: number) => {
     setCurrent(index);
@@ -262,14 +265,21 @@ export function AppMain({ params, tabs }: AppMainProps) {
         paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <div ref={pageArea} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {bar.map((item, index) => {
-          const shown = index === current;
-          const built = visited.has(index);
-          if (!shown && !(item.keepAlive && built) && !(prebuilt && !built)) return null;
+          const state = tabState({
+            shown: index === current,
+            visited: visited.has(index),
+            keepAlive: item.keepAlive,
+            prebuilt,
+          });
+          if (state === 'absent') return null;
+          const shown = state === 'shown';
           const Body = item.body;
           return (
-            <Activity key={item.title} mode={shown || built ? 'visible' : 'hidden'}>
+            // A tab built ahead waits hidden with its effects held back, so that its start-up
+            // requests wait for its first showing; a tab kept alive keeps running, out of sight.
+            <Activity key={item.title} mode={state === 'builtAhead' ? 'hidden' : 'visible'}>
               <div
                 role="tabpanel"
                 aria-label={item.title}

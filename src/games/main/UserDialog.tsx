@@ -4,12 +4,10 @@ import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';
+import { tones } from '../../frame/ui/tones';
 import { useCachedPicture } from '../../frame/ui/useCachedPicture';
 import { EventBus } from '../../frame/services/EventBus';
 import { ads } from '../../platform/ads';
-
-const NOT_NOW_GREY = '#424242';
-const CLAIM_PINK = '#E91E63';
 
 /**
  * "Claim": the rewarded video plays, and only a reward the video reports earned is claimed from the
@@ -53,7 +51,7 @@ function DialogButton({
         border: 0,
         borderRadius: 0,
         background,
-        color: '#fff',
+        color: tones.text,
         fontSize: fu(30),
         display: 'flex',
         alignItems: 'center',
@@ -109,7 +107,7 @@ export function UserDialog({ picture }: { picture: string }) {
           />
         ) : null}
         {loaded ? null : (
-          <div data-testid="user-dialog-placeholder" style={{ height: wu(600), background: '#fff' }} />
+          <div data-testid="user-dialog-placeholder" style={{ height: wu(600), background: tones.paper }} />
         )}
         <div
           style={{
@@ -121,10 +119,10 @@ export function UserDialog({ picture }: { picture: string }) {
             justifyContent: 'space-evenly',
           }}
         >
-          <DialogButton label="Not Now" background={NOT_NOW_GREY} onTap={notNow}>
+          <DialogButton label="Not Now" background={tones.panelGrey} onTap={notNow}>
             Not Now
           </DialogButton>
-          <DialogButton label="Claim" background={CLAIM_PINK} onTap={claim}>
+          <DialogButton label="Claim" background={tones.claim} onTap={claim}>
             <img src="asset/images/AD.png" alt="" style={{ width: 12, marginRight: wu(5) }} />
             Claim
           </DialogButton>

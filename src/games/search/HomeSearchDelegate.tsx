@@ -5,6 +5,7 @@ import { Global } from '../../frame/config/Global';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { RouteName } from '../../frame/navigation/RouteName';
 import type { SearchDelegate, SearchScope } from './showSearch';
+import { tones } from '../../frame/ui/tones';
 
 /** One row of a body: a found game or a recommended one. */
 interface Row {
@@ -113,7 +114,7 @@ function Rows({ rows, pick }: { rows: Row[]; pick: (row: Row) => void }) {
               padding: '12px 16px',
               border: 0,
               background: 'none',
-              color: '#fff',
+              color: tones.text,
               fontSize: 16,
               textAlign: 'left',
               cursor: 'pointer',
@@ -155,7 +156,7 @@ const iconButton = {
   padding: 12,
   border: 0,
   background: 'none',
-  color: '#fff',
+  color: tones.text,
   cursor: 'pointer',
 } as const;
 

@@ -3,6 +3,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler } from '../../frame/navigation/RouteScope';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { linkOpener } from '../../platform/linkOpener';
 
 const NEW_VERSION =
@@ -35,7 +36,7 @@ export function UpdateDialog() {
             width: wu(500),
             margin: 0,
             fontSize: 18,
-            color: '#fff',
+            color: tones.text,
             textAlign: 'center',
             whiteSpace: 'pre-line',
           }}
@@ -72,7 +73,7 @@ function GuardedUpdateDialog() {
 
 export function showUpdateDialog(context: NavigatorState): void {
   void context.showDialog(() => <GuardedUpdateDialog />, {
-    barrierColor: '#000000DD',
+    barrierColor: tones.scrimDeep,
     barrierDismissible: false,
   });
 }

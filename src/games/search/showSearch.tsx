@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 /** What a search delegate's builders may read and do on the search page that shows them. */
 export interface SearchScope {
@@ -50,7 +51,7 @@ function SearchPage({ delegate, context }: { delegate: SearchDelegate; context: 
           height: 56,
           flex: 'none',
           padding: '0 4px',
-          background: '#23284A',
+          background: tones.searchBar,
         }}
       >
         {delegate.buildLeading(scope)}
@@ -75,7 +76,7 @@ function SearchPage({ delegate, context }: { delegate: SearchDelegate; context: 
             border: 0,
             outline: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: tones.text,
             fontSize: 18,
           }}
         />

@@ -4,8 +4,8 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import { LastEnableSessionBean } from '../../api/records';
 import { Global } from '../../frame/config/Global';
 import {
+  EXIT_WAIT_MS,
   GameSessionController,
-  LOADING_GAME,
   POLL_MS,
   type SessionViews,
   type ViewHandle,
@@ -16,102 +16,138 @@ import type { SessionEffects } from './sessionEffects';
 
 /*
  * The controller under random sequences of user actions, service answers in any order and the
- * passing of time, on both screens. The world below stands in for the screen: a stack of modal
- * routes (a tap reaches only the top one, and Start only when none is open), the overlay, the
- * loading overlay and the game server, whose requests wait until a step answers them.
+ * passing of time, on both screens. The world stands in for the screen and the game server; the
+ * model keeps only what the user did, and every verdict comes from it: which run the user is in,
+ * whether an exit is being waited out, whether the queue has ended.
  */
 
 const GAME = { id: 'g7', name: 'Nova', iconUrl: 'i7' };
 type Kind = keyof SessionApi;
 type Answer = { value: unknown } | 'failure';
 
+const start = (Code: number, data?: unknown): Answer => ({
+  value: { data: { Code, Data: data === undefined ? null : JSON.stringify(data) } },
+});
+const poll = (Code: number, Description = ''): Answer => ({ value: { Code, Description } });
+let places = 0;
+
+/** The answers the server can give, by name; a name may stand twice to come more often. */
+const ANSWERS = {
+  GetPlayGame: {
+    grant: () => start(200, { GameData: { SessionId: 's-new' } }),
+    grantWithoutData: () => start(200, {}),
+    queued: () => start(201, { queuePos: 3, playQueueId: `pq-${++places}` }),
+    queuedNext: () => start(201, { queuePos: 1, playQueueId: `pq-${++places}` }),
+    refused: () => start(417),
+    busy: () => start(-1),
+    noPlayTime: () => start(1),
+    noVip: () => start(2, {}),
+    unlisted: () => start(503, {}),
+    empty: () => ({ value: null }),
+    failure: () => 'failure',
+  },
+  CheckPlayQueue: {
+    moved: () => poll(201, '2'),
+    atFront: () => poll(201, '0'),
+    slot: () => poll(200),
+    refused: () => poll(417),
+    busy: () => poll(-1),
+    unlisted: () => poll(503),
+    failure: () => 'failure',
+  },
+  CancelQueue: {
+    confirmed: () => ({ value: true }),
+    refused: () => ({ value: false }),
+    failure: () => 'failure',
+  },
+  GetLastEnableSession: {
+    found: () => ({
+      value: LastEnableSessionBean.fromJson({ SessionId: 'ses-1', GameId: 'g3', GameIocn: '' }),
+    }),
+    none: () => ({ value: null }),
+  },
+  ReconPlayGame: {
+    data: () => ({
+      value: new BaseEntity(0, null, '', JSON.stringify({ GameData: { SessionId: 'ses-1' } })),
+    }),
+    unreadable: () => ({ value: new BaseEntity(0, null, '', 'not json') }),
+    failure: () => 'failure',
+  },
+  ExitGame: { done: () => ({ value: undefined }) },
+  StopSession: { done: () => ({ value: undefined }) },
+} satisfies Record<Kind, Record<string, () => Answer>>;
+type AnswerName<K extends Kind> = keyof (typeof ANSWERS)[K] & string;
+
+/** The names a random answer picks from: grants and queue places come twice as often. */
+const RANDOM_ANSWERS: { [K in Kind]: AnswerName<K>[] } = {
+  GetPlayGame: [
+    'grant',
+    'grant',
+    'queued',
+    'queued',
+    ...(Object.keys(ANSWERS.GetPlayGame) as AnswerName<'GetPlayGame'>[]),
+  ],
+  CheckPlayQueue: [
+    'moved',
+    'slot',
+    ...(Object.keys(ANSWERS.CheckPlayQueue) as AnswerName<'CheckPlayQueue'>[]),
+  ],
+  CancelQueue: ['confirmed', 'refused', 'failure'],
+  GetLastEnableSession: ['found', 'none'],
+  ReconPlayGame: ['data', 'unreadable', 'failure'],
+  ExitGame: ['done'],
+  StopSession: ['done'],
+};
+
 interface Request {
   kind: Kind;
-  /** The user's run when the request went out, as the model counts runs. */
-  epoch: number;
   settle(answer: Answer): void;
 }
 
-interface Modal {
-  name: 'sheet' | 'alert' | 'exit-queue' | 'reconnect' | 'start-new' | 'shop';
+type ModalName = 'sheet' | 'alert' | 'exit-queue' | 'reconnect' | 'start-new' | 'shop';
+const DIALOGS: readonly ModalName[] = ['alert', 'exit-queue', 'reconnect', 'start-new'];
+
+/** A view on screen; `order` tells which of two views lies over the other. */
+interface View {
+  name: ModalName | 'overlay';
+  order: number;
   handle: ViewHandle & { isOpen: boolean };
 }
 
-const start = (Code: number, data?: unknown) => ({
-  value: { data: { Code, Data: data === undefined ? null : JSON.stringify(data) } },
-});
-let places = 0;
-/** The answers a step can give to each kind of request, picked by a number. */
-const ANSWERS: Record<Kind, (() => Answer)[]> = {
-  GetPlayGame: [
-    () => start(200, { GameData: { SessionId: 's-new' } }),
-    () => start(200, { GameData: { SessionId: 's-new' } }),
-    () => start(200, {}),
-    () => start(201, { queuePos: 3, playQueueId: `pq-${++places}` }),
-    () => start(201, { queuePos: 3, playQueueId: `pq-${++places}` }),
-    () => start(201, { queuePos: 1, playQueueId: `pq-${++places}` }),
-    () => start(417),
-    () => start(-1),
-    () => start(1),
-    () => start(2, {}),
-    () => start(503, {}),
-    () => ({ value: null }),
-    () => 'failure',
-  ],
-  CheckPlayQueue: [
-    () => ({ value: { Code: 201, Description: '2' } }),
-    () => ({ value: { Code: 201, Description: '2' } }),
-    () => ({ value: { Code: 201, Description: '0' } }),
-    () => ({ value: { Code: 200, Description: '' } }),
-    () => ({ value: { Code: 200, Description: '' } }),
-    () => ({ value: { Code: 417, Description: '' } }),
-    () => ({ value: { Code: -1, Description: '' } }),
-    () => ({ value: { Code: 503, Description: '' } }),
-    () => 'failure',
-  ],
-  CancelQueue: [() => ({ value: true }), () => ({ value: false }), () => 'failure'],
-  GetLastEnableSession: [
-    () => ({ value: LastEnableSessionBean.fromJson({ SessionId: 'ses-1', GameId: 'g3', GameIocn: '' }) }),
-    () => ({ value: null }),
-  ],
-  ReconPlayGame: [
-    () => ({ value: new BaseEntity(0, null, '', JSON.stringify({ GameData: { SessionId: 'ses-1' } })) }),
-    () => ({ value: new BaseEntity(0, null, '', 'not json') }),
-    () => 'failure',
-  ],
-  ExitGame: [() => ({ value: undefined })],
-  StopSession: [() => ({ value: undefined })],
-};
-
-/** The screen, the server and what the controller did to them. */
+/** The screen and the server, and what the controller did to them. */
 class World {
-  readonly requests: Request[] = [];
-  readonly modals: Modal[] = [];
-  overlay: (ViewHandle & { isOpen: boolean }) | null = null;
+  /** Every request sent, in order. */
+  readonly sent: Request[] = [];
+  /** The requests still waiting for their answer. */
+  readonly pending: Request[] = [];
+  /** Modal routes, the top one last; a tap reaches only the top one. */
+  readonly modals: View[] = [];
+  overlay: View | null = null;
   loading: string | undefined;
   launches = 0;
-  /** Launches made while a queue view or a session dialog was still open. */
-  launchesOverViews = 0;
+  /** What was still on screen at each launch. */
+  readonly shownAtLaunch: string[][] = [];
+  /** Views opened so far; it gives each new view its order. */
+  opened = 0;
   closed = false;
   private closing = false;
+  private overlayJustRemoved: View | null = null;
   private stop: () => void;
   readonly controller: GameSessionController;
 
-  constructor(
-    readonly options: GameSessionOptions,
-    readonly model: { epoch: number },
-  ) {
+  constructor(readonly options: GameSessionOptions) {
     const request =
       <K extends Kind>(kind: K) =>
       (): Promise<never> =>
-        new Promise((resolve, reject) =>
-          this.requests.push({
+        new Promise((resolve, reject) => {
+          const sent: Request = {
             kind,
-            epoch: this.model.epoch,
             settle: (answer) =>
               answer === 'failure' ? reject(new Error('no answer')) : resolve(answer.value as never),
-          }),
-        );
+          };
+          this.sent.push(sent);
+          this.pending.push(sent);
+        });
     const api: SessionApi = {
       GetPlayGame: request('GetPlayGame'),
       CheckPlayQueue: request('CheckPlayQueue'),
@@ -136,52 +172,25 @@ class World {
       deviceModel: () => Promise.resolve('Pixel 7'),
       debug: () => undefined,
     };
-    const modal = (name: Modal['name'], whenClosed?: () => void): ViewHandle => {
-      const handle = {
-        isOpen: true,
-        close: () => {
-          if (!handle.isOpen) return;
-          handle.isOpen = false;
-          this.modals.splice(
-            this.modals.findIndex((m) => m.handle === handle),
-            1,
-          );
-          // A route's close is heard after the call that made it, as the navigator's future does.
-          if (whenClosed) void Promise.resolve().then(whenClosed);
-        },
-      };
-      this.modals.push({ name, handle });
-      return handle;
-    };
     const views: SessionViews = {
-      openQueueSheet: (whenClosed) => modal('sheet', whenClosed),
-      showQueueOverlay: () => {
-        const handle = {
-          isOpen: true,
-          close: () => {
-            handle.isOpen = false;
-            if (this.overlay === handle) this.overlay = null;
-          },
-        };
-        this.overlay = handle;
-        return handle;
-      },
-      openQueueAlert: () => modal('alert'),
-      openExitQueueDialog: () => modal('exit-queue'),
-      openReconnectDialog: () => modal('reconnect'),
-      openStartNewDialog: () => modal('start-new'),
+      openQueueSheet: (whenClosed) => this.openModal('sheet', whenClosed),
+      showQueueOverlay: () => this.showOverlay(),
+      openQueueAlert: () => this.openModal('alert'),
+      openExitQueueDialog: () => this.openModal('exit-queue'),
+      openReconnectDialog: () => this.openModal('reconnect'),
+      openStartNewDialog: () => this.openModal('start-new'),
       openLaunchScreen: () => {
         this.launches++;
-        if (this.sessionViews().length > 0) this.launchesOverViews++;
+        this.shownAtLaunch.push(this.sessionViews().map((v) => v.name));
       },
-      openShopSheet: () => void modal('shop'),
+      openShopSheet: () => void this.openModal('shop'),
       closeAboveScreen: () => this.closeModals(),
       // The detail page is above the tab shell: it goes too.
       closeAboveAppMain: () => {
         this.closeModals();
-        this.closeScreen();
+        this.closing = true;
       },
-      closeScreen: () => this.closeScreen(),
+      closeScreen: () => void (this.closing = true),
     };
     this.controller = new GameSessionController(
       options,
@@ -192,28 +201,62 @@ class World {
     this.stop = this.controller.start();
   }
 
-  get top(): Modal | undefined {
+  private openModal(name: ModalName, whenClosed?: () => void): ViewHandle {
+    const handle = {
+      isOpen: true,
+      close: () => {
+        if (!handle.isOpen) return;
+        handle.isOpen = false;
+        this.modals.splice(
+          this.modals.findIndex((m) => m.handle === handle),
+          1,
+        );
+        // A route's close is heard after the call that made it, as the navigator's future does.
+        if (whenClosed) void Promise.resolve().then(whenClosed);
+      },
+    };
+    this.modals.push({ name, order: ++this.opened, handle });
+    return handle;
+  }
+
+  /** An overlay put back in the same turn as its removal takes the old one's place, not a new one. */
+  private showOverlay(): ViewHandle {
+    const replaced = this.overlayJustRemoved;
+    const view: View = {
+      name: 'overlay',
+      order: replaced?.order ?? ++this.opened,
+      handle: {
+        isOpen: true,
+        close: () => {
+          view.handle.isOpen = false;
+          if (this.overlay !== view) return;
+          this.overlay = null;
+          this.overlayJustRemoved = view;
+          queueMicrotask(() => (this.overlayJustRemoved = null));
+        },
+      },
+    };
+    this.overlay = view;
+    return view.handle;
+  }
+
+  get top(): View | undefined {
     return this.modals.at(-1);
   }
 
   /** The controller's own views: its sheet, overlay and dialogs. */
-  sessionViews(): string[] {
-    const shown = this.modals.filter((m) => m.name !== 'shop').map((m) => m.name as string);
-    return this.overlay?.isOpen ? [...shown, 'overlay'] : shown;
+  sessionViews(): View[] {
+    const shown = this.modals.filter((m) => m.name !== 'shop');
+    return this.overlay ? [...shown, this.overlay] : shown;
   }
 
   closeModals(): void {
     for (const m of [...this.modals].reverse()) m.handle.close();
   }
 
-  /** The screen's route goes; its stop runs after the call that closed it, as an unmount does. */
-  closeScreen(): void {
-    this.closing = true;
-  }
-
-  /** Runs a user action on the controller and then the stop it may have asked for. */
-  act(action: () => void): void {
-    action();
+  /** Runs a user action on the controller, then the screen's stop that it may have asked for. */
+  act(action: (c: GameSessionController) => void): void {
+    action(this.controller);
     if (!this.closing) return;
     this.closing = false;
     this.close();
@@ -222,7 +265,6 @@ class World {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.model.epoch++;
     this.closeModals();
     this.stop();
   }
@@ -232,168 +274,123 @@ class World {
     this.closed = false;
     this.stop = this.controller.start();
   }
+
+  /** Answers the oldest request of a kind with the answer named, or the request and answer picked by numbers. */
+  answer(kind: Kind | null, pick: string | number, which = 0): { request: Request; name: string } | null {
+    const at =
+      kind === null
+        ? which % Math.max(this.pending.length, 1)
+        : this.pending.findIndex((r) => r.kind === kind);
+    const request = this.pending[at];
+    if (!request) return null;
+    this.pending.splice(at, 1);
+    const names: readonly string[] = RANDOM_ANSWERS[request.kind];
+    const name = typeof pick === 'number' ? names[pick % names.length]! : pick;
+    request.settle((ANSWERS[request.kind] as Record<string, () => Answer>)[name]!());
+    return { request, name };
+  }
 }
 
-type Model = { epoch: number };
-type Cmd = fc.AsyncCommand<Model, World>;
+/** What the user has done, and what follows from it alone. */
+interface Model {
+  now: number;
+  /** The user's last run action started a run (Start, "Reconnect", "Quit and start") that has not ended or launched. */
+  inRun: boolean;
+  /** When the exit wait that the last "Exit" or "Quit and start" began is over. */
+  exitWaitEnds: number;
+  queue: 'none' | 'on' | 'ended';
+  /** The start request that the queue's slot sent, while it waits for its answer. */
+  slotStart: Request | null;
+}
 
-/** A step: what it does, and whether it may launch a game. */
-function step(name: string, run: (w: World, m: Model) => void, mayLaunch = false): Cmd {
+const inExitWait = (m: Model) => m.now < m.exitWaitEnds;
+
+/** How a user action bears on the run. */
+type Role = 'starts' | 'ends' | 'none';
+
+interface Step {
+  name: string;
+  role?: Role;
+  /**
+   * Does the step; false when it cannot reach the screen now (its button is not on top, say). A
+   * function returned hears what the step made happen, for what else it means to the model.
+   */
+  act(w: World, m: Model): boolean | ((seen: Seen) => void);
+  ms?: number;
+}
+
+/** What a step made happen. */
+interface Seen {
+  sent: Request[];
+  launched: boolean;
+  opened: boolean;
+}
+
+function endRun(m: Model): void {
+  m.inRun = false;
+  m.slotStart = null;
+  if (m.queue === 'on') m.queue = 'ended';
+}
+
+function command(step: Step): fc.AsyncCommand<Model, World> {
   return {
     check: () => true,
     run: async (m, w) => {
-      const before = w.launches;
-      run(w, m);
-      await vi.advanceTimersByTimeAsync(0);
-      if (w.launches > before) {
-        expect(mayLaunch, `${name} launched a game`).toBe(true);
-        // A launch ends the run: nothing asked before it launches again.
-        m.epoch++;
+      const sentBefore = w.sent.length;
+      const { launches, opened } = w;
+      const outcome = step.act(w, m);
+      await vi.advanceTimersByTimeAsync(step.ms ?? 0);
+      m.now += step.ms ?? 0;
+      if (outcome === false) return checkInvariants(w, m);
+      const seen: Seen = {
+        sent: w.sent.slice(sentBefore),
+        launched: w.launches > launches,
+        opened: w.opened > opened,
+      };
+      if (step.role === 'starts') {
+        if (inExitWait(m)) {
+          expect(
+            seen.sent.map((r) => r.kind),
+            `${step.name} in the exit wait`,
+          ).toEqual([]);
+          expect(seen.launched, `${step.name} launched in the exit wait`).toBe(false);
+          expect(seen.opened, `${step.name} opened a view in the exit wait`).toBe(false);
+        } else if (seen.sent.length > 0 || seen.launched || seen.opened) m.inRun = true;
       }
-      checkInvariants(w);
+      if (step.role === 'ends') endRun(m);
+      if (typeof outcome === 'function') outcome(seen);
+      if (seen.sent.some((r) => r.kind === 'GetPlayGame'))
+        expect(m.inRun, `${step.name} sent a start request outside the user's run`).toBe(true);
+      if (seen.launched) {
+        expect(m.inRun, `${step.name} launched outside the user's run`).toBe(true);
+        expect(w.shownAtLaunch.at(-1), 'views still open at the launch').toEqual([]);
+        endRun(m);
+        m.queue = 'ended';
+      }
+      checkInvariants(w, m);
     },
-    toString: () => name,
+    toString: () => step.name,
   };
 }
 
-/**
- * A tap on a button of the modal route on top, when that route is the one named; `ends` marks the
- * buttons that end the user's run, `launches` the one that may launch.
- */
-function onTop(
-  label: string,
-  name: Modal['name'],
-  action: (c: GameSessionController, w: World) => void,
-  { ends = false, launches = false } = {},
-): fc.Arbitrary<Cmd> {
-  return fc.constant(
-    step(
-      label,
-      (w, m) => {
-        if (w.closed || w.top?.name !== name) return;
-        if (ends) m.epoch++;
-        w.act(() => action(w.controller, w));
-      },
-      launches,
-    ),
-  );
-}
-
-const userActions: fc.Arbitrary<Cmd>[] = [
-  fc.constant(
-    step('Start', (w) => {
-      // Start lies under every barrier; the detail page hides it while it may not start.
-      if (w.closed || w.top || (w.options.startVisibility === 'recomputed' && !w.controller.canStart)) return;
-      const exiting = w.controller.exiting;
-      const asked = w.requests.length;
-      const shown = w.modals.length;
-      w.act(() => w.controller.onStartPressed());
-      if (exiting) {
-        expect(w.requests.length, 'Start in the exit window').toBe(asked);
-        expect(w.modals.length, 'Start in the exit window').toBe(shown);
-      }
-    }),
-  ),
-  onTop('sheet: Leave', 'sheet', (c) => c.onSheetLeave()),
-  onTop('sheet: Minimize', 'sheet', (c) => c.minimiseQueue()),
-  fc.constant(
-    step('tap the overlay', (w) => {
-      if (!w.closed && w.overlay?.isOpen && !w.top) w.act(() => w.controller.onQueueOverlayTapped());
-    }),
-  ),
-  onTop('alert: Leave Queue', 'alert', (c) => c.onLeaveQueueConfirmed(), { ends: true }),
-  onTop('alert: Cancel', 'alert', (_, w) => w.top!.handle.close()),
-  onTop('exit-queue: Exit', 'exit-queue', (c) => c.onExitQueueConfirmed(), { ends: true }),
-  onTop('reconnect: Reconnect', 'reconnect', (c) => c.onReconnect(), { launches: true }),
-  onTop('reconnect: Exit', 'reconnect', (c) => c.onReconnectExit()),
-  onTop('start-new: Quit and start', 'start-new', (c) => c.onQuitAndStart()),
-  onTop('start-new: Cancel', 'start-new', (_, w) => w.top!.handle.close()),
-  fc.constant(
-    step('tap outside', (w) => {
-      // The queue sheet's barrier does not close it.
-      if (!w.closed && w.top && w.top.name !== 'sheet') w.top.handle.close();
-    }),
-  ),
-  fc.constant(
-    step('back key', (w) => {
-      if (w.closed) return;
-      const top = w.top;
-      if (top?.name === 'sheet') w.act(() => w.controller.minimiseQueue());
-      else if (top) top.handle.close();
-      else if (w.options.queueView === 'sheet') w.act(() => w.controller.onBackPressed());
-    }),
-  ),
-  fc.constant(step('another screen emits "dismiss"', (w) => w.closeModals())),
-  fc.constant(step('page closed', (w) => w.close())),
-  fc.constant(step('page shown again', (w) => w.reopen())),
-  fc.constant(
-    step('log-out', (w, m) => {
-      if (w.closed) return;
-      m.epoch++;
-      w.controller.onLogOut();
-    }),
-  ),
-  fc.constant(step('the host runs a game', () => Object.assign(Global, { isGaming: true }))),
-  fc.constant(step('the host ends its game', () => Object.assign(Global, { isGaming: false }))),
-];
-
-const serviceAnswers: fc.Arbitrary<Cmd> = fc
-  .record({ which: fc.nat(), choice: fc.nat() })
-  .map(({ which, choice }) => ({
-    check: () => true,
-    run: async (m: Model, w: World) => {
-      if (w.requests.length === 0) return;
-      const [request] = w.requests.splice(which % w.requests.length, 1);
-      const answers = ANSWERS[request!.kind];
-      const before = w.launches;
-      request!.settle(answers[choice % answers.length]!());
-      await vi.advanceTimersByTimeAsync(0);
-      if (w.launches > before) {
-        expect(w.closed, 'a launch after the page closed').toBe(false);
-        expect(request!.epoch, `a launch by a ${request!.kind} answer of a run the user has left`).toBe(
-          m.epoch,
-        );
-        m.epoch++;
-      }
-      checkInvariants(w);
-    },
-    toString: () => `answer #${which} with choice ${choice}`,
-  }));
-
-const timePasses: fc.Arbitrary<Cmd> = fc.constantFrom(300, 1000, 3000, 5000).map((ms) => ({
-  check: () => true,
-  run: async (_: Model, w: World) => {
-    const before = w.launches;
-    await vi.advanceTimersByTimeAsync(ms);
-    expect(w.launches, 'a timer launched a game').toBe(before);
-    checkInvariants(w);
-  },
-  toString: () => `${ms} ms pass`,
-}));
-
-/** The poll timers alive, told apart from the other timers by their period. */
-const polls = new Set<unknown>();
-
-function checkInvariants(w: World): void {
+function checkInvariants(w: World, m: Model): void {
   const views = w.sessionViews();
-  const dialogs = views.filter((v) => ['alert', 'exit-queue', 'reconnect', 'start-new'].includes(v));
-  expect(dialogs.length, `dialogs ${dialogs.join(', ')}`).toBeLessThanOrEqual(1);
-  expect(
-    views.filter((v) => v === 'sheet' || v === 'overlay').length,
-    'sheet and overlay',
-  ).toBeLessThanOrEqual(1);
-  expect(w.launchesOverViews, 'a launch over queue views or dialogs').toBe(0);
+  const names = views.map((v) => v.name).join(', ');
+  const dialogs = views.filter((v) => DIALOGS.includes(v.name as ModalName));
+  const queueViews = views.filter((v) => v.name === 'sheet' || v.name === 'overlay');
+  expect(dialogs.length, `more than one session dialog: ${names}`).toBeLessThanOrEqual(1);
+  expect(queueViews.length, `more than one sheet or overlay: ${names}`).toBeLessThanOrEqual(1);
+  const overDialog = queueViews.some((q) => dialogs.some((d) => q.order > d.order));
+  expect(overDialog, `a queue view over a dialog: ${names}`).toBe(false);
   if (w.closed) {
     expect(vi.getTimerCount(), 'a timer after the stop').toBe(0);
-    expect(Global.isQueuing, 'queuing after the stop').toBe(false);
-    expect(views, 'views after the stop').toEqual([]);
-    return;
+    expect(names, 'views after the stop').toBe('');
   }
-  if (Global.isQueuing) {
-    const seen =
-      polls.size > 0 || views.includes('sheet') || views.includes('overlay') || w.loading === LOADING_GAME;
-    expect(seen, 'queuing with no poll, no queue view and no start request').toBe(true);
+  if (m.queue === 'ended' || w.closed) {
+    expect(Global.isQueuing, 'queuing after the queue ended').toBe(false);
+    expect(queueViews.length, 'a queue view after the queue ended').toBe(0);
   }
+  if (w.closed) return;
   const { status } = w.controller.getSnapshot();
   if (status === 'idle' || status === 'queued' || status === 'stalled')
     expect(w.loading, `loading overlay while ${status}`).toBeUndefined();
@@ -401,44 +398,270 @@ function checkInvariants(w: World): void {
     expect(w.controller.canStart, 'Start offered while idle').toBe(true);
 }
 
-// Answers and time come most often, so that sequences reach the queue, its slot and the launch.
-const commands = fc.commands(
-  [
-    fc.oneof(
-      { arbitrary: serviceAnswers, weight: 12 },
-      { arbitrary: timePasses, weight: 5 },
-      { arbitrary: userActions[0]!, weight: 3 },
-      ...userActions.slice(1).map((arbitrary) => ({ arbitrary, weight: 1 })),
-    ),
-  ],
-  { size: 'large', maxCommands: 60 },
+// The user's actions.
+
+const onScreen = (w: World) => !w.closed;
+
+/** A tap on a button of the modal route on top, when that route is the one named. */
+const tapOn = (
+  modal: ModalName,
+  button: string,
+  action: (c: GameSessionController, w: World) => void,
+  role: Role = 'none',
+): Step => ({
+  name: `${modal}: ${button}`,
+  role,
+  act: (w) => {
+    if (!onScreen(w) || w.top?.name !== modal) return false;
+    w.act((c) => action(c, w));
+    return true;
+  },
+});
+
+const closeTop = (_: GameSessionController, w: World) => w.top!.handle.close();
+
+const user = {
+  // Start lies under every barrier; the detail page hides it while it may not start.
+  start: {
+    name: 'Start',
+    role: 'starts',
+    act: (w) => {
+      if (!onScreen(w) || w.top || (w.options.startVisibility === 'recomputed' && !w.controller.canStart))
+        return false;
+      w.act((c) => c.onStartPressed());
+      return true;
+    },
+  },
+  sheetLeave: tapOn('sheet', 'Leave', (c) => c.onSheetLeave()),
+  sheetMinimise: tapOn('sheet', 'Minimize', (c) => c.minimiseQueue()),
+  tapOverlay: {
+    name: 'tap the overlay',
+    act: (w) => {
+      if (!onScreen(w) || !w.overlay || w.top) return false;
+      w.act((c) => c.onQueueOverlayTapped());
+      return true;
+    },
+  },
+  leaveQueue: tapOn('alert', 'Leave Queue', (c) => c.onLeaveQueueConfirmed(), 'ends'),
+  alertCancel: tapOn('alert', 'Cancel', closeTop),
+  exitQueue: tapOn('exit-queue', 'Exit', (c) => c.onExitQueueConfirmed(), 'ends'),
+  reconnect: tapOn('reconnect', 'Reconnect', (c) => c.onReconnect(), 'starts'),
+  reconnectExit: {
+    name: 'reconnect: Exit',
+    act: (w, m) => {
+      if (!onScreen(w) || w.top?.name !== 'reconnect' || inExitWait(m)) return false;
+      w.act((c) => c.onReconnectExit());
+      endRun(m);
+      m.exitWaitEnds = m.now + EXIT_WAIT_MS;
+      return true;
+    },
+  },
+  quitAndStart: {
+    name: 'start-new: Quit and start',
+    role: 'starts',
+    act: (w, m) => {
+      if (!onScreen(w) || w.top?.name !== 'start-new') return false;
+      w.act((c) => c.onQuitAndStart());
+      return () => void (m.exitWaitEnds = m.now + EXIT_WAIT_MS);
+    },
+  },
+  startNewCancel: tapOn('start-new', 'Cancel', closeTop),
+  // The queue sheet's barrier does not close it.
+  tapOutside: {
+    name: 'tap outside',
+    act: (w) => {
+      if (!onScreen(w) || !w.top || w.top.name === 'sheet') return false;
+      w.top.handle.close();
+      return true;
+    },
+  },
+  backKey: {
+    name: 'back key',
+    act: (w, m) => {
+      if (!onScreen(w)) return false;
+      const top = w.top;
+      if (top?.name === 'sheet') w.act((c) => c.minimiseQueue());
+      else if (top) top.handle.close();
+      else if (w.options.queueView === 'sheet') w.act((c) => c.onBackPressed());
+      if (w.closed) leaveScreen(m);
+      return true;
+    },
+  },
+  otherScreenDismisses: { name: 'another screen emits "dismiss"', act: (w) => (w.closeModals(), true) },
+  closePage: {
+    name: 'page closed',
+    act: (w, m) => {
+      if (w.closed) return false;
+      w.close();
+      leaveScreen(m);
+      return true;
+    },
+  },
+  showPageAgain: { name: 'page shown again', act: (w) => (w.reopen(), true) },
+  logOut: {
+    name: 'log-out',
+    act: (w, m) => {
+      if (!onScreen(w)) return false;
+      w.controller.onLogOut();
+      leaveScreen(m);
+      return true;
+    },
+  },
+  hostRunsGame: { name: 'the host runs a game', act: () => ((Global.isGaming = true), true) },
+  hostEndsGame: { name: 'the host ends its game', act: () => ((Global.isGaming = false), true) },
+} satisfies Record<string, Step>;
+
+/** The screen goes or the user with it: the run ends, and no exit is waited out any more. */
+function leaveScreen(m: Model): void {
+  endRun(m);
+  m.exitWaitEnds = -Infinity;
+}
+
+// The server and the clock.
+
+function answered(m: Model, { request, name }: { request: Request; name: string }, seen: Seen): void {
+  if (request.kind === 'GetPlayGame') {
+    if (name.startsWith('queued')) {
+      if (m.inRun) m.queue = 'on';
+    } else if (request === m.slotStart && m.queue === 'on') {
+      // The start the queue's slot sent has failed: the queue is over.
+      m.queue = 'ended';
+    }
+    if (request === m.slotStart) m.slotStart = null;
+  }
+  if (request.kind === 'CheckPlayQueue' && name === 'slot' && m.queue === 'on' && m.inRun)
+    m.slotStart = seen.sent.find((r) => r.kind === 'GetPlayGame') ?? m.slotStart;
+}
+
+/** The server answers the oldest request of a kind with the answer named. */
+function answer<K extends Kind>(kind: K, name: AnswerName<K>): Step {
+  return {
+    name: `${kind} answers ${name}`,
+    act: (w, m) => {
+      const done = w.answer(kind, name);
+      return done ? (seen) => answered(m, done, seen) : false;
+    },
+  };
+}
+
+/** The server answers any request with any answer, both picked by numbers. */
+function answerAny(which: number, choice: number): Step {
+  return {
+    name: `request #${which} answered with choice ${choice}`,
+    act: (w, m) => {
+      const done = w.answer(null, choice, which);
+      return done ? (seen) => answered(m, done, seen) : false;
+    },
+  };
+}
+
+const wait = (ms: number): Step => ({ name: `${ms} ms pass`, act: () => true, ms });
+
+// Sequences begin with one of these stories, so that most reach the long chains; random steps follow.
+
+/** The ways the user leaves the queue on either screen: the sheet's or the overlay's way to the alert. */
+const leaving: Step[] = [user.sheetLeave, user.tapOverlay, user.leaveQueue];
+
+/** What the user may do while the queue runs. */
+const aside = fc.constantFrom<Step[]>(
+  [],
+  [user.sheetMinimise],
+  [user.sheetMinimise, user.backKey],
+  [user.sheetLeave],
+  [user.tapOverlay],
+  [user.backKey],
 );
 
-let restore: () => void = () => undefined;
+const startAnswers = Object.keys(ANSWERS.GetPlayGame) as AnswerName<'GetPlayGame'>[];
+
+const stories: fc.Arbitrary<Step[]>[] = [
+  // Queue, a place or the front, the slot, the start it sends and its answer.
+  fc
+    .tuple(fc.constantFrom('moved', 'atFront'), aside, fc.constantFrom(...startAnswers))
+    .map(([place, meanwhile, last]) => [
+      user.hostEndsGame,
+      user.start,
+      answer('GetPlayGame', 'queued'),
+      wait(POLL_MS),
+      answer('CheckPlayQueue', place),
+      wait(POLL_MS),
+      answer('CheckPlayQueue', 'slot'),
+      ...meanwhile,
+      answer('GetPlayGame', last),
+    ]),
+  // The queue left while a poll, and maybe the slot's start, is out; their answers come late.
+  fc
+    .boolean()
+    .map((slotFirst) => [
+      user.hostEndsGame,
+      user.start,
+      answer('GetPlayGame', 'queued'),
+      wait(POLL_MS),
+      wait(POLL_MS),
+      ...(slotFirst ? [answer('CheckPlayQueue', 'slot')] : []),
+      ...leaving,
+      answer('CheckPlayQueue', 'slot'),
+      answer('GetPlayGame', 'grant'),
+      wait(POLL_MS),
+      answer('GetPlayGame', 'grant'),
+    ]),
+  // A resumable session exited; Start or "Reconnect" within the wait.
+  fc
+    .tuple(
+      fc.constantFrom(300, 1000, 3000),
+      fc.constantFrom<Step[]>([user.reconnect], [user.tapOutside, user.start]),
+    )
+    .map(([ms, then]) => [
+      user.hostEndsGame,
+      answer('GetLastEnableSession', 'found'),
+      answer('ReconPlayGame', 'data'),
+      user.start,
+      user.reconnectExit,
+      wait(ms),
+      ...then,
+      answer('ReconPlayGame', 'data'),
+    ]),
+  // A running game quit for this one; Start within the wait.
+  fc.constant([user.hostRunsGame, user.start, user.quitAndStart, wait(1000), user.start]),
+  // A start still out, or queued, when a running game's dialog opens, and maybe its "Exit"; then the start answers.
+  fc
+    .tuple(
+      fc.boolean(),
+      fc.constantFrom<Step[]>([], [user.hostRunsGame]),
+      fc.constantFrom<Step[]>([], [user.reconnectExit]),
+      fc.constantFrom<AnswerName<'GetPlayGame'>>('queued', 'grant'),
+    )
+    .map(([queuedFirst, gaming, exit, last]) => [
+      user.hostEndsGame,
+      user.start,
+      answer('GetLastEnableSession', 'found'),
+      ...(queuedFirst
+        ? [answer('GetPlayGame', 'queued'), wait(POLL_MS), answer('CheckPlayQueue', 'slot')]
+        : []),
+      ...gaming,
+      wait(3000),
+      user.start,
+      ...exit,
+      answer('GetPlayGame', last),
+    ]),
+];
+
+const randomStep: fc.Arbitrary<Step> = fc.oneof(
+  { arbitrary: fc.tuple(fc.nat(), fc.nat()).map(([which, choice]) => answerAny(which, choice)), weight: 12 },
+  { arbitrary: fc.constantFrom(300, 1000, 3000, POLL_MS).map(wait), weight: 5 },
+  { arbitrary: fc.constant(user.start), weight: 3 },
+  { arbitrary: fc.constantFrom(...Object.values(user)), weight: 8 },
+);
+
+const sequences = fc
+  .tuple(fc.oneof(...stories), fc.array(randomStep, { maxLength: 40 }))
+  .map(([story, tail]) => [...story, ...tail].map(command));
+
 beforeEach(() => {
   vi.useFakeTimers();
-  // Poll timers are recognised by their period, so that a check can tell whether a poll runs.
-  const setFake = globalThis.setInterval;
-  const clearFake = globalThis.clearInterval;
-  globalThis.setInterval = ((handler: () => void, ms?: number) => {
-    const id = setFake(handler, ms);
-    if (ms === POLL_MS) polls.add(id);
-    return id;
-  }) as typeof setInterval;
-  globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
-    polls.delete(id);
-    clearFake(id);
-  }) as typeof clearInterval;
-  restore = () => {
-    globalThis.setInterval = setFake;
-    globalThis.clearInterval = clearFake;
-  };
   NetworkConfig.IsChecking = false;
 });
-afterEach(() => {
-  restore();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 it.each([
   ['the detail page', detailPageSession],
@@ -447,8 +670,7 @@ it.each([
   'on %s, no sequence of taps, answers and time breaks the session',
   async (_, options) => {
     await fc.assert(
-      fc.asyncProperty(fc.boolean(), commands, async (gaming, cmds) => {
-        polls.clear();
+      fc.asyncProperty(fc.boolean(), sequences, async (gaming, cmds) => {
         vi.clearAllTimers();
         Object.assign(Global, {
           isGaming: gaming,
@@ -456,8 +678,14 @@ it.each([
           currentGameId: gaming ? 'g1' : '',
           gameIconUrl: '',
         });
-        const model = { epoch: 0 };
-        const world = new World(options, model);
+        const model: Model = {
+          now: 0,
+          inRun: false,
+          exitWaitEnds: -Infinity,
+          queue: 'none',
+          slotStart: null,
+        };
+        const world = new World(options);
         try {
           await fc.asyncModelRun(() => ({ model, real: world }), cmds);
         } finally {

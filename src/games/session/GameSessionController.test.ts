@@ -683,6 +683,23 @@ describe('an answer of a queue the user has left', () => {
     }
   });
 
+  it.each(owners)('on %s: a slot that the poll answers after Leave starts nothing', async (_, options) => {
+    const h = harness(options);
+    h.controller.start();
+    const late = later();
+    h.starts(queued(3, 'pq-l'), granted());
+    h.polls(late.promise);
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toHaveLength(1);
+    leave(h, options);
+    late.answer(poll(200));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+    expect(h.launches).toEqual([]);
+    expect(h.loading()).toBeUndefined();
+  });
+
   it.each(owners)(
     'on %s: closing the screen while the start after the win is out leaves the queue',
     async (_, options) => {
@@ -819,6 +836,61 @@ describe('the exit window', () => {
       expect(h.names('open start-new')).toHaveLength(1);
     },
   );
+});
+
+/** A start whose answer is `first`, still out when the second Start offers the session found meanwhile. */
+async function offeredWhileStartIsOut(options: GameSessionOptions, first: Scripted) {
+  const h = harness(options);
+  h.session({ SessionId: 'ses-o', GameId: 'g3' });
+  h.starts(first);
+  h.polls(poll(200));
+  h.controller.start();
+  h.controller.onStartPressed();
+  await vi.advanceTimersByTimeAsync(3000);
+  h.controller.onStartPressed();
+  expect(h.handle('reconnect')?.isOpen).toBe(true);
+  return h;
+}
+
+describe('a start still out when the reconnect dialog opens', () => {
+  it.each(owners)("on %s: its queue answer takes the dialog's place", async (_, options) => {
+    const first = later();
+    const h = await offeredWhileStartIsOut(options, first.promise);
+    first.answer(queued(2, 'pq-o'));
+    await settle();
+    expect(h.handle('reconnect')?.isOpen).toBe(false);
+    expect(h.handle(options.queueView)?.isOpen).toBe(true);
+  });
+
+  it.each(owners)(
+    'on %s: after "Exit" its answer launches nothing and a place is given back',
+    async (_, options) => {
+      for (const [late, gives] of [
+        [granted(), []],
+        [queued(2, 'pq-o'), ['CancelQueue pq-o']],
+      ] as const) {
+        const first = later();
+        const h = await offeredWhileStartIsOut(options, first.promise);
+        h.controller.onReconnectExit();
+        first.answer(late);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(h.launches).toEqual([]);
+        expect(h.names('CancelQueue')).toEqual(gives);
+        expect(Global.isQueuing).toBe(false);
+      }
+    },
+  );
+
+  it('on the Home tab, "Exit" leaves the queue the start has entered', async () => {
+    const h = await offeredWhileStartIsOut(homeTabSession, queued(3, 'pq-e'));
+    h.controller.onReconnectExit();
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-e']);
+    expect(h.handle('overlay')?.isOpen).toBe(false);
+    expect(Global.isQueuing).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+    expect(h.launches).toEqual([]);
+  });
 });
 
 describe('on the Home tab, "Reconnect" whose data cannot be had again', () => {

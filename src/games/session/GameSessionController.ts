@@ -464,6 +464,7 @@ export class GameSessionController {
       this.set({ queuePos, sheetQueuePos: queuePos, playQueueId, status: 'queued' });
       this.hideLoading();
       this.startPoll();
+      this.giveWayToQueue();
       this.overlay?.close();
       this.overlay = this.views.showQueueOverlay();
       this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
@@ -562,9 +563,7 @@ export class GameSessionController {
 
   private displayQueueDialog(): void {
     Global.isQueuing = true;
-    // A start answered while a running game's dialog was open goes on: the sheet takes its place.
-    this.closeDialog('reconnectDialog');
-    this.closeDialog('startNewDialog');
+    this.giveWayToQueue();
     this.sheetGame = this.screen.game();
     this.redraw({ sheetQueuePos: this.state.queuePos });
     const sheet = this.views.openQueueSheet(() => this.onSheetGone(sheet));
@@ -582,6 +581,12 @@ export class GameSessionController {
         this.closeSheet();
       }
     }, SHEET_REFRESH_MS);
+  }
+
+  /** A start answered while a running game's dialog was open goes on: the queue view takes its place. */
+  private giveWayToQueue(): void {
+    this.closeDialog('reconnectDialog');
+    this.closeDialog('startNewDialog');
   }
 
   /** The sheet was closed from outside (a "dismiss" of another screen): the queue folds away. */
@@ -864,6 +869,14 @@ export class GameSessionController {
   /** "Exit" of the reconnect dialog: ends the resumable session. */
   onReconnectExit(): void {
     if (!this.alive || this.exiting || !this.reconnectDialog?.isOpen) return;
+    // The user chose to end the running game, not to play: what this run still waits for launches
+    // nothing, and a queue it holds is left.
+    if (this.queueOn) {
+      this.cancelQueue();
+      this.closeViews([]);
+    } else {
+      this.endRun();
+    }
     this.effects.callHost('StopGameActivity');
     this.exitSession(this.state.lastSessionGameId);
     this.showLoading(EXITING);

@@ -6,6 +6,7 @@ import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
 import { useSessionText, useSessionValue } from './useSessionValue';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -39,8 +40,8 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
         height: hu(760),
         boxSizing: 'border-box',
         borderRadius: '20px 20px 0 0',
-        backgroundImage: 'linear-gradient(to bottom left, #32374A 0%, #303A5E 100%)',
-        color: '#fff',
+        backgroundImage: tones.sheetGradient.css,
+        color: tones.text,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -57,7 +58,7 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
         <button
           type="button"
           onClick={() => controller.onSheetLeave()}
-          style={{ ...textButton, color: '#9E9E9E', fontSize: fu(28) }}
+          style={{ ...textButton, color: tones.muted, fontSize: fu(28) }}
         >
           Leave
         </button>
@@ -67,7 +68,7 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
         <button
           type="button"
           onClick={() => controller.minimiseQueue()}
-          style={{ ...textButton, color: '#fff', fontSize: fu(28) }}
+          style={{ ...textButton, color: tones.text, fontSize: fu(28) }}
         >
           Minimize
         </button>

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { countdownText, type Countdown } from './countdown';
 import './session.css';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -49,8 +50,8 @@ function CountdownFace({ countdown }: { countdown: Countdown }) {
         alignItems: 'center',
         padding: '5px 10px',
         borderRadius: 20,
-        background: '#F23333',
-        color: '#fff',
+        background: tones.alert,
+        color: tones.text,
         fontWeight: 700,
         fontSize: 14,
         lineHeight: '18px',

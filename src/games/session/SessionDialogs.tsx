@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
-
-const GREY = '#9E9E9E';
 
 export interface DialogAction {
   label: string;
@@ -40,7 +39,7 @@ export function SessionDialog({
         padding: '24px 24px 8px',
         borderRadius: 20,
         background,
-        color: '#fff',
+        color: tones.text,
         boxShadow: '0 10px 30px rgba(0, 0, 0, 0.45)',
       }}
     >
@@ -63,7 +62,7 @@ export function SessionDialog({
               border: 0,
               borderRadius: 4,
               background: 'none',
-              color: action.tone === 'grey' ? GREY : '#fff',
+              color: action.tone === 'grey' ? tones.muted : tones.text,
               opacity: disabled ? 0.5 : 1,
               fontSize: 14,
               fontWeight: 600,

@@ -11,6 +11,7 @@ import type { GameSessionController, SessionViews, ViewHandle } from './GameSess
 import { QueueOverlay, QueueSheet } from './QueueViews';
 import { SessionDialog } from './SessionDialogs';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -38,7 +39,7 @@ function dialog(
   navigator: NavigatorState,
   build: (close: (result?: unknown) => void) => ReactNode,
 ): ViewHandle {
-  return routeHandle(navigator, 'dialog', build, { barrierColor: '#0000008A', barrierDismissible: true });
+  return routeHandle(navigator, 'dialog', build, { barrierColor: tones.scrim, barrierDismissible: true });
 }
 
 /** Redraws with the session, so that a dialog shows its current place and exit wait. */
@@ -68,7 +69,7 @@ export function navigatorSessionViews(
         navigator,
         'sheet',
         () => <QueueSheet controller={controller} />,
-        { barrierColor: '#00000080', barrierDismissible: false },
+        { barrierColor: tones.scrimHalf, barrierDismissible: false },
         whenClosed,
       ),
     showQueueOverlay: () => {

@@ -4,6 +4,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { AdPage, type AdPageParams } from '../../frame/splash/AdPage';
 import { systemBars } from '../../platform/systemBars';
+import { tones } from '../../frame/ui/tones';
 
 /**
  * The first page: the system bars go away, a signed-in user's id is restored, and the splash
@@ -34,7 +35,7 @@ export function SplashPage() {
   }, []);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div style={{ position: 'absolute', inset: 0, background: tones.backdrop }}>
       {advert ? <AdPage params={advert} /> : null}
     </div>
   );

@@ -15,6 +15,7 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { hostChannel } from '../../platform/hostChannel';
 import { orientation } from '../../platform/orientation';
@@ -115,7 +116,7 @@ function StoreTab() {
   }, [loadHall, loadNewTags]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: tones.text }}>
       {rows.length === 0 ? (
         <LoadingAnimation />
       ) : (
@@ -277,7 +278,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
           alignItems: 'center',
         }}
       >
-        <QZTextContainer text="Store" fontSize={fu(42)} isBold marginLeft={wu(34)} textColor="#FFFFFF" />
+        <QZTextContainer text="Store" fontSize={fu(42)} isBold marginLeft={wu(34)} textColor={tones.text} />
         <div style={{ flex: 1 }} />
         <AppBarItem
           icon="asset/images/sousuo.png"
@@ -350,7 +351,7 @@ function MoreButton({
         marginBottom: 15,
         border: 0,
         background: 'none',
-        color: '#FFFFFF',
+        color: tones.text,
         cursor: 'pointer',
         textAlign: 'left',
       }}
@@ -370,7 +371,7 @@ function MoreButton({
       </span>
       <span style={{ flex: 1 }} />
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
-        <path d="m9 5 7 7-7 7" stroke="#9EA3B8" strokeWidth="2.2" fill="none" strokeLinecap="round" />
+        <path d="m9 5 7 7-7 7" stroke={tones.iconMuted} strokeWidth="2.2" fill="none" strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -382,7 +383,7 @@ function FilterRow({ onTap }: { onTap: () => void }) {
     <div style={{ padding: `${hu(76)}px 20px 0`, paddingBottom: hu(50) }}>
       <QZTextButton
         text="Filter"
-        textColor="#FFFFFF"
+        textColor={tones.text}
         isBold
         fontSize={fu(38)}
         buttonWidth={width - 40}

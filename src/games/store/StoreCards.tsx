@@ -3,6 +3,7 @@ import type { EpgBean } from '../../api/records';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { tones } from '../../frame/ui/tones';
 
 const clip: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const tap: CSSProperties = {
@@ -35,13 +36,13 @@ export function DownloadIcon() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#2A2E45',
+        background: tones.moreButton,
       }}
     >
       <svg width="28" height="28" viewBox="0 0 24 24" aria-label="Picture not loaded" role="img">
         <path
           d="M12 3v11m0 0-4.5-4.5M12 14l4.5-4.5M4 17v3h16v-3"
-          stroke="#9EA3B8"
+          stroke={tones.iconMuted}
           strokeWidth="2"
           fill="none"
           strokeLinecap="round"
@@ -63,7 +64,7 @@ function BigCard({ game, open }: { game: EpgBean; open: OpenGame }) {
   const { width } = useDesign();
   const textWidth = width - 150;
   return (
-    <div style={{ margin: '0 20px', background: '#424242', borderRadius: 16, overflow: 'hidden' }}>
+    <div style={{ margin: '0 20px', background: tones.panelGrey, borderRadius: 16, overflow: 'hidden' }}>
       <button
         type="button"
         aria-label={game.Title ?? ''}
@@ -81,8 +82,10 @@ function BigCard({ game, open }: { game: EpgBean; open: OpenGame }) {
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}
       >
         <div style={{ padding: '16px 0', maxWidth: textWidth, minWidth: 0 }}>
-          <div style={{ ...clip, fontSize: 15, color: '#FFFFFF' }}>{game.Title ?? ''}</div>
-          <div style={{ ...clip, fontSize: 12, color: '#BDBDBD', marginTop: 8 }}>{game.Title2 ?? ''}</div>
+          <div style={{ ...clip, fontSize: 15, color: tones.text }}>{game.Title ?? ''}</div>
+          <div style={{ ...clip, fontSize: 12, color: tones.textSubtle, marginTop: 8 }}>
+            {game.Title2 ?? ''}
+          </div>
         </div>
         {NetworkConfig.IsChecking ? null : (
           <button
@@ -93,8 +96,8 @@ function BigCard({ game, open }: { game: EpgBean; open: OpenGame }) {
               height: 30,
               padding: '0 14px',
               borderRadius: 5,
-              background: '#FF5722',
-              color: '#FFFFFF',
+              background: tones.action,
+              color: tones.text,
               fontSize: 14,
               flex: 'none',
             }}
@@ -140,8 +143,8 @@ function SmallCard({ game, open }: { game: EpgBean; open: OpenGame }) {
           error={<DownloadIcon />}
         />
       </button>
-      <div style={{ ...line, marginTop: 5, fontSize: 15, color: '#FFFFFF' }}>{game.Title ?? ''}</div>
-      <div style={{ ...line, fontSize: 12, color: '#BDBDBD' }}>{game.Title2 ?? ''}</div>
+      <div style={{ ...line, marginTop: 5, fontSize: 15, color: tones.text }}>{game.Title ?? ''}</div>
+      <div style={{ ...line, fontSize: 12, color: tones.textSubtle }}>{game.Title2 ?? ''}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 
 const colors = new AppColorConfig();
@@ -62,7 +63,7 @@ export function usePullToRefresh(
         width: 36,
         height: 36,
         borderRadius: 18,
-        background: '#FFFFFF',
+        background: tones.paper,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { createElement, useEffect, useMemo, type ReactNode } from 'react';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { AppBar } from '../../frame/ui/AppBar';
+import { tones } from '../../frame/ui/tones';
 import { wikiData } from './routeData';
 
 /** Attributes that survive into the page; links stay inert, so no address is kept. */
@@ -53,7 +54,13 @@ export function WikiDetail({ params }: { params?: unknown }) {
   const body = useMemo(() => renderHtml(html), [html]);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', color: '#000' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: tones.paper,
+        color: tones.ink,
+      }}
     >
       <AppBar title={title} />
       <div data-html="" style={{ flex: 1, overflowY: 'auto', padding: 8, userSelect: 'text' }}>

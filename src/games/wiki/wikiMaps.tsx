@@ -9,6 +9,7 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { wikiData } from './routeData';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -79,7 +80,7 @@ export function WikiMaps({ params }: { params?: unknown }) {
                 width: 10,
                 height: 10,
                 borderRadius: 5,
-                background: i === current ? '#FFFFFF' : '#FFFFFF55',
+                background: i === current ? tones.paper : tones.indicatorIdle,
               }}
             />
           ))}

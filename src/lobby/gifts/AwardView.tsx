@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 import { gradePicture } from './chestNaming';
 
 const colors = new AppColorConfig();
@@ -27,7 +28,7 @@ function AwardTile({ item }: { item: ObtainGameListBean }) {
         aspectRatio: '197 / 256',
         overflow: 'hidden',
         borderRadius: wu(10),
-        boxShadow: '0 2px 1px #000000',
+        boxShadow: `0 2px 1px ${tones.backdrop}`,
       }}
     >
       {cover === 'shown' ? null : (
@@ -72,7 +73,7 @@ export function AwardView({ title, items }: { title: string; items: readonly Obt
             padding: `${hu(33)}px ${wu(37)}px`,
             fontSize: fu(38),
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: tones.text,
           }}
         >
           {title}

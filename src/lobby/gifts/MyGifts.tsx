@@ -2,6 +2,7 @@ import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
+import { tones } from '../../frame/ui/tones';
 
 /** One owned game: its cover and its name; a tap opens its detail page. */
 function MyGiftTile({ game }: { game: ObtainGameListBean }) {
@@ -22,7 +23,7 @@ function MyGiftTile({ game }: { game: ObtainGameListBean }) {
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#FFFFFF',
+        color: tones.text,
         cursor: 'pointer',
         textAlign: 'left',
       }}
@@ -55,7 +56,7 @@ function MyGiftTile({ game }: { game: ObtainGameListBean }) {
 export function MyGifts({ games }: { games: readonly ObtainGameListBean[] }) {
   const { wu, hu, fu } = useDesign();
   return (
-    <div style={{ color: '#FFFFFF' }}>
+    <div style={{ color: tones.text }}>
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: fu(33), fontWeight: 400 }}>My Gifts</h2>
       {games.length > 0 ? (
         <div

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { GameDrawListBean } from '../../api/records';
@@ -7,10 +8,12 @@ import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
+import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { setBillingForTests } from '../../platform/billing';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
 import { EMPTY_LIST_RETRY_MS, Search } from './Search';
+import { BOX_DELAY_MS, BOX_SHOWN_MS } from './useDrawDialog';
 import { until as untilTest } from '../../test/screenApp';
 
 const LIST = 'api/Game/SingleSale/GetGameDrawList.ashx';
@@ -205,6 +208,64 @@ describe('the Gifts tab', () => {
     expect(await posted(OPEN)).toEqual([]);
   });
 
+  describe('an answer that comes after the tab has closed does nothing', () => {
+    const late = { delayMs: 300 };
+    /** The request whose answer comes late, as the n-th to its path. */
+    const cases: {
+      name: string;
+      scripts: Parameters<typeof service.script>;
+      tap: boolean;
+      asked: [string, number];
+    }[] = [
+      {
+        name: 'the chest list asks for no exhibition',
+        scripts: [{ ...drawList([2, 0, 0]), ...late }],
+        tap: false,
+        asked: [LIST, 1],
+      },
+      {
+        name: "an opening's fresh count opens no chest",
+        scripts: [drawList([2, 0, 0]), { ...drawList([2, 0, 0]), ...late }],
+        tap: true,
+        asked: [LIST, 2],
+      },
+      {
+        name: 'an opening shows no box',
+        scripts: [drawList([2, 0, 0]), drawList([2, 0, 0]), { ...won('A'), ...late }],
+        tap: true,
+        asked: [OPEN, 1],
+      },
+      {
+        name: "the store's product starts no purchase",
+        scripts: [drawList([0, 0, 0])],
+        tap: true,
+        asked: ['store', 1],
+      },
+    ];
+    it.each(cases)('$name', async ({ scripts, tap, asked: [path, nth] }) => {
+      await service.script(...scripts);
+      const pay = vi.spyOn(inAppPurchaseUtils.prototype, 'makePay').mockResolvedValue(true);
+      const nav = app();
+      // From the tap on, the store answers once the tab has gone.
+      let release = () => {};
+      const closed = new Promise<void>((resolve) => (release = resolve));
+      const ask = store.queryProducts.bind(store);
+      if (tap) await until(() => expect(openButton()).toBeInTheDocument());
+      const query = vi.spyOn(store, 'queryProducts').mockImplementation((ids) => closed.then(() => ask(ids)));
+      if (tap) fireEvent.click(openButton());
+      await until(async () =>
+        expect(path === 'store' ? query.mock.calls.length : (await posted(path)).length).toBe(nth),
+      );
+      act(() => void nav.pop());
+      release();
+      await act(() => new Promise((r) => setTimeout(r, 300 + BOX_DELAY_MS + BOX_SHOWN_MS)));
+      expect(await posted(EXHIBITION)).toHaveLength(tap ? 1 : 0);
+      expect(await posted(OPEN)).toHaveLength(path === OPEN ? 1 : 0);
+      expect(pay).not.toHaveBeenCalled();
+      expect(nav.routes).toHaveLength(1);
+    });
+  });
+
   it('does not show an exhibition that arrives for a chest no longer selected', async () => {
     await service.script({
       path: EXHIBITION,
@@ -243,5 +304,80 @@ describe('the Gifts tab', () => {
     act(() => void nav.pop());
     await act(() => vi.advanceTimersByTimeAsync(EMPTY_LIST_RETRY_MS * 2));
     expect(await posted(LIST)).toHaveLength(2);
+  });
+
+  describe('the carousel moves on only while the tab is shown', () => {
+    let showTab: (visible: boolean) => void = () => undefined;
+    function GiftsTab() {
+      const [visible, setVisible] = useState(true);
+      showTab = setVisible;
+      return <Search visible={visible} />;
+    }
+    const background = (hidden: boolean) => {
+      if (hidden) Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      else delete (document as { visibilityState?: unknown }).visibilityState;
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    const cover: [string, (nav: NavigatorState) => () => void][] = [
+      [
+        'a page over the tab',
+        (nav) => {
+          act(() => void nav.pushPage(() => <p>page</p>));
+          return () => act(() => void nav.pop());
+        },
+      ],
+      [
+        'a sheet over the tab',
+        (nav) => {
+          act(() => DialogUtil.showNormalSheet(nav, <p>sheet</p>));
+          return () => act(() => void nav.pop());
+        },
+      ],
+      [
+        'another tab',
+        () => {
+          act(() => showTab(false));
+          return () => act(() => showTab(true));
+        },
+      ],
+      [
+        'the app in the background',
+        () => {
+          background(true);
+          return () => background(false);
+        },
+      ],
+    ];
+
+    it.each(cover)(
+      '%s stops the advance and its requests; showing the tab again resumes them',
+      async (_, hide) => {
+        vi.useFakeTimers({
+          toFake: [
+            'setInterval',
+            'clearInterval',
+            'requestAnimationFrame',
+            'cancelAnimationFrame',
+            'performance',
+          ],
+        });
+        await service.script(drawList([0, 0, 0]));
+        const exhibitions = vi.spyOn(PlayModel.prototype, 'GetDrawExhibition');
+        const asked = () => exhibitions.mock.calls.map(([productId]) => productId);
+        const nav = new NavigatorState((s) => new AppRoute(s, () => <GiftsTab />), '/appMain');
+        render(<NavigatorView navigator={nav} />);
+        await until(() => expect(asked()).toEqual(['gbuy_draw_silver']));
+        const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+        await advance(4000 + 1000);
+        expect(asked()).toEqual(['gbuy_draw_silver', 'gbuy_draw_gold']);
+
+        const show = hide(nav);
+        await advance(3 * 4000);
+        expect(asked()).toHaveLength(2);
+        show();
+        await advance(4000 + 1000);
+        expect(asked()).toEqual(['gbuy_draw_silver', 'gbuy_draw_gold', 'gbuy_draw_platinum']);
+      },
+    );
   });
 });

@@ -4,12 +4,13 @@ import { PlayModel } from '../../api/PlayModel';
 import type { GameDrawListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import type { TabPageProps } from '../../frame/navigation/TabPage';
+import { useTabShown, type TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
 import { AwardView } from './AwardView';
@@ -36,7 +37,7 @@ function AppBarItem({ text, onTap }: { text: string; onTap: () => void }) {
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#FFFFFF',
+        color: tones.text,
         fontSize: fu(28),
         fontWeight: 700,
         cursor: 'pointer',
@@ -107,6 +108,8 @@ export function Search({ visible }: TabPageProps) {
   const [loads, setLoads] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useShown();
+  // The carousel moves on, and asks for each chest's items, only while the user sees the tab.
+  const shown = useTabShown(visible);
   const carousel = useRef<CarouselHandle>(null);
   // The chest whose purchase this page started; the verified purchase opens that one.
   const purchased = useRef<string | null>(null);
@@ -224,7 +227,7 @@ export function Search({ visible }: TabPageProps) {
         height: '100%',
         overflowY: 'auto',
         background: colors.pageColor,
-        color: '#FFFFFF',
+        color: tones.text,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -261,8 +264,8 @@ export function Search({ visible }: TabPageProps) {
             <QZTextButton
               key={at}
               text={makeBoxName(c.ProductName)}
-              textColor={at === selectedChest ? '#FFFFFF' : '#E0E0E0'}
-              backgroundColor={at === selectedChest ? colors.accentColor : '#9E9E9E'}
+              textColor={at === selectedChest ? tones.text : tones.choiceIdle}
+              backgroundColor={at === selectedChest ? colors.accentColor : tones.muted}
               buttonWidth={wu(197)}
               buttonHeight={hu(60)}
               cornerRadius={wu(38)}
@@ -282,7 +285,7 @@ export function Search({ visible }: TabPageProps) {
           width={width}
           height={hu(440)}
           viewportFraction={0.6}
-          autoPlay={visible}
+          autoPlay={shown}
           renderPage={(at) => <ChestPage chest={chests[at]!} />}
           onPageChanged={(at) => {
             select(at);
@@ -294,7 +297,7 @@ export function Search({ visible }: TabPageProps) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <QZTextButton
           text={openButtonText(chests, selectedChest)}
-          textColor="#FFFFFF"
+          textColor={tones.text}
           isBold
           fontSize={fu(38)}
           marginLeft={wu(33)}

@@ -3,6 +3,7 @@ import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { tones } from '../../frame/ui/tones';
 import { gradePicture, hasShine } from './chestNaming';
 import { Fill, FlipCard, FlipDirection } from './FlipCard';
 import { GifImagePage } from './GifImagePage';
@@ -12,8 +13,7 @@ const SHINE = 'asset/images/shanguang.gif';
 const CARD_W = 197;
 const CARD_H = 236;
 const GAP = 10;
-const SHADOW = '0 2px 1px #000000';
-const GREEN = '#4CAF50';
+const SHADOW = `0 2px 1px ${tones.backdrop}`;
 
 /** A won item's face: its cover on a green ground, the grade frame, and the shine of an S. */
 function CardFace({ item, flipStep }: { item: ObtainGameListBean; flipStep: number }) {
@@ -37,7 +37,7 @@ function CardFace({ item, flipStep }: { item: ObtainGameListBean; flipStep: numb
         overflow: 'hidden',
         borderRadius: wu(10),
         boxShadow: SHADOW,
-        background: GREEN,
+        background: tones.success,
       }}
     >
       {coverFailed ? null : (

@@ -1,6 +1,7 @@
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { tones } from '../../frame/ui/tones';
 
 const RULES = [
   '1. Select the treasure chest you like, and you can get 6 random loot after paying.',
@@ -12,7 +13,7 @@ const RULES = [
 function RuleBody() {
   const { wu, hu, fu } = useDesign();
   return (
-    <div style={{ color: '#FFFFFF' }}>
+    <div style={{ color: tones.text }}>
       <h2 style={{ margin: 0, marginBottom: hu(60), textAlign: 'center', fontSize: fu(33), fontWeight: 400 }}>
         Rules
       </h2>

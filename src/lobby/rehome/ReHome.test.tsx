@@ -356,6 +356,71 @@ describe('the Home tab', () => {
     },
   );
 
+  describe('an answer that comes after the tab has closed does nothing', () => {
+    const late = { delayMs: 300 };
+    const popOut = (PopoutId: string) => ({
+      PopoutType: 1,
+      PopoutId,
+      BgPicInfo: { PosX: 0, PosY: 0, Pic: { Url: 'banner.png' } },
+    });
+    it.each([
+      {
+        name: 'the pop-ups open no dialog',
+        scripts: [
+          {
+            path: 'api/Hd/GetPopoutList_2.ashx',
+            reply: { Code: 0, Data: JSON.stringify({ PopoutList: [popOut('134'), popOut('102')] }) },
+            ...late,
+          },
+        ],
+        asked: 'api/Hd/GetPopoutList_2.ashx',
+      },
+      {
+        name: 'the new-account gift opens no box, and the reward dialog waiting for it stays shut',
+        scripts: [
+          {
+            path: 'api/Game/SingleSale/UserObtainGame.ashx',
+            reply: {
+              Code: 0,
+              Data: JSON.stringify({ GameList: [{ GameId: '7', GameName: 'Gift', GameUrl: '' }] }),
+            },
+            ...late,
+          },
+        ],
+        asked: 'api/Game/SingleSale/UserObtainGame.ashx',
+      },
+      {
+        name: "a game's price opens no purchase sheet",
+        scripts: [
+          history({ GameId: '10006', GameName: 'Hollow Tides' }, owned('2', 'Bee')),
+          {
+            path: 'api/Game/SingleSale/GetGamePrice.ashx',
+            reply: {
+              Code: 0,
+              Data: JSON.stringify({ GameList: { GameId: '10006', ProductId: 'velora_gbuy_10006' } }),
+            },
+            ...late,
+          },
+        ],
+        asked: 'api/Game/SingleSale/GetGamePrice.ashx',
+        tap: 'Start',
+      },
+    ])('$name', async ({ scripts, asked, tap }) => {
+      NetworkConfig.IsFirstLogin = true;
+      await service.script(...scripts);
+      app();
+      if (tap) {
+        await until(() => expect(screen.getByRole('button', { name: tap })).toBeInTheDocument());
+        fireEvent.click(screen.getByRole('button', { name: tap }));
+      }
+      await until(async () => expect(await count(asked)).toBe(1));
+      act(() => void nav.pushReplacementNamed('/elsewhere'));
+      await act(() => new Promise((r) => setTimeout(r, 300 + BOX_DELAY_MS + BOX_SHOWN_MS)));
+      expect(sheets).toEqual([]);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/elsewhere']);
+    });
+  });
+
   it('after a log-out starts again for the next user', async () => {
     await service.script(history(owned('10002', 'Neon Drift'), owned('2', 'Bee')));
     app();

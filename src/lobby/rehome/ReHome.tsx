@@ -15,6 +15,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { tones } from '../../frame/ui/tones';
 import { homeTabSession, useGameSession } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
 import { GIFT_BOX_ANIMATION } from '../gifts/chestNaming';
@@ -285,7 +286,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
         redraw();
       }}
     >
-      <div style={{ minHeight: '100%', background: colors.pageColor, color: '#FFFFFF' }}>
+      <div style={{ minHeight: '100%', background: colors.pageColor, color: tones.text }}>
         <header
           style={{
             height: hu(156),
@@ -344,7 +345,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <QZTextButton
               text="Start"
-              textColor="#FFFFFF"
+              textColor={tones.text}
               isBold
               fontSize={fu(38)}
               imageUrl="asset/images/shoubing.png"

@@ -1,6 +1,7 @@
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -24,7 +25,7 @@ export function RecentGameCard({
     padding: 0,
     border: 0,
     cursor: 'pointer',
-    color: '#FFFFFF',
+    color: tones.text,
   } as const;
   if (more) {
     return (
@@ -56,7 +57,7 @@ export function RecentGameCard({
       type="button"
       aria-label={game.GameName ?? ''}
       onClick={onTap}
-      style={{ ...card, background: '#000000' }}
+      style={{ ...card, background: tones.backdrop }}
     >
       {game.GameUrl ? (
         <img

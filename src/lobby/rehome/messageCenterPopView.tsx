@@ -9,10 +9,10 @@ import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
-import { PINK, SheetTitle } from './reHomePopViews';
+import { tones } from '../../frame/ui/tones';
+import { SheetTitle } from './reHomePopViews';
 
 const colors = new AppColorConfig();
-const GREY = '#9E9E9E';
 
 /** "×" and the attached minutes in hours, as the shortest decimal that reads back the same. */
 export function attachmentText(diamondNum: JsonInteger | null | undefined): string {
@@ -52,17 +52,21 @@ function MessageCard({ message, onTap }: { message: MessageBean; onTap: () => vo
         border: 0,
         borderRadius: 10,
         backgroundImage: colors.cardGradient.css,
-        color: '#fff',
+        color: tones.text,
         font: 'inherit',
         textAlign: 'left',
         cursor: 'pointer',
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ alignSelf: 'flex-end', color: GREY, fontSize: fu(22) }}>{message.UpdateTime ?? ''}</span>
+      <span style={{ alignSelf: 'flex-end', color: tones.muted, fontSize: fu(22) }}>
+        {message.UpdateTime ?? ''}
+      </span>
       <span style={{ fontSize: fu(30), fontWeight: 700 }}>{message.Name ?? ''}</span>
-      <span style={{ color: GREY, fontSize: fu(24) }}>{message.Text ?? ''}</span>
-      <span style={{ alignSelf: 'flex-end', color: PINK, fontSize: fu(24) }}>see detail&gt;&gt;</span>
+      <span style={{ color: tones.muted, fontSize: fu(24) }}>{message.Text ?? ''}</span>
+      <span style={{ alignSelf: 'flex-end', color: tones.accentPink, fontSize: fu(24) }}>
+        see detail&gt;&gt;
+      </span>
     </button>
   );
 }
@@ -85,7 +89,7 @@ function MessageTab({
           height: '100%',
           alignItems: 'center',
           justifyContent: 'center',
-          color: GREY,
+          color: tones.muted,
         }}
       >
         no data
@@ -129,7 +133,7 @@ function MessageSheet({
     <div style={{ height: hu(970), display: 'flex', flexDirection: 'column' }}>
       <div
         role="tablist"
-        style={{ display: 'flex', height: 56, flex: 'none', borderBottom: '1px solid #4A4F66' }}
+        style={{ display: 'flex', height: 56, flex: 'none', borderBottom: `1px solid ${tones.divider}` }}
       >
         {['System', 'Notice'].map((label, i) => (
           <button
@@ -143,7 +147,7 @@ function MessageSheet({
               position: 'relative',
               border: 0,
               background: 'none',
-              color: tab === i ? '#FFFFFF' : '#C8CAD3',
+              color: tab === i ? tones.text : tones.tabIdle,
               fontSize: fu(30),
               fontWeight: 700,
               cursor: 'pointer',
@@ -160,7 +164,7 @@ function MessageSheet({
                   width: wu(43),
                   height: 3,
                   marginLeft: -wu(43) / 2,
-                  background: PINK,
+                  background: tones.accentPink,
                 }}
               />
             ) : null}
@@ -198,15 +202,17 @@ function MessageDetail({ message }: { message: MessageBean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${wu(40)}px`, gap: hu(24) }}>
       <SheetTitle text="Message Detail" />
-      <div style={{ height: 1, background: '#3A4163' }} />
+      <div style={{ height: 1, background: tones.card }} />
       <div style={{ fontSize: fu(32), fontWeight: 700 }}>{message.Name ?? ''}</div>
-      <div style={{ color: GREY, fontSize: fu(26) }}>{message.Text ?? ''}</div>
-      <div style={{ color: GREY, fontSize: fu(22), textAlign: 'right' }}>{message.UpdateTime ?? ''}</div>
+      <div style={{ color: tones.muted, fontSize: fu(26) }}>{message.Text ?? ''}</div>
+      <div style={{ color: tones.muted, fontSize: fu(22), textAlign: 'right' }}>
+        {message.UpdateTime ?? ''}
+      </div>
       <div
         style={{
           display: 'flex',
           justifyContent: 'center',
-          color: PINK,
+          color: tones.accentPink,
           fontSize: fu(28),
           whiteSpace: 'pre',
         }}
@@ -217,7 +223,7 @@ function MessageDetail({ message }: { message: MessageBean }) {
       <div aria-disabled={claiming || undefined} style={{ alignSelf: 'center', opacity: claiming ? 0.6 : 1 }}>
         <QZTextButton
           text={received ? 'Claimed' : 'Claim'}
-          textColor="#FFFFFF"
+          textColor={tones.text}
           fontSize={fu(30)}
           buttonWidth={width - 2 * wu(80)}
           buttonHeight={hu(83)}

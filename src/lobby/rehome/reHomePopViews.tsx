@@ -9,11 +9,11 @@ import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { tones } from '../../frame/ui/tones';
 import { GameTile, HomeSearchDelegate, showSearch } from '../../games';
 import { billing } from '../../platform/billing';
 
 const colors = new AppColorConfig();
-export const PINK = '#F07DFE';
 
 /** A sheet's title line. */
 export function SheetTitle({ text }: { text: string }) {
@@ -56,8 +56,8 @@ function SearchSheet({ context, games }: { context: NavigatorState; games: reado
           boxSizing: 'border-box',
           border: 0,
           borderRadius: 20,
-          background: '#3A4163',
-          color: '#9E9E9E',
+          background: tones.card,
+          color: tones.muted,
           fontSize: 14,
           cursor: 'pointer',
         }}
@@ -114,7 +114,7 @@ function GameNoTimesBody({ game }: { game: ObtainGameListBean }) {
     );
   };
   const button = {
-    textColor: '#FFFFFF',
+    textColor: tones.text,
     isthrottle: true,
     fontSize: fu(30),
     buttonWidth: width - 2 * wu(103),
@@ -136,11 +136,11 @@ function GameNoTimesBody({ game }: { game: ObtainGameListBean }) {
       <QZTextButton
         {...button}
         text={`${game.LimitPrice ?? ''}  20 mins`}
-        textColor={PINK}
+        textColor={tones.accentPink}
         marginTop={hu(33)}
         backgroundColor="transparent"
         borderWidth={1}
-        borderColor={PINK}
+        borderColor={tones.accentPink}
         onTap={() => buy(game.LimitTimeProductId, 1)}
       />
     </div>

@@ -7,6 +7,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { tones } from '../../frame/ui/tones';
 import type { StoreProduct } from '../../platform/billing';
 import './subscribe.css';
 
@@ -35,7 +36,7 @@ function FeatureLine({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img src="asset/images/dagou.png" alt="" style={{ width: wu(36), height: wu(36) }} />
-      <span style={{ color: '#D3D5DE', fontSize: fu(26), whiteSpace: 'pre' }}>{text}</span>
+      <span style={{ color: tones.textCheck, fontSize: fu(26), whiteSpace: 'pre' }}>{text}</span>
     </div>
   );
 }
@@ -56,7 +57,7 @@ function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: tones.text,
         textAlign: 'center',
       }}
     >
@@ -70,7 +71,7 @@ function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face
       <div style={{ height: hu(28) }} />
       <QZTextButton
         text={subscribed ? (entry.LimitedDiamond?.EndTimeStr ?? '') : 'Subscribe'}
-        textColor="#FFFFFF"
+        textColor={tones.text}
         isBold
         isthrottle
         fontSize={fu(30)}
@@ -157,7 +158,7 @@ function HoursCard({
         borderRadius: wu(14),
         background: highlighted ? colors.accentColor : undefined,
         backgroundImage: highlighted ? undefined : colors.cardGradient.css,
-        color: '#fff',
+        color: tones.text,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -273,7 +274,7 @@ export function CatalogueTabs({
               border: 0,
               borderRadius: hu(32),
               background: tab === i ? colors.accentColor : 'transparent',
-              color: tab === i ? '#FFFFFF' : '#C8CAD3',
+              color: tab === i ? tones.text : tones.tabIdle,
               fontSize: fu(28),
               fontWeight: 700,
               cursor: 'pointer',

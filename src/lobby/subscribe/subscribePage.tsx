@@ -7,6 +7,7 @@ import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
 
@@ -123,7 +124,7 @@ export function SubscribePage({ visible }: TabPageProps) {
         display: 'flex',
         flexDirection: 'column',
         background: colors.pageColor,
-        color: '#fff',
+        color: tones.text,
         isolation: 'isolate',
       }}
     >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { WebDocument } from './WebDocument';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 /**
  * A page that shows one web document on white under the theme's title bar, as the sign-in screen's
@@ -9,7 +10,7 @@ import { PageFrame } from '../../frame/ui/PageFrame';
 export function DocumentPage({ title, address }: { title: string; address: () => string }) {
   const [url] = useState(address);
   return (
-    <PageFrame title={title} background="#FFFFFF" color="inherit" cover>
+    <PageFrame title={title} background={tones.paper} color="inherit" cover>
       <div style={{ flex: 1, minHeight: 0, padding: 20 }}>
         <WebDocument url={url} />
       </div>

@@ -34,8 +34,8 @@ describe('GamingHistoryPage', () => {
     await show();
     expect(screen.getByText('Gaming History')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('history-row');
-    const played = (await service.state<{ history: string[] }>('ownership')).history;
-    expect(rows).toHaveLength(played.length);
+    const { history } = await service.state<{ history: Record<string, unknown[]> }>('ownership');
+    expect(rows).toHaveLength(history[NetworkConfig.userId]?.length ?? -1);
     expect((await service.log()).filter((r) => r.path === PATH)).toHaveLength(1);
   });
 

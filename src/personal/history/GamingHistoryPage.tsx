@@ -6,9 +6,8 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import { FitText } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
-
-const DEEP_ORANGE = '#FF5722';
 
 /** A game picture: the small placeholder while it loads, a download icon when it cannot. */
 function GamePicture({ url }: { url: string }) {
@@ -22,7 +21,7 @@ function GamePicture({ url }: { url: string }) {
         style={{ ...side, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
         <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden>
-          <path fill="#9E9E9E" d="M5 20h14v-2H5zm14-9h-4V3H9v8H5l7 7z" />
+          <path fill={tones.muted} d="M5 20h14v-2H5zm14-9h-4V3H9v8H5l7 7z" />
         </svg>
       </span>
     );
@@ -97,8 +96,8 @@ function GameCell({ game }: { game: GameListBean }) {
           padding: '0 16px',
           border: 0,
           borderRadius: 4,
-          background: DEEP_ORANGE,
-          color: '#fff',
+          background: tones.action,
+          color: tones.text,
           fontSize: 14,
           fontWeight: 500,
           cursor: 'pointer',

@@ -4,9 +4,9 @@ import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 const DEFAULT_END_TIME = '2020-04-28 00:00:00';
-const GREY = '#9E9E9E';
 
 /** "yyyy-MM-dd HH:mm:ss" as a local time in milliseconds; null when the text is not such a time. */
 export function localTimeOf(text: string): number | null {
@@ -90,8 +90,8 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
             ...box,
             width: `calc(100% - ${2 * wu(16)}px)`,
             border: 0,
-            background: '#FF5722',
-            color: '#fff',
+            background: tones.action,
+            color: tones.text,
             fontSize: 18,
             opacity: inFlight ? 0.6 : 1,
           }}
@@ -100,14 +100,14 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
         </button>
       );
     return (
-      <div aria-disabled="true" style={{ ...box, background: GREY, color: '#fff', fontSize: 18 }}>
+      <div aria-disabled="true" style={{ ...box, background: tones.muted, color: tones.text, fontSize: 18 }}>
         {state}
       </div>
     );
   };
 
   return (
-    <PageFrame title={title} background="#000">
+    <PageFrame title={title} background={tones.backdrop}>
       {message ? (
         <div
           style={{
@@ -120,10 +120,10 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
           }}
         >
           <div style={{ fontSize: 14, fontWeight: 600 }}>{message.Name ?? ''}</div>
-          <div style={{ fontSize: 12, fontWeight: 600, color: GREY, whiteSpace: 'pre-wrap' }}>
+          <div style={{ fontSize: 12, fontWeight: 600, color: tones.muted, whiteSpace: 'pre-wrap' }}>
             {message.Text ?? ''}
           </div>
-          <div style={{ fontSize: 12, fontWeight: 600, color: GREY, textAlign: 'right' }}>
+          <div style={{ fontSize: 12, fontWeight: 600, color: tones.muted, textAlign: 'right' }}>
             {message.UpdateTime ?? ''}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
@@ -135,7 +135,13 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
         </div>
       ) : (
         <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: tones.muted,
+          }}
         >
           No Data
         </div>

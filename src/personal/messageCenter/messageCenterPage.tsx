@@ -5,18 +5,18 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppBar } from '../../frame/ui/AppBar';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { MessageTabs, sendReadMark } from './MessageTabs';
 
-const DEEP_ORANGE = '#FF5722';
-const DEFAULT_PRIMARY = 0xfff54f29;
 const PULL_WAIT_MS = 1000;
 const SWIPE_MIN = 60;
 
 /** A colour argument: a CSS colour text, or a 0xAARRGGBB number. */
-export function colourOf(value: unknown, fallback: number = DEFAULT_PRIMARY): string {
+export function colourOf(value: unknown, fallback: string = tones.messagePrimary): string {
   if (typeof value === 'string' && value !== '') return value;
-  const argb = typeof value === 'number' && Number.isInteger(value) ? value >>> 0 : fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
+  const argb = value >>> 0;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   const alpha = ((argb >>> 24) & 0xff) / 255;
   return alpha === 1
@@ -100,7 +100,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           style={{
             height: hu(90),
             fontSize: fu(24),
-            color: '#fff',
+            color: tones.text,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 3,
@@ -111,7 +111,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           {message.Text ?? ''}
           <span style={{ color: primary }}> View details&gt;&gt;</span>
         </div>
-        <div style={{ fontSize: fu(22), color: '#BDBDBD' }}>{message.UpdateTime ?? ''}</div>
+        <div style={{ fontSize: fu(22), color: tones.textSubtle }}>{message.UpdateTime ?? ''}</div>
         <div style={{ marginTop: 'auto', height: 1, background: 'rgba(255,255,255,.15)' }} />
       </div>
     </div>
@@ -132,7 +132,13 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
   const tab = lists.tabs[lists.current]!;
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: tones.backdrop,
+        color: tones.text,
+      }}
     >
       <AppBar
         title={title}
@@ -144,7 +150,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
               width: wu(100),
               border: 0,
               background: 'none',
-              color: '#fff',
+              color: tones.text,
               fontSize: 14,
               padding: 0,
               whiteSpace: 'nowrap',
@@ -166,10 +172,10 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
               flex: 1,
               border: 0,
               background: 'none',
-              color: DEEP_ORANGE,
+              color: tones.action,
               fontWeight: 700,
               fontSize: 14,
-              borderBottom: `2px solid ${lists.current === index ? DEEP_ORANGE : 'transparent'}`,
+              borderBottom: `2px solid ${lists.current === index ? tones.action : 'transparent'}`,
             }}
           >
             {name}
@@ -198,7 +204,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: '#9E9E9E',
+                  color: tones.muted,
                 }}
               >
                 {FOOTERS[status]}

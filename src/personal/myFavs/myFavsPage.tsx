@@ -4,11 +4,11 @@ import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PullRefreshList } from '../../frame/ui/PullRefreshList';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { FavModel } from './FavModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
-const DEEP_ORANGE = '#FF5722';
 const REMOVAL_OVERLAY_MS = 2000;
 const PULL_WAIT_MS = 1000;
 
@@ -76,14 +76,14 @@ export const myFavsPage = function MyFavsPage() {
         margin: '8px 12px',
         padding: 10,
         borderRadius: 8,
-        background: '#1E1E1E',
+        background: tones.panelBlack,
         cursor: 'pointer',
       }}
     >
       {game.Image?.Url ? (
         <img src={game.Image.Url} alt="" width={60} style={{ borderRadius: 4 }} />
       ) : (
-        <div style={{ width: 60, height: 60, borderRadius: 4, background: '#333' }} />
+        <div style={{ width: 60, height: 60, borderRadius: 4, background: tones.placeholder }} />
       )}
       <div
         style={{ width: 200, fontSize: 15, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -101,8 +101,8 @@ export const myFavsPage = function MyFavsPage() {
           border: 0,
           borderRadius: 4,
           padding: '8px 12px',
-          background: DEEP_ORANGE,
-          color: '#fff',
+          background: tones.action,
+          color: tones.text,
           fontSize: 14,
         }}
       >
@@ -134,7 +134,7 @@ export const myFavsPage = function MyFavsPage() {
     );
 
   return (
-    <PageFrame title="My Favorites" bar={{ shadow: false }} background="#000">
+    <PageFrame title="My Favorites" bar={{ shadow: false }} background={tones.backdrop}>
       {body}
     </PageFrame>
   );
@@ -150,7 +150,7 @@ const centred = {
 const dialogButton = {
   border: 0,
   background: 'none',
-  color: '#FF5722',
+  color: tones.action,
   fontSize: 14,
   padding: '8px 12px',
 } as const;
@@ -164,7 +164,13 @@ function UnfavoriteDialog({ onUnfavorite }: { onUnfavorite: () => void }) {
     <div
       role="alertdialog"
       aria-label="Unfavorite the game?"
-      style={{ width: 280, padding: '20px 16px 8px', borderRadius: 4, background: '#424242', color: '#fff' }}
+      style={{
+        width: 280,
+        padding: '20px 16px 8px',
+        borderRadius: 4,
+        background: tones.panelGrey,
+        color: tones.text,
+      }}
     >
       <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Unfavorite the game?</h2>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

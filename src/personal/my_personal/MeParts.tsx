@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { tones } from '../../frame/ui/tones';
 
 /** The grey forward arrow at the end of a row. */
-export function ForwardArrow({ size, color = '#9E9E9E' }: { size: number; color?: string }) {
+export function ForwardArrow({ size, color = tones.muted }: { size: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
       <path fill={color} d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" />

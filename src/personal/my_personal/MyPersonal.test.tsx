@@ -146,6 +146,14 @@ describe('MyPersonal loads', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect((await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length).toBe(before + 1);
   });
+  it('user data that comes after the tab has gone records no nickname', async () => {
+    await service.script({ ...userData({ NickName: 'Late' }), delayMs: 300 });
+    const nav = await show();
+    await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).not.toHaveLength(0));
+    act(() => void nav.pushReplacementNamed('/other'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(NetworkConfig.UserName).toBe('Before');
+  });
 });
 
 describe('MyPersonal statistics', () => {

@@ -14,6 +14,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { clipboard } from '../../platform/clipboard';
 import { confirmLogOut } from '../logOut';
@@ -23,7 +24,6 @@ import { showOrdersSheet } from './OrdersSheet';
 import { showProfileSheet } from './ProfileSheet';
 
 const colors = new AppColorConfig();
-const GREY = '#9E9E9E';
 
 /** One cell of the statistics row: the value above its grey label. */
 function StatCell({ value, label, onTap }: { value: string; label: string; onTap?: () => void }) {
@@ -42,13 +42,13 @@ function StatCell({ value, label, onTap }: { value: string; label: string; onTap
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#fff',
+        color: tones.text,
         cursor: onTap ? 'pointer' : 'default',
         font: 'inherit',
       }}
     >
       <span style={{ fontSize: fu(32), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: fu(24), color: GREY }}>{label}</span>
+      <span style={{ fontSize: fu(24), color: tones.muted }}>{label}</span>
     </button>
   );
 }
@@ -153,7 +153,7 @@ export function MyPersonal({ visible }: TabPageProps) {
           <span style={{ fontSize: fu(24), whiteSpace: 'pre' }}>
             {`Available Time : ${info?.UserPlayMinute ?? 0} `}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: fu(24), color: GREY }}>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: fu(24), color: tones.muted }}>
             <span data-testid="me-id">{fullId === '' ? '' : `ID: ${id}`}</span>
             <button
               type="button"
@@ -166,7 +166,7 @@ export function MyPersonal({ visible }: TabPageProps) {
             >
               <svg width={fu(28)} height={fu(28)} viewBox="0 0 24 24" aria-hidden>
                 <path
-                  fill={GREY}
+                  fill={tones.muted}
                   d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2m0 16H8V7h11z"
                 />
               </svg>
@@ -229,8 +229,8 @@ export function MyPersonal({ visible }: TabPageProps) {
         boxSizing: 'border-box',
         border: 0,
         borderRadius: wu(20),
-        backgroundImage: 'linear-gradient(to bottom left, #FFE680 0%, #FFC22E 100%)',
-        color: '#3B2500',
+        backgroundImage: tones.goldGradient.css,
+        color: tones.goldInk,
         textAlign: 'left',
         cursor: 'pointer',
         font: 'inherit',
@@ -245,8 +245,8 @@ export function MyPersonal({ visible }: TabPageProps) {
           whiteSpace: 'pre',
           padding: `${hu(12)}px 0`,
           borderRadius: 999,
-          background: '#3B2500',
-          color: '#FFD54F',
+          background: tones.goldInk,
+          color: tones.gold,
           fontSize: fu(24),
           fontWeight: 700,
         }}
@@ -265,7 +265,7 @@ export function MyPersonal({ visible }: TabPageProps) {
     padding: 0,
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     font: 'inherit',
     cursor: 'pointer',
   } as const;
@@ -329,7 +329,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         inset: 0,
         overflowY: 'auto',
         background: colors.pageColor,
-        color: '#fff',
+        color: tones.text,
       }}
     >
       <div style={{ padding: `0 ${wu(30)}px ${hu(200)}px` }}>

@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { tones } from '../../frame/ui/tones';
 import { ForwardArrow } from './MeParts';
 
 const colors = new AppColorConfig();
@@ -39,7 +40,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
     boxSizing: 'border-box',
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     fontSize: fu(30),
     font: 'inherit',
     textAlign: 'left',

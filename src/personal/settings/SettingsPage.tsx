@@ -5,6 +5,7 @@ import { confirmLogOut } from '../logOut';
 import { ForwardArrow } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
 
@@ -22,7 +23,7 @@ export function SettingsPage() {
     padding: 0,
     border: 0,
     background: 'none',
-    color: '#fff',
+    color: tones.text,
     font: 'inherit',
     cursor: 'pointer',
   } as const;
@@ -72,8 +73,8 @@ export function SettingsPage() {
           height: 48,
           border: 0,
           borderRadius: 6,
-          background: '#FF5722',
-          color: '#fff',
+          background: tones.action,
+          color: tones.text,
           fontSize: 18,
           fontWeight: 500,
           cursor: 'pointer',

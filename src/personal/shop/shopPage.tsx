@@ -13,11 +13,9 @@ import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { AppQZTextButton } from '../../frame/ui/QZTextButton';
 import { Tips } from '../../frame/ui/Tips';
+import { tones } from '../../frame/ui/tones';
 import { billing } from '../../platform/billing';
 import { linkOpener } from '../../platform/linkOpener';
-
-const HEADER_ORANGE = '#E65100';
-const BROWN = '#795548';
 
 function decodeObject(value: unknown): JsonObject | null {
   try {
@@ -121,7 +119,7 @@ function CardPay({ entry, onTap }: { entry: SubscribeListBean; onTap: (entry: Su
           position: 'absolute',
           top: hu(95),
           left: wu(40),
-          color: '#FFFFFF',
+          color: tones.text,
           fontSize: fu(56),
         }}
       >
@@ -155,8 +153,8 @@ export function ShopPage() {
       style={{
         position: 'relative',
         height: '100%',
-        background: '#000',
-        color: '#fff',
+        background: tones.backdrop,
+        color: tones.text,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
@@ -169,7 +167,7 @@ export function ShopPage() {
           right: 0,
           top: 'env(safe-area-inset-top)',
           height: hu(178),
-          background: HEADER_ORANGE,
+          background: tones.shopHeader,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${wu(32)}px ${hu(28)}px`,
@@ -183,7 +181,7 @@ export function ShopPage() {
         <div
           style={{
             minHeight: `calc(100% - ${hu(150)}px)`,
-            background: '#000',
+            background: tones.backdrop,
             borderRadius: '20px 20px 0 0',
             display: 'flex',
             flexDirection: 'column',
@@ -196,7 +194,7 @@ export function ShopPage() {
               width: wu(80),
               height: 4,
               borderRadius: 2,
-              background: '#757575',
+              background: tones.grey,
               margin: `${hu(20)}px 0`,
             }}
           />
@@ -208,10 +206,21 @@ export function ShopPage() {
           <p style={{ margin: `${hu(40)}px ${wu(30)}px 0`, fontSize: fu(24), textAlign: 'center' }}>
             When a subscription is replaced. the new subscription period will take effect
           </p>
-          <p style={{ margin: `${hu(30)}px ${wu(30)}px ${hu(20)}px`, fontSize: fu(24), color: '#9E9E9E' }}>
+          <p
+            style={{
+              margin: `${hu(30)}px ${wu(30)}px ${hu(20)}px`,
+              fontSize: fu(24),
+              color: tones.muted,
+            }}
+          >
             If you have any issues, please click{' '}
           </p>
-          <AppQZTextButton text="Manage Subscriptions" textColor={BROWN} cornerRadius={8} onTap={manage} />
+          <AppQZTextButton
+            text="Manage Subscriptions"
+            textColor={tones.manage}
+            cornerRadius={8}
+            onTap={manage}
+          />
         </div>
       </div>
     </div>

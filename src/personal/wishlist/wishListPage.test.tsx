@@ -18,9 +18,13 @@ beforeEach(() => {
 });
 
 async function open() {
-  const nav = new NavigatorState((s) => new AppRoute(s, () => <WishListPage />), '/wishListPage');
+  const nav = new NavigatorState(
+    (s) => new AppRoute(s, () => (s.name === '/wishListPage' ? <WishListPage /> : <p>page {s.name}</p>)),
+    '/wishListPage',
+  );
   render(<NavigatorView navigator={nav} />);
   await act(() => Promise.resolve());
+  return nav;
 }
 
 it('shows the user data it loads; an empty nickname reads "Tavol_User", an unknown avatar the first', async () => {
@@ -36,6 +40,17 @@ it('shows the user data it loads; an empty nickname reads "Tavol_User", an unkno
   expect(screen.getByText('Coins: 42')).toBeInTheDocument();
   expect(NetworkConfig.userinfo?.TavoNum).toBe(300);
   expect(screen.getByRole('img', { name: 'avatar' })).toHaveAttribute('src', 'asset/images/tx_1.png');
+});
+
+it('user data that comes after the page has closed records no nickname', async () => {
+  NetworkConfig.UserName = 'Before';
+  let answer: (info: UserInfoBean) => void = () => undefined;
+  vi.mocked(LoginModel.prototype.GetUserInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const nav = await open();
+  act(() => void nav.pushReplacementNamed('/other'));
+  answer(new UserInfoBean({ NickName: 'Late' }));
+  await act(() => Promise.resolve());
+  expect(NetworkConfig.UserName).toBe('Before');
 });
 
 describe('votes', () => {

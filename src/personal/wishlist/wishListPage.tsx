@@ -7,6 +7,7 @@ import { LoginModel } from '../../frame/prefs/LoginModel';
 import { avatarOf, takeRecordNickName } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
+import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 
 const VOTE_COST = 100;
@@ -81,8 +82,8 @@ export const wishListPage = function WishListPage() {
           height: 30,
           border: 0,
           borderRadius: 15,
-          background: '#FF5722',
-          color: '#fff',
+          background: tones.action,
+          color: tones.text,
           fontSize: 14,
         }}
       >
@@ -93,7 +94,7 @@ export const wishListPage = function WishListPage() {
 
   const rows = [VOTE_CARDS.slice(0, 3), VOTE_CARDS.slice(3, 6), VOTE_CARDS.slice(6, 9)];
   return (
-    <PageFrame title="Wishlist" background="#000">
+    <PageFrame title="Wishlist" background={tones.backdrop}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <section style={{ position: 'relative' }}>
           <img src="asset/images/img_bg.png" alt="" style={{ display: 'block', width: '100%' }} />
@@ -116,13 +117,13 @@ export const wishListPage = function WishListPage() {
               gap: 16,
               padding: '0 16px',
               borderRadius: 12,
-              background: '#2C2C3A',
+              background: tones.wishPanel,
             }}
           >
             <img src={avatarOf(NetworkConfig.ProfilePic)} alt="avatar" width={80} />
             <div>
               <div style={{ fontSize: 24, fontWeight: 600 }}>{NetworkConfig.UserName ?? ''}</div>
-              <div style={{ fontSize: 20, color: '#9E9E9E' }}>Coins: {NetworkConfig.DiamondNum}</div>
+              <div style={{ fontSize: 20, color: tones.muted }}>Coins: {NetworkConfig.DiamondNum}</div>
             </div>
           </div>
         </section>
@@ -165,9 +166,9 @@ export const wishListPage = function WishListPage() {
                 padding: 12,
                 borderRadius: 8,
                 outline: 'none',
-                border: focused ? '4px solid #FF5722' : '2px solid #9E9E9E',
+                border: focused ? `4px solid ${tones.action}` : `2px solid ${tones.muted}`,
                 background: 'rgba(0,0,0,.4)',
-                color: '#fff',
+                color: tones.text,
                 fontSize: 16,
                 resize: 'none',
               }}
@@ -181,8 +182,8 @@ export const wishListPage = function WishListPage() {
                 height: 50,
                 border: 0,
                 borderRadius: 25,
-                background: '#FF5722',
-                color: '#fff',
+                background: tones.action,
+                color: tones.text,
                 fontSize: 18,
               }}
             >

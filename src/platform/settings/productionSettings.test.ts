@@ -50,6 +50,31 @@ describe('settings of a production build', () => {
     for (const fault of faults) expect(check).toThrow(fault);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['loopback with a port', 'VITE_API_ROOT_0', 'https://127.0.0.1:8787/builtin0/pavo470_Api/', true],
+    ['localhost', 'VITE_WEB_HOST', 'https://localhost/web', true],
+    ['the far end of 127/8', 'VITE_ENV_API_ROOT', 'https://127.255.255.254/', true],
+    ['loopback spelt in hexadecimal', 'VITE_ENV_TEST_ROOT', 'https://0x7f.1/', true],
+    ['IPv6 loopback', 'VITE_ENV_PRE_ROOT', 'https://[::1]:8443/', true],
+    ['a private address of 10/8', 'VITE_ANALYTICS_ORIGIN', 'https://10.1.2.3', true],
+    ['the first of 172.16/12', 'VITE_PUBLIC_IP_URL', 'https://172.16.0.1/ip', true],
+    ['the last of 172.16/12', 'VITE_PUBLIC_IP_URL', 'https://172.31.255.255/ip', true],
+    ['a private address of 192.168/16', 'VITE_STORE_LISTING_URL', 'https://192.168.1.20/store', true],
+    ['a .local name', 'VITE_SUBSCRIPTION_MANAGEMENT_URL', 'https://build-box.local/subs', true],
+    ['localhost over another scheme', 'VITE_API_ROOT_3', 'wss://localhost/', true],
+    ['a bare IPv6 loopback', 'VITE_FIREBASE_AUTH_DOMAIN', '::1', true],
+    ['localhost among the allowed hosts', 'VITE_SERVER_LIST_HOSTS', 'api.example.org, localhost', true],
+    ['a public address beside 172.16/12', 'VITE_PUBLIC_IP_URL', 'https://172.32.0.1/ip', false],
+    ['a public address beside 192.168/16', 'VITE_WEB_HOST', 'https://192.169.0.1/', false],
+    ['a public name that starts with "localhost"', 'VITE_WEB_HOST', 'https://localhost.example.org/', false],
+    ['a public name with "local" in it', 'VITE_FIREBASE_AUTH_DOMAIN', 'local.example.org', false],
+  ])('a production build with %s in %s (%s): refused %s', (_, name, host, refused) => {
+    const check = () => checkProductionSettings({ ...everything, [name]: host });
+    const fault = `A host only a development machine has: ${name}`;
+    if (refused) expect(check).toThrow(fault);
+    else expect(check).not.toThrow();
+  });
+
   it('names every setting of the app but the local ones', () => {
     expect(
       Object.keys(developmentDefaults('o')).sort(),

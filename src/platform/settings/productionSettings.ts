@@ -55,9 +55,57 @@ function isHttps(value: string): boolean {
   }
 }
 
+/** The host of an address, or of a bare host name, as the browser reads it; null when it has none. */
+function hostOf(value: string): string | null {
+  // A bare IPv6 address ("::1") takes the brackets an address gives it.
+  const host = /^[^[]*:.*:/.test(value) ? `[${value}]` : value;
+  try {
+    return new URL(value.includes('://') ? value : `https://${host}`).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** 127.0.0.0/8, 10.0.0.0/8, 172.16.0.0/12 and 192.168.0.0/16. */
+function isLoopbackOrPrivateV4(host: string): boolean {
+  const octets = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host)?.slice(1).map(Number);
+  if (!octets) return false;
+  const [a, b] = octets as [number, number];
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/**
+ * A host that only a development machine or its network has: loopback, the private ranges and
+ * `.local` names. The browser's reading of the address has already put odd spellings of an IPv4
+ * address ("0x7f.1", "2130706433") and of `::1` into their plain form.
+ */
+function isDevelopmentHost(host: string): boolean {
+  const name = host.replace(/\.$/, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name.endsWith('.local') ||
+    name === '[::1]' ||
+    isLoopbackOrPrivateV4(name)
+  );
+}
+
+/** The settings that name a host: every address, the Firebase sign-in domain and the allow-list. */
+function hostsOf(name: SettingName, value: string): string[] {
+  const values = name === 'VITE_SERVER_LIST_HOSTS' ? value.split(',') : [value];
+  return values.flatMap((v) => hostOf(v.trim()) ?? []);
+}
+
+const HOST_SETTINGS: readonly SettingName[] = [
+  ...ADDRESS_SETTINGS,
+  'VITE_FIREBASE_AUTH_DOMAIN',
+  'VITE_SERVER_LIST_HOSTS',
+];
+
 /**
  * Fails a build for users (`VITE_TARGET=production`) that lacks a setting, reaches an address
- * other than over https, carries a development value or shows the debug panel, naming every fault.
+ * other than over https or on a development machine's host, carries a development value or shows
+ * the debug panel, naming every fault.
  */
 export function checkProductionSettings(env: Readonly<Record<string, string | undefined>>): void {
   if (env.VITE_TARGET !== 'production') return;
@@ -67,6 +115,8 @@ export function checkProductionSettings(env: Readonly<Record<string, string | un
   if (missing.length > 0) faults.push(`Missing: ${missing.join(', ')}`);
   const insecure = ADDRESS_SETTINGS.filter((name) => value(name) !== '' && !isHttps(value(name)));
   if (insecure.length > 0) faults.push(`Not an https:// address: ${insecure.join(', ')}`);
+  const local = HOST_SETTINGS.filter((name) => hostsOf(name, value(name)).some(isDevelopmentHost));
+  if (local.length > 0) faults.push(`A host only a development machine has: ${local.join(', ')}`);
   const known = [
     DEFAULT_DEV_SERVICE_ORIGIN,
     value('VITE_DEV_SERVICE_ORIGIN') || DEFAULT_DEV_SERVICE_ORIGIN,

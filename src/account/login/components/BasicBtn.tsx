@@ -1,4 +1,5 @@
 import { useDesign } from '../../../frame/navigation/DesignSize';
+import { tones } from '../../../frame/ui/tones';
 
 /** The full-width raised button of a page's main action. */
 export function BasicBtn({ onPressed, label }: { onPressed: () => void; label: string }) {
@@ -13,8 +14,8 @@ export function BasicBtn({ onPressed, label }: { onPressed: () => void; label: s
         padding: `${wu(20)}px 16px`,
         border: 0,
         borderRadius: 8,
-        background: 'var(--theme-primary, #673AB7)',
-        color: '#fff',
+        background: tones.themePrimary,
+        color: tones.text,
         font: 'inherit',
         fontSize: fu(32),
         fontWeight: 500,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { useDesign } from '../../../frame/navigation/DesignSize';
 import type { TextController } from './TextController';
 import './CustomInput.css';
+import { tones } from '../../../frame/ui/tones';
 
 /** What the right edge of a field holds: the captcha button, or a clear icon while focused. */
 export const INPUT_TYPE = { captcha: 'captcha', close: 'close' } as const;
@@ -11,8 +12,6 @@ export type INPUT_TYPE = (typeof INPUT_TYPE)[keyof typeof INPUT_TYPE];
 export const CAPTCHA_SECONDS = 59;
 
 const MAX_LENGTH: Record<INPUT_TYPE, number> = { captcha: 20, close: 40 };
-const COUNTING_GREY = '#C4C7CD';
-const CAPTCHA_BLUE = '#2196F3';
 
 export interface CustomInputProps {
   controller: TextController;
@@ -113,7 +112,7 @@ export function CustomInput({
           font: 'inherit',
           fontSize,
           lineHeight: 1.2,
-          color: isCounting ? COUNTING_GREY : CAPTCHA_BLUE,
+          color: isCounting ? tones.textSoft : tones.link,
           cursor: 'pointer',
         }}
       >
@@ -138,7 +137,7 @@ export function CustomInput({
           padding: 0,
           border: 0,
           background: 'none',
-          color: '#757575',
+          color: tones.grey,
           cursor: 'pointer',
         }}
       >
@@ -161,7 +160,7 @@ export function CustomInput({
         margin,
         padding: `0 ${wu(48)}px`,
         borderRadius: 12,
-        background: '#F2F3F5',
+        background: tones.field,
       }}
     >
       <input
@@ -189,7 +188,7 @@ export function CustomInput({
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: '#000',
+          color: tones.ink,
           fontSize,
         }}
       />

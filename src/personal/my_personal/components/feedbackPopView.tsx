@@ -7,6 +7,7 @@ import { AppColorConfig } from '../../../frame/ui/AppColorConfig';
 import { characterCount, useCharacterLimit } from '../../../frame/ui/characterLimit';
 import { DialogUtil } from '../../../frame/ui/DialogUtil';
 import { Tips } from '../../../frame/ui/Tips';
+import { tones } from '../../../frame/ui/tones';
 
 /** What a field holds; the two holders outlive every opening of the form. */
 interface TextHolder {
@@ -61,7 +62,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
     border: 0,
     borderRadius: wu(16),
     background: colors.darkBoxColor,
-    color: '#fff',
+    color: tones.text,
     fontSize: fu(26),
     textAlign: 'left',
     outline: 'none',
@@ -128,7 +129,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
           border: 0,
           borderRadius: 42,
           backgroundImage: colors.buttonGradient.css,
-          color: '#fff',
+          color: tones.text,
           fontSize: fu(30),
           fontWeight: 700,
           cursor: 'pointer',
