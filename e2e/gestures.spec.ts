@@ -53,7 +53,7 @@ test('the detail page`s cover zooms while pulled down with a finger and springs 
   await expect.poll(scale).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 });
 
-const recent = (page: Page) => page.getByRole('listbox', { name: 'Recent games' });
+const recent = (page: Page) => page.getByRole('group', { name: 'Recent games' });
 const centred = (page: Page) => recent(page).locator('[data-centre]').getAttribute('data-page');
 
 test('the Home tab: a finger pulls it to refresh, swipes the recent games, and a card answers a tap and a click', async ({
@@ -121,7 +121,7 @@ test('carousels follow a finger: the Store tab`s banners and the Gifts tab`s che
   await page.getByRole('button', { name: 'Back' }).tap();
 
   await page.getByRole('tab', { name: 'Gifts' }).tap();
-  const chests = page.getByRole('listbox', { name: 'Chests' });
+  const chests = page.getByRole('group', { name: 'Chests' });
   await expect(chests).toBeVisible({ timeout: 10_000 });
   const centre = () => chests.locator('[data-centre]').getAttribute('data-page');
   const row = await centreOf(chests);

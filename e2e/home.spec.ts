@@ -22,7 +22,7 @@ const playgames = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as StandIns).veloraStandIns.host.calls().filter((c) => c.method === 'playgame'),
   );
-const recent = (page: Page) => page.getByRole('listbox', { name: 'Recent games' });
+const recent = (page: Page) => page.getByRole('group', { name: 'Recent games' });
 
 test.beforeEach(() => service.reset());
 

@@ -32,7 +32,7 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
         const frame =
           (style.overflowX === 'hidden' || style.overflowX === 'clip') &&
           a.getBoundingClientRect().width >= width - 1 &&
-          !a.matches('.swiper, [role="listbox"]');
+          !a.matches('.swiper, [aria-roledescription="carousel"]');
         const clipsX = style.overflowX !== 'visible' && !frame;
         const clipsY = style.overflowY !== 'visible';
         if (!clipsX && !clipsY) continue;
@@ -58,7 +58,7 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
 
     const overlapping: string[] = [];
     const lists = app.querySelectorAll(
-      '[role="list"], [role="listbox"], [role="tablist"], [role="grid"], ul, ol, [data-grid]',
+      '[role="list"], [aria-roledescription="carousel"], [role="tablist"], [role="grid"], ul, ol, [data-grid]',
     );
     for (const list of lists) {
       if (skipped(list) || !shown(list)) continue;

@@ -132,7 +132,12 @@ test('the user agreement and the privacy policy, read without scripts', async ({
   await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
   await page.screenshot({ path: `${shots}/user-agreement.png` });
   await agreement.getByRole('button', { name: 'Back' }).click();
-  await me.getByRole('button', { name: 'Privacy Policy arrow' }).click();
+  // The row's arrow: a tap target only, hidden from the screen reader, which reads the label.
+  await me
+    .getByRole('button', { name: 'Privacy Policy', exact: true })
+    .locator('xpath=..')
+    .locator('[data-row-arrow]')
+    .click();
   await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await page.screenshot({ path: `${shots}/privacy-policy.png` });
 });

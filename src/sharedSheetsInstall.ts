@@ -74,7 +74,11 @@ export function installAppSheets(): void {
       const games = [...NetworkConfig.myGameList];
       open('my games', () =>
         myGamesCode().then((m) =>
-          DialogUtil.showNormalSheet(context, new m.myGamePopView().buildMyGameAction(games, context)),
+          DialogUtil.showNormalSheet(
+            context,
+            new m.myGamePopView().buildMyGameAction(games, context),
+            'My Games',
+          ),
         ),
       );
     },

@@ -98,6 +98,18 @@ describe('the device page', () => {
     expect(Object.fromEntries(removal.fields)).toMatchObject({ WUID: 'W1', Del_WUID: 'W2' });
   });
 
+  it('a "Delete" confirmed once the page has gone removes nothing', async () => {
+    await service.script(list([phone, tablet]));
+    const nav = open(devicePage);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Are you sure?' });
+    act(() => nav.removeRoute(nav.routes[1]!));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await paths()).toEqual([LIST]);
+  });
+
   it.each([
     ['a phone that is not the main one', false],
     ['a reply that does not say', 'absent' as const],

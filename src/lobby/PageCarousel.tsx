@@ -35,6 +35,15 @@ const DRAG_PX = 6;
 
 const wrap = (v: number, n: number) => ((v % n) + n) % n;
 
+/** Of the drawn places `first`..`last` that show page `index`, the one nearest `position`. */
+function nearestCopy(index: number, count: number, position: number, first: number, last: number): number {
+  let nearest = first + wrap(index - first, count);
+  for (let v = nearest + count; v <= last; v += count) {
+    if (Math.abs(v - position) < Math.abs(nearest - position)) nearest = v;
+  }
+  return nearest;
+}
+
 /**
  * A row of pages, the centre one enlarged: swiped by hand, moved by `animateToPage`, and, while
  * `autoPlay`, advancing by itself every 4 s with an 800 ms slide.
@@ -127,11 +136,19 @@ export function PageCarousel({
   const pages: ReactNode[] = [];
   for (let v = first; v <= last; v++) {
     const distance = Math.min(1, Math.abs(v - position));
+    const index = wrap(v, count);
+    // An endless row draws a page again at both ends; only the copy nearest the centre is read.
+    const copy = loop && nearestCopy(index, count, position, first, last) !== v;
     pages.push(
       <div
         key={v}
-        data-page={wrap(v, count)}
+        data-page={index}
         data-centre={Math.round(position) === v || undefined}
+        role={copy ? undefined : 'group'}
+        aria-roledescription={copy ? undefined : 'slide'}
+        aria-label={copy ? undefined : `${index + 1} of ${count}`}
+        aria-hidden={copy || undefined}
+        inert={copy || undefined}
         style={{
           position: 'absolute',
           top: 0,
@@ -141,14 +158,15 @@ export function PageCarousel({
           transform: `scale(${1 - ENLARGE * distance})`,
         }}
       >
-        {renderPage(wrap(v, count))}
+        {renderPage(index)}
       </div>,
     );
   }
 
   return (
     <div
-      role="listbox"
+      role="group"
+      aria-roledescription="carousel"
       aria-label={label}
       style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => {

@@ -174,6 +174,43 @@ describe('Google sign-in', () => {
     expect(names(nav)).toEqual(['/login']);
   });
 
+  describe('once the screen has closed, a late answer does nothing', () => {
+    /** A promise the test settles, after it has closed the screen. */
+    function later<T>() {
+      let settle: (outcome: { value: T } | { error: Error }) => void = () => undefined;
+      const promise = new Promise<T>((resolve, reject) => {
+        settle = (outcome) => ('value' in outcome ? resolve(outcome.value) : reject(outcome.error));
+      });
+      return { promise, settle };
+    }
+    it.each([
+      ["Firebase's account: no service login", 'credential', { value: 'firebase@mail.test' }, 0],
+      ['an accepted service login: no main page', 'service', { value: true }, 1],
+      ['a failed service login: no "Login Error"', 'service', { error: new Error('offline') }, 1],
+    ] as const)('%s', async (_, late, outcome, serviceCalls) => {
+      const credential = later<string>();
+      const service = later<boolean>();
+      if (late === 'credential') google.signInWithCredential.mockReturnValue(credential.promise);
+      const android = vi
+        .spyOn(LoginModel.prototype, 'LoginByThirdAuthAndroid')
+        .mockReturnValue(late === 'service' ? service.promise : Promise.resolve(true));
+      const nav = app(['/settingsPage']);
+      fireEvent.click(signInButton());
+      await waitFor(() =>
+        expect(late === 'credential' ? google.signInWithCredential : android).toHaveBeenCalled(),
+      );
+      act(() => nav.removeRoute(nav.top!));
+      await act(async () => {
+        (late === 'credential' ? credential : service).settle(outcome as never);
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(android).toHaveBeenCalledTimes(serviceCalls);
+      expect(names(nav)).toEqual(['/settingsPage']);
+      expect(Tips.plain).not.toHaveBeenCalled();
+      expect(LoadingOverlay.isShown).toBe(false);
+    });
+  });
+
   it('a refused service login shows "Login Error" and the button works again', async () => {
     const android = vi.spyOn(LoginModel.prototype, 'LoginByThirdAuthAndroid').mockResolvedValue(false);
     const nav = app();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BrowserAppControl, appControl } from '../../platform/appControl';
 import { debugPanel } from '../../platform/debugPanel';
 import { LoadingOverlay, LoadingOverlayHost } from './LoadingOverlay';
@@ -186,6 +186,67 @@ describe('navigator stack', () => {
     } finally {
       delete (Element.prototype as Partial<Element>).setPointerCapture;
     }
+  });
+});
+
+describe('read aloud', () => {
+  it.each([
+    {
+      what: 'a sheet named by its heading',
+      open: (nav: NavigatorState) =>
+        nav.showModalBottomSheet(() => (
+          <div>
+            <h2>Search</h2>
+            <button type="button">Go</button>
+          </div>
+        )),
+      name: 'Search',
+      focused: () => screen.getByRole('heading', { name: 'Search' }),
+    },
+    {
+      what: 'a dialog without a title, named by its label',
+      open: (nav: NavigatorState) =>
+        nav.showDialog(() => <button type="button">Go</button>, { label: 'Shop' }),
+      name: 'Shop',
+      focused: () => screen.getByRole('dialog', { name: 'Shop' }),
+    },
+  ])(
+    '$what is a modal dialog over a page hidden from it; focus goes in, and back on close',
+    ({ open, name, focused }) => {
+      const nav = setUp('/a');
+      const opener = screen.getByRole('button', { name: '/a:0' });
+      opener.focus();
+      act(() => void open(nav));
+      const dialog = screen.getByRole('dialog', { name });
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+      expect(screen.queryByRole('button', { name: '/a:0' })).toBeNull();
+      expect(opener.closest('[data-route]')).toHaveAttribute('inert');
+      expect(focused()).toHaveFocus();
+      act(() => void nav.pop());
+      expect(screen.getByRole('button', { name: '/a:0' })).toHaveFocus();
+      expect(opener.closest('[data-route]')).not.toHaveAttribute('inert');
+    },
+  );
+
+  it('names a sheet by a title drawn after it opened, and moves the focus there', async () => {
+    const nav = setUp('/a');
+    function Late() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setShown(true), 10);
+        return () => clearTimeout(timer);
+      }, []);
+      return shown ? <h2>Later</h2> : null;
+    }
+    act(() => void nav.showModalBottomSheet(() => <Late />));
+    expect(await screen.findByRole('dialog', { name: 'Later' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Later' })).toHaveFocus();
+  });
+
+  it('leaves the focus on a control the content focused itself', () => {
+    const nav = setUp('/a');
+    act(() => void nav.showDialog(() => <input aria-label="Nickname" autoFocus />));
+    expect(screen.getByRole('textbox', { name: 'Nickname' })).toHaveFocus();
   });
 });
 

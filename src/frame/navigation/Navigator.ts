@@ -21,6 +21,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** A tap on the barrier (and, for a sheet, a downward drag) closes the route. */
   barrierDismissible?: boolean;
+  /** The name a sheet or dialog is read aloud by, in place of a title of its content. */
+  label?: string;
 }
 
 let lastRouteId = 0;
@@ -31,6 +33,7 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   /** Completes with the value the route was popped with (undefined when none) once it leaves. */
   readonly popped: Promise<T | undefined>;
   private complete!: (value: T | undefined) => void;
@@ -45,6 +48,7 @@ export class AppRoute<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.barrierColor = options.barrierColor ?? '#0000008A';
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.label = options.label;
     this.popped = new Promise((resolve) => (this.complete = resolve));
   }
 

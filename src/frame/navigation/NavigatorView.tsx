@@ -1,8 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ErrorGuard } from '../services/ErrorGuard';
 import { DesignSize } from './DesignSize';
 import type { AppRoute, NavigatorState } from './Navigator';
 import { RouteScope } from './RouteScope';
+import { useLayerFocus } from './useLayerFocus';
 import './navigation.css';
 
 /** A downward drag of this share of the sheet's height (or a quick flick) closes it. */
@@ -48,8 +57,17 @@ function useClosedSheetHold(routes: readonly AppRoute[]): boolean {
  * Lets a downward drag move the sheet and close it when let go far enough. A drag that starts
  * inside scrolled content scrolls the content instead.
  */
-function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+function SheetDrag({
+  onDismiss,
+  frameRef: ref,
+  frame,
+  children,
+}: {
+  onDismiss: () => void;
+  frameRef: RefObject<HTMLDivElement | null>;
+  frame: ModalFrame;
+  children: ReactNode;
+}) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startT: number; y: number; active: boolean } | null>(null);
 
@@ -97,6 +115,7 @@ function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: R
 
   return (
     <div
+      {...frame}
       ref={ref}
       className="nav-sheet"
       style={offset ? { transform: `translateY(${offset}px)`, animation: 'none' } : undefined}
@@ -123,6 +142,15 @@ function SheetDrag({ onDismiss, children }: { onDismiss: () => void; children: R
   );
 }
 
+/** What makes a sheet or a dialog a modal dialog with a name to assistive technology. */
+interface ModalFrame {
+  role: 'dialog';
+  'aria-modal': true;
+  'aria-labelledby'?: string;
+  'aria-label'?: string;
+  tabIndex: -1;
+}
+
 function RouteBody({ route }: { route: AppRoute }) {
   return route.build();
 }
@@ -131,13 +159,26 @@ function RouteLayer({
   navigator,
   route,
   covered,
+  top,
   entering,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
   covered: boolean;
+  top: boolean;
   entering: boolean;
 }) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const modal = route.kind === 'sheet' || route.kind === 'dialog';
+  const titleId = useLayerFocus(modal ? frameRef : layerRef, { top, entering });
+  const frame: ModalFrame = {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': route.label,
+    'aria-labelledby': route.label ? undefined : titleId,
+    tabIndex: -1,
+  };
   // The barrier of a sheet just opened ignores the rest of the taps that opened it.
   const shownAt = useRef<number | null>(null);
   useEffect(() => {
@@ -161,7 +202,9 @@ function RouteLayer({
     body = (
       <>
         <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={barrierTap} />
-        <SheetDrag onDismiss={close}>{body}</SheetDrag>
+        <SheetDrag onDismiss={close} frameRef={frameRef} frame={frame}>
+          {body}
+        </SheetDrag>
       </>
     );
   } else if (route.kind === 'dialog') {
@@ -169,8 +212,9 @@ function RouteLayer({
       <>
         <div className="nav-barrier" style={{ background: route.barrierColor }} />
         <div
+          {...frame}
+          ref={frameRef}
           className="nav-dialog"
-          role="dialog"
           onClick={(e) => {
             if (e.target === e.currentTarget) close();
           }}
@@ -182,13 +226,14 @@ function RouteLayer({
   }
   return (
     <div
+      ref={layerRef}
       className="nav-layer"
       data-route={route.name ?? ''}
       data-kind={route.kind}
       data-covered={covered}
       data-entering={entering && route.opaque ? route.kind : undefined}
-      aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      aria-hidden={!top || undefined}
+      inert={!top || undefined}
     >
       <RouteScope navigator={navigator} route={route}>
         {body}
@@ -200,6 +245,8 @@ function RouteLayer({
 /**
  * Draws a navigator's stack: every route stays mounted, so covered pages keep their state; the
  * routes below the topmost page are hidden, while sheets and dialogs show the page beneath them.
+ * Only the top route is there for assistive technology and the keyboard: every route beneath it,
+ * shown or not, is inert.
  * Overlay entries are drawn above all routes; touches outside their content reach the routes.
  * Sheets, dialogs and overlay entries are drawn in design units too.
  */
@@ -224,6 +271,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             navigator={navigator}
             route={route}
             covered={i < lastOpaque}
+            top={i === routes.length - 1}
             entering={!firstIds.has(route.id)}
           />
         ))}

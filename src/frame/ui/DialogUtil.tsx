@@ -121,23 +121,33 @@ export interface DialogHandle {
  * (`useNavigator()`); every sheet and dialog is a route on its stack.
  */
 export const DialogUtil = {
-  /** The full-height sheet around one content element; returns at once. */
-  showNormalSheet(context: NavigatorState, content: ReactNode): void {
-    void context.showModalBottomSheet(() => <SheetFrame height={FULL_SHEET}>{content}</SheetFrame>);
+  /**
+   * The full-height sheet around one content element; returns at once. The sheet is read aloud by
+   * its title (a heading of the content, or the element marked `data-dialog-title`); `label`
+   * names one that shows no title.
+   */
+  showNormalSheet(context: NavigatorState, content: ReactNode, label?: string): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={FULL_SHEET}>{content}</SheetFrame>, {
+      label,
+    });
   },
 
-  /** The half-height sheet around a column; returns at once. */
-  showHalfSheet(context: NavigatorState, column: ReactNode): void {
-    void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>);
+  /** The half-height sheet around a column; returns at once. Named as the full sheet. */
+  showHalfSheet(context: NavigatorState, column: ReactNode, label?: string): void {
+    void context.showModalBottomSheet(() => <SheetFrame height={HALF_SHEET}>{column}</SheetFrame>, { label });
   },
 
   /**
    * The content as a dialog over a dark barrier that closes it when tapped; returns at once with
    * the dialog's own handle, whose `close` takes this dialog away (and nothing else) if it is
-   * still shown.
+   * still shown. Named as the sheets.
    */
-  popNormalDialog(context: NavigatorState, content: ReactNode): DialogHandle {
-    const route = new AppRoute({ name: null }, () => content, { kind: 'dialog', barrierColor: '#000000DD' });
+  popNormalDialog(context: NavigatorState, content: ReactNode, label?: string): DialogHandle {
+    const route = new AppRoute({ name: null }, () => content, {
+      kind: 'dialog',
+      barrierColor: '#000000DD',
+      label,
+    });
     void context.push(route);
     return { close: () => context.removeRoute(route), closed: route.popped };
   },

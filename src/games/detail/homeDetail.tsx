@@ -268,25 +268,26 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 /** One tag chip: the tag's label; a tap opens the games of the tag. */
 function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (tag: GameTagBean) => void }) {
   return (
-    <button
-      type="button"
-      role="listitem"
-      onClick={() => open(tag)}
-      style={{
-        flex: 'none',
-        maxWidth: '100%',
-        height: 30,
-        padding: '0 14px',
-        border: `1px solid ${colors.accentColor}`,
-        borderRadius: 15,
-        background: 'rgba(166,72,253,0.15)',
-        color: tones.text,
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
-    </button>
+    <div role="listitem" style={{ flex: 'none', display: 'flex', maxWidth: '100%' }}>
+      <button
+        type="button"
+        onClick={() => open(tag)}
+        style={{
+          flex: 'none',
+          maxWidth: '100%',
+          height: 30,
+          padding: '0 14px',
+          border: `1px solid ${colors.accentColor}`,
+          borderRadius: 15,
+          background: 'rgba(166,72,253,0.15)',
+          color: tones.text,
+          fontSize: 13,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
+      </button>
+    </div>
   );
 }
 

@@ -20,7 +20,7 @@ export class FilterPopView {
   showPopView(context: NavigatorState, gameTypes: GameTypeBean[]): void {
     // The sheet shows the types it was opened with; types that arrive later wait for the next one.
     this.gameTypes = [...gameTypes];
-    DialogUtil.showNormalSheet(context, this.buildFilterBoby());
+    DialogUtil.showNormalSheet(context, this.buildFilterBoby(), 'Filter');
   }
 
   buildFilterBoby() {

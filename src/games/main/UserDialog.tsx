@@ -137,5 +137,8 @@ export function UserDialog({ picture }: { picture: string }) {
  * brings the floating ad icon back, as "Not Now" does. Completes when the dialog has closed.
  */
 export function showUserDialog(navigator: NavigatorState, picture: string): Promise<unknown> {
-  return navigator.showDialog(() => <UserDialog picture={picture} />, { barrierDismissible: false });
+  return navigator.showDialog(() => <UserDialog picture={picture} />, {
+    barrierDismissible: false,
+    label: 'Reward',
+  });
 }

@@ -75,5 +75,6 @@ export function showUpdateDialog(context: NavigatorState): void {
   void context.showDialog(() => <GuardedUpdateDialog />, {
     barrierColor: tones.scrimDeep,
     barrierDismissible: false,
+    label: 'Update',
   });
 }

@@ -332,6 +332,32 @@ function endRun(m: Model): void {
   if (m.queue === 'on') m.queue = 'ended';
 }
 
+/** A run action counts when it did something; in the exit wait Start and "Reconnect" must do nothing. */
+function judgeRunAction(step: Step, m: Model, seen: Seen): void {
+  if (step.role === 'ends') endRun(m);
+  if (step.role !== 'starts') return;
+  if (!inExitWait(m)) {
+    if (seen.sent.length > 0 || seen.launched || seen.opened) m.inRun = true;
+    return;
+  }
+  const kinds = seen.sent.map((r) => r.kind);
+  expect(kinds, `${step.name} sent requests in the exit wait`).toEqual([]);
+  expect(seen.launched, `${step.name} launched in the exit wait`).toBe(false);
+  expect(seen.opened, `${step.name} opened a view in the exit wait`).toBe(false);
+}
+
+/** Whatever answered, a start request goes out and a game launches only in the user's run. */
+function checkRun(step: Step, m: Model, w: World, seen: Seen): void {
+  if (seen.sent.some((r) => r.kind === 'GetPlayGame'))
+    expect(m.inRun, `${step.name} sent a start request outside the user's run`).toBe(true);
+  if (!seen.launched) return;
+  expect(m.inRun, `${step.name} launched outside the user's run`).toBe(true);
+  expect(w.shownAtLaunch.at(-1), 'views still open at the launch').toEqual([]);
+  // The launch ends the run and any queue.
+  endRun(m);
+  m.queue = 'ended';
+}
+
 function command(step: Step): fc.AsyncCommand<Model, World> {
   return {
     check: () => true,
@@ -341,31 +367,15 @@ function command(step: Step): fc.AsyncCommand<Model, World> {
       const outcome = step.act(w, m);
       await vi.advanceTimersByTimeAsync(step.ms ?? 0);
       m.now += step.ms ?? 0;
-      if (outcome === false) return checkInvariants(w, m);
-      const seen: Seen = {
-        sent: w.sent.slice(sentBefore),
-        launched: w.launches > launches,
-        opened: w.opened > opened,
-      };
-      if (step.role === 'starts') {
-        if (inExitWait(m)) {
-          expect(
-            seen.sent.map((r) => r.kind),
-            `${step.name} in the exit wait`,
-          ).toEqual([]);
-          expect(seen.launched, `${step.name} launched in the exit wait`).toBe(false);
-          expect(seen.opened, `${step.name} opened a view in the exit wait`).toBe(false);
-        } else if (seen.sent.length > 0 || seen.launched || seen.opened) m.inRun = true;
-      }
-      if (step.role === 'ends') endRun(m);
-      if (typeof outcome === 'function') outcome(seen);
-      if (seen.sent.some((r) => r.kind === 'GetPlayGame'))
-        expect(m.inRun, `${step.name} sent a start request outside the user's run`).toBe(true);
-      if (seen.launched) {
-        expect(m.inRun, `${step.name} launched outside the user's run`).toBe(true);
-        expect(w.shownAtLaunch.at(-1), 'views still open at the launch').toEqual([]);
-        endRun(m);
-        m.queue = 'ended';
+      if (outcome !== false) {
+        const seen: Seen = {
+          sent: w.sent.slice(sentBefore),
+          launched: w.launches > launches,
+          opened: w.opened > opened,
+        };
+        judgeRunAction(step, m, seen);
+        if (typeof outcome === 'function') outcome(seen);
+        checkRun(step, m, w, seen);
       }
       checkInvariants(w, m);
     },
@@ -408,15 +418,21 @@ const tapOn = (
   button: string,
   action: (c: GameSessionController, w: World) => void,
   role: Role = 'none',
+  then?: (m: Model, seen: Seen) => void,
 ): Step => ({
   name: `${modal}: ${button}`,
   role,
-  act: (w) => {
+  act: (w, m) => {
     if (!onScreen(w) || w.top?.name !== modal) return false;
     w.act((c) => action(c, w));
-    return true;
+    return then ? (seen) => then(m, seen) : true;
   },
 });
+
+/** An exit the server was asked for is waited out for 5 s. */
+function beginsExitWait(m: Model, seen: Seen): void {
+  if (seen.sent.some((r) => r.kind === 'ExitGame')) m.exitWaitEnds = m.now + EXIT_WAIT_MS;
+}
 
 const closeTop = (_: GameSessionController, w: World) => w.top!.handle.close();
 
@@ -446,25 +462,8 @@ const user = {
   alertCancel: tapOn('alert', 'Cancel', closeTop),
   exitQueue: tapOn('exit-queue', 'Exit', (c) => c.onExitQueueConfirmed(), 'ends'),
   reconnect: tapOn('reconnect', 'Reconnect', (c) => c.onReconnect(), 'starts'),
-  reconnectExit: {
-    name: 'reconnect: Exit',
-    act: (w, m) => {
-      if (!onScreen(w) || w.top?.name !== 'reconnect' || inExitWait(m)) return false;
-      w.act((c) => c.onReconnectExit());
-      endRun(m);
-      m.exitWaitEnds = m.now + EXIT_WAIT_MS;
-      return true;
-    },
-  },
-  quitAndStart: {
-    name: 'start-new: Quit and start',
-    role: 'starts',
-    act: (w, m) => {
-      if (!onScreen(w) || w.top?.name !== 'start-new') return false;
-      w.act((c) => c.onQuitAndStart());
-      return () => void (m.exitWaitEnds = m.now + EXIT_WAIT_MS);
-    },
-  },
+  reconnectExit: tapOn('reconnect', 'Exit', (c) => c.onReconnectExit(), 'ends', beginsExitWait),
+  quitAndStart: tapOn('start-new', 'Quit and start', (c) => c.onQuitAndStart(), 'starts', beginsExitWait),
   startNewCancel: tapOn('start-new', 'Cancel', closeTop),
   // The queue sheet's barrier does not close it.
   tapOutside: {
@@ -524,7 +523,7 @@ function answered(m: Model, { request, name }: { request: Request; name: string 
     if (name.startsWith('queued')) {
       if (m.inRun) m.queue = 'on';
     } else if (request === m.slotStart && m.queue === 'on') {
-      // The start the queue's slot sent has failed: the queue is over.
+      // The start that the queue's slot sent brought no new place: the queue is over.
       m.queue = 'ended';
     }
     if (request === m.slotStart) m.slotStart = null;
@@ -694,7 +693,7 @@ it.each([
           vi.clearAllTimers();
         }
       }),
-      { numRuns: 600 },
+      { numRuns: 1000 },
     );
   },
   30_000,

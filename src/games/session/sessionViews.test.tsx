@@ -195,7 +195,8 @@ it.each([
   if (opener === 'Queue') fireEvent.click(screen.getByRole('button', { name: 'Queue' }));
   const dialog = screen.getByRole('alertdialog', { name: title });
   act(() => void s.nav.showDialog(() => <p>another dialog</p>));
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+  // Covered, the dialog is hidden from assistive technology, but its button still works.
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel', hidden: true }));
   expect(dialog).not.toBeInTheDocument();
   expect(screen.getByText('another dialog')).toBeInTheDocument();
 });

@@ -112,7 +112,6 @@ function GiftsGifBody({ items }: { items: readonly ObtainGameListBean[] }) {
   const { wu, hu } = useDesign();
   return (
     <div
-      aria-label="Your rewards"
       style={{
         width: '100%',
         display: 'flex',
@@ -134,6 +133,6 @@ function GiftsGifBody({ items }: { items: readonly ObtainGameListBean[] }) {
 /** The reveal dialog: every won item face down, turning one after the other. */
 export const giftsGifPopView = {
   showGiftsGifPopView(context: NavigatorState, items: readonly ObtainGameListBean[]) {
-    return DialogUtil.popNormalDialog(context, <GiftsGifBody items={items} />);
+    return DialogUtil.popNormalDialog(context, <GiftsGifBody items={items} />, 'Your rewards');
   },
 };

@@ -181,6 +181,8 @@ describe('the card reveal', () => {
     fireEvent.click(screen.getByRole('dialog'));
     expect(reveal()).toBeNull();
     expect(nav.routes).toHaveLength(2);
+    // The focus that goes back to the page queues the document's selection event; that one runs.
+    advance(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

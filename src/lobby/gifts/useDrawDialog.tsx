@@ -18,7 +18,6 @@ function BoxOpening({ picture }: { picture: string }) {
   const { wu, hu } = useDesign();
   return (
     <div
-      aria-label="Opening"
       style={{
         width: wu(350),
         height: hu(350),
@@ -93,5 +92,5 @@ export function useDrawDialog(): (
 }
 
 function openBox(navigator: NavigatorState, picture: string): DialogHandle {
-  return DialogUtil.popNormalDialog(navigator, <BoxOpening picture={picture} />);
+  return DialogUtil.popNormalDialog(navigator, <BoxOpening picture={picture} />, 'Opening');
 }

@@ -208,7 +208,7 @@ describe('the Home tab', () => {
 
   /** Drags the recent games one card to the left and waits for the row to come to rest. */
   const swipe = async () => {
-    const row = screen.getByRole('listbox', { name: 'Recent games' });
+    const row = screen.getByRole('group', { name: 'Recent games' });
     fireEvent.pointerDown(row, { clientX: 800, pointerId: 1 });
     fireEvent.pointerMove(row, { clientX: 100, pointerId: 1 });
     fireEvent.pointerUp(row, { clientX: 100, pointerId: 1 });
@@ -236,7 +236,7 @@ describe('the Home tab', () => {
     await service.script(history(owned('1', 'Ant'), owned('2', 'Bee'), owned('3', 'Cat')));
     app();
     await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
-    const row = screen.getByRole('listbox', { name: 'Recent games' });
+    const row = screen.getByRole('group', { name: 'Recent games' });
     fireEvent.pointerDown(row, { clientX: 800, pointerId: 1 });
     fireEvent.pointerMove(row, { clientX: 100, pointerId: 1 });
     fireEvent.pointerUp(row, { clientX: 100, pointerId: 1 });

@@ -240,7 +240,7 @@ function MessageDetail({ message }: { message: MessageBean }) {
 export class messageCenterPopView {
   /** Shows the messages given, by default those held now. */
   show(context: NavigatorState, messages: HeldMessages = heldMessages()): void {
-    DialogUtil.showNormalSheet(context, this.buildBody(context, messages));
+    DialogUtil.showNormalSheet(context, this.buildBody(context, messages), 'Messages');
   }
 
   buildBody(context: NavigatorState, { system, notice }: HeldMessages = heldMessages()): ReactNode {

@@ -20,6 +20,7 @@ export function SheetTitle({ text }: { text: string }) {
   const { fu, hu } = useDesign();
   return (
     <div
+      data-dialog-title=""
       style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700, margin: `${hu(10)}px 0 ${hu(30)}px` }}
     >
       {text}
@@ -159,7 +160,7 @@ export class reHomePopViews {
   }
 
   showGameNoTimes(context: NavigatorState, game: ObtainGameListBean): void {
-    DialogUtil.showHalfSheet(context, this.buildGameNoTimesBody(game));
+    DialogUtil.showHalfSheet(context, this.buildGameNoTimesBody(game), game.GameName ?? '');
   }
 
   buildGameNoTimesBody(game: ObtainGameListBean): ReactNode {

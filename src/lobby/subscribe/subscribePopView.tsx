@@ -32,6 +32,6 @@ export function buildShopBody({ memberships, packs }: ShopCatalogues = currentCa
 export class subscribePopView {
   /** Shows the catalogues given, by default those that stand now. */
   showShopPopView(context: NavigatorState, catalogues: ShopCatalogues = currentCatalogues()): void {
-    DialogUtil.showNormalSheet(context, buildShopBody(catalogues));
+    DialogUtil.showNormalSheet(context, buildShopBody(catalogues), 'Shop');
   }
 }

@@ -59,11 +59,11 @@ export const myFavsPage = function MyFavsPage() {
     void navigator.showDialog(() => <UnfavoriteDialog onUnfavorite={() => unfavorite(game)} />);
   };
 
+  // The whole row opens the game; its picture and name are the one control that says so, and
+  // "Remove" sits beside it, not inside it.
   const cell = (game: GameListBean, index: number) => (
     <div
       key={`${game.GameId ?? ''}-${index}`}
-      role="button"
-      tabIndex={0}
       onClick={() =>
         void navigator.pushNamed(RouteName.homeDetail, {
           data: { GameId: game.GameId ?? '', title: game.GameName ?? '' },
@@ -80,16 +80,18 @@ export const myFavsPage = function MyFavsPage() {
         cursor: 'pointer',
       }}
     >
-      {game.Image?.Url ? (
-        <img src={game.Image.Url} alt="" width={60} style={{ borderRadius: 4 }} />
-      ) : (
-        <div style={{ width: 60, height: 60, borderRadius: 4, background: tones.placeholder }} />
-      )}
-      <div
-        style={{ width: 200, fontSize: 15, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {game.GameName ?? ''}
-      </div>
+      <button type="button" style={rowButton}>
+        {game.Image?.Url ? (
+          <img src={game.Image.Url} alt="" width={60} style={{ borderRadius: 4 }} />
+        ) : (
+          <div style={{ width: 60, height: 60, borderRadius: 4, background: tones.placeholder }} />
+        )}
+        <div
+          style={{ width: 200, fontSize: 15, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {game.GameName ?? ''}
+        </div>
+      </button>
       <button
         type="button"
         onClick={(e) => {
@@ -139,6 +141,20 @@ export const myFavsPage = function MyFavsPage() {
     </PageFrame>
   );
 };
+
+const rowButton = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  minWidth: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
 
 const centred = {
   flex: 1,

@@ -10,6 +10,26 @@ export function ForwardArrow({ size, color = tones.muted }: { size: number; colo
   );
 }
 
+/**
+ * The arrow at the end of a row that opens what its label opens: a tap target for the finger, and
+ * nothing for a screen reader or the keyboard, which have the label's own button.
+ */
+export function RowArrow({
+  size,
+  onTap,
+  style,
+}: {
+  size: number;
+  onTap: () => void;
+  style?: React.CSSProperties;
+}) {
+  return (
+    <button type="button" tabIndex={-1} aria-hidden data-row-arrow="" onClick={onTap} style={style}>
+      <ForwardArrow size={size} />
+    </button>
+  );
+}
+
 /** One line of text in a box of a fixed width; the font shrinks, down to `minSize`, to fit it. */
 export function FitText({
   text,

@@ -233,17 +233,28 @@ describe('MyPersonal subscription card', () => {
 });
 
 describe('MyPersonal menu', () => {
+  // The arrow of a row that opens what its label opens is a tap target only, hidden from a
+  // screen reader; the Feedback arrow opens another page and is a control of its own.
+  const arrowOf = (label: string) =>
+    screen.getByRole('button', { name: label }).parentElement!.querySelector('[data-row-arrow]')!;
   it.each([
-    ['User Agreement', 'User Agreement', '/userAgreement'],
-    ['User Agreement arrow', 'User Agreement arrow', '/userAgreement'],
-    ['Privacy Policy', 'Privacy Policy', '/privacyPolicy'],
-    ['Privacy Policy arrow', 'Privacy Policy arrow', '/privacyPolicy'],
-    ['Feedback arrow', 'Feedback arrow', '/feedback'],
-  ])('%s pushes its page', async (_, name, route) => {
+    ['User Agreement', () => screen.getByRole('button', { name: 'User Agreement' }), '/userAgreement'],
+    ['User Agreement arrow', () => arrowOf('User Agreement'), '/userAgreement'],
+    ['Privacy Policy', () => screen.getByRole('button', { name: 'Privacy Policy' }), '/privacyPolicy'],
+    ['Privacy Policy arrow', () => arrowOf('Privacy Policy'), '/privacyPolicy'],
+    ['Feedback arrow', () => screen.getByRole('button', { name: 'Feedback page' }), '/feedback'],
+  ])('%s pushes its page', async (_, control, route) => {
     const nav = await show();
-    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(control());
     expect(nav.top!.name).toBe(route);
     expect(nav.top!.kind).toBe('page');
+  });
+
+  it('reads each row as one control', async () => {
+    await show();
+    expect(screen.queryAllByRole('button', { name: /arrow/ })).toEqual([]);
+    for (const label of ['User Agreement', 'Privacy Policy'])
+      expect(arrowOf(label)).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('the "Feedback" row opens the feedback pop-up', async () => {

@@ -19,7 +19,7 @@ import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { clipboard } from '../../platform/clipboard';
 import { confirmLogOut } from '../logOut';
 import { feedbackPopView } from './components/feedbackPopView';
-import { FitText, ForwardArrow } from './MeParts';
+import { FitText, ForwardArrow, RowArrow } from './MeParts';
 import { showOrdersSheet } from './OrdersSheet';
 import { showProfileSheet } from './ProfileSheet';
 
@@ -269,7 +269,12 @@ export function MyPersonal({ visible }: TabPageProps) {
     font: 'inherit',
     cursor: 'pointer',
   } as const;
-  const row = (label: string, onRow: () => void, onArrow?: () => void): ReactNode => (
+  // An arrow that opens something else than its row is a control of its own, named by its label.
+  const row = (
+    label: string,
+    onRow: () => void,
+    arrow?: { onTap: () => void; label?: string },
+  ): ReactNode => (
     <div key={label} style={rowStyle}>
       <button
         type="button"
@@ -278,15 +283,17 @@ export function MyPersonal({ visible }: TabPageProps) {
       >
         {label}
       </button>
-      {onArrow ? (
+      {arrow?.label ? (
         <button
           type="button"
-          aria-label={`${label} arrow`}
-          onClick={onArrow}
+          aria-label={arrow.label}
+          onClick={arrow.onTap}
           style={{ ...plain, height: '100%' }}
         >
           <ForwardArrow size={fu(32)} />
         </button>
+      ) : arrow ? (
+        <RowArrow size={fu(32)} onTap={arrow.onTap} style={{ ...plain, height: '100%' }} />
       ) : (
         <ForwardArrow size={fu(32)} />
       )}
@@ -307,15 +314,14 @@ export function MyPersonal({ visible }: TabPageProps) {
         background: colors.darkBoxColor,
       }}
     >
-      {row('User Agreement', pushAgreement, pushAgreement)}
+      {row('User Agreement', pushAgreement, { onTap: pushAgreement })}
       {divider('d1')}
-      {row('Privacy Policy', pushPolicy, pushPolicy)}
+      {row('Privacy Policy', pushPolicy, { onTap: pushPolicy })}
       {divider('d2')}
-      {row(
-        'Feedback',
-        () => new feedbackPopView().show(navigator),
-        () => void navigator.pushNamed(RouteName.feedback),
-      )}
+      {row('Feedback', () => new feedbackPopView().show(navigator), {
+        onTap: () => void navigator.pushNamed(RouteName.feedback),
+        label: 'Feedback page',
+      })}
       {divider('d3')}
       {row('Log Out', () => void confirmLogOut(navigator))}
     </div>

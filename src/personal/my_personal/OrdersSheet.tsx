@@ -11,7 +11,7 @@ const picture = (radius: number) =>
 
 /** The orders sheet over the list as it stands when it opens. */
 export function showOrdersSheet(context: NavigatorState, orders: readonly ObtainGameListBean[]): void {
-  DialogUtil.showNormalSheet(context, <OrdersBody orders={orders} />);
+  DialogUtil.showNormalSheet(context, <OrdersBody orders={orders} />, 'Orders');
 }
 
 function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {

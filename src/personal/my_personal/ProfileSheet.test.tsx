@@ -9,6 +9,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { installSharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { service } from '../../test/service';
+import { ProfileFace } from '../../account';
 import { MyPersonal } from './MyPersonal';
 import { until } from '../../test/screenApp';
 
@@ -125,5 +126,20 @@ describe('profile sheet', () => {
       await vi.waitFor(() => expect(screen.queryByTestId('avatar-chooser')).toBeNull());
     });
     expect(nav.routes.map((r) => r.name ?? r.kind)).toEqual(['/appMain', '/above', 'sheet']);
+  });
+
+  it('a pick stored after both sheets have been closed opens no profile sheet again', async () => {
+    let stored = () => {};
+    vi.spyOn(ProfileFace, 'chooseAvatar').mockReturnValue(new Promise((resolve) => (stored = resolve)));
+    const nav = await openSheet();
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Avatar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Avatar 2' }));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    await act(async () => {
+      stored();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
   });
 });

@@ -13,7 +13,7 @@ const colors = new AppColorConfig();
 
 /** Opens the profile sheet over the Me tab; `signedIn` is the tab's flag from its start. */
 export function showProfileSheet(context: NavigatorState, signedIn: boolean): void {
-  DialogUtil.showNormalSheet(context, <ProfileSheet signedIn={signedIn} />);
+  DialogUtil.showNormalSheet(context, <ProfileSheet signedIn={signedIn} />, 'Profile settings');
 }
 
 /** The sheet shows the face as it was when it opened. */
@@ -134,6 +134,7 @@ function AvatarChooser({ profileSheet, signedIn }: { profileSheet: AppRoute; sig
   return (
     <div data-testid="avatar-chooser" style={{ paddingLeft: wu(40) }}>
       <div
+        data-dialog-title=""
         style={{
           textAlign: 'center',
           fontSize: fu(36),

@@ -24,8 +24,12 @@ describe('SettingsPage', () => {
     ['About Us', '/aboutUs'],
   ])('"%s" opens %s from the label and from the arrow; back returns here', async (label, route) => {
     const nav = show();
-    for (const name of [label, `${label} arrow`]) {
-      fireEvent.click(screen.getByRole('button', { name }));
+    const button = screen.getByRole('button', { name: label });
+    // The arrow is a tap target only: the label's button is the row's one control.
+    const arrow = button.parentElement!.querySelector('[data-row-arrow]')!;
+    expect(arrow).toHaveAttribute('aria-hidden', 'true');
+    for (const control of [button, arrow]) {
+      fireEvent.click(control);
       expect(nav.routes.map((r) => r.name)).toEqual(['/settingsPage', route]);
       expect(nav.top!.settings.arguments).toBeUndefined();
       await act(() => nav.maybePop());

@@ -2,7 +2,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { confirmLogOut } from '../logOut';
-import { ForwardArrow } from '../my_personal/MeParts';
+import { RowArrow } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
@@ -52,14 +52,7 @@ export function SettingsPage() {
                 >
                   {label}
                 </button>
-                <button
-                  type="button"
-                  aria-label={`${label} arrow`}
-                  onClick={open}
-                  style={{ ...plain, width: 48, height: 48 }}
-                >
-                  <ForwardArrow size={24} />
-                </button>
+                <RowArrow size={24} onTap={open} style={{ ...plain, width: 48, height: 48 }} />
               </div>
             </div>
           );

@@ -88,7 +88,9 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
       }}
       style={{ padding: `0 ${wu(40)}px ${hu(40)}px` }}
     >
-      <div style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>FeedBack</div>
+      <div data-dialog-title="" style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>
+        FeedBack
+      </div>
       <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.15)', marginTop: hu(24) }} />
       {block(
         0,
