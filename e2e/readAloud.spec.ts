@@ -73,6 +73,11 @@ const harnessScreens: { screen: string; query: string; shown: (page: Page) => Lo
     shown: dialog('Message Detail'),
   },
   { screen: 'my games sheet', query: 'open=myGames&lists=sample', shown: dialog('My Games') },
+  {
+    screen: 'update dialog',
+    query: 'open=update',
+    shown: (p) => p.getByRole('dialog', { name: /a new version with bug fixes/ }),
+  },
   { screen: 'login-required dialog', query: 'open=login', shown: dialog('You need to login first!') },
   {
     screen: 'message centre',

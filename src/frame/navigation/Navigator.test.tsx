@@ -243,6 +243,15 @@ describe('read aloud', () => {
     expect(screen.getByRole('heading', { name: 'Later' })).toHaveFocus();
   });
 
+  it('moves the focus to the title of a page pushed, and back to its opener when it goes', () => {
+    const nav = setUp('/a');
+    screen.getByRole('button', { name: '/a:0' }).focus();
+    act(() => void nav.pushPage(() => <h1>Settings</h1>));
+    expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: '/a:0' })).toHaveFocus();
+  });
+
   it('leaves the focus on a control the content focused itself', () => {
     const nav = setUp('/a');
     act(() => void nav.showDialog(() => <input aria-label="Nickname" autoFocus />));

@@ -32,6 +32,7 @@ export function UpdateDialog() {
         }}
       >
         <p
+          data-dialog-title=""
           style={{
             width: wu(500),
             margin: 0,
@@ -75,6 +76,5 @@ export function showUpdateDialog(context: NavigatorState): void {
   void context.showDialog(() => <GuardedUpdateDialog />, {
     barrierColor: tones.scrimDeep,
     barrierDismissible: false,
-    label: 'Update',
   });
 }
