@@ -8,8 +8,9 @@ import globals from 'globals';
 const wrapperMessage =
   'Screens and services reach the platform through src/platform/ and the service through src/api/.';
 
-const hexColour = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
-const hexMessage = 'Take colours from tones (frame/ui/tones) or AppColorConfig, not hex literals.';
+const colourLiteral = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|rgba?\\(\\s*\\d/';
+const colourMessage =
+  'Take colours from tones (frame/ui/tones) or AppColorConfig, not hex or rgb() literals.';
 
 /** Layers: each folder lists the folders it must not import. */
 const layerRules = [
@@ -86,8 +87,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: `Literal[value=${hexColour}]`, message: hexMessage },
-        { selector: `TemplateElement[value.raw=${hexColour}]`, message: hexMessage },
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

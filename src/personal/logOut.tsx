@@ -24,14 +24,14 @@ function LogOutDialog() {
         width: 270,
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(37, 37, 37, 0.96)',
+        background: tones.actionSheet,
         textAlign: 'center',
       }}
     >
       <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600, color: tones.text }}>
         Are you sure?
       </h2>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${tones.dialogSeparator}` }}>
         <button
           type="button"
           style={{ ...action, color: tones.muted }}
@@ -39,7 +39,7 @@ function LogOutDialog() {
         >
           Cancel
         </button>
-        <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+        <span style={{ width: 0.5, background: tones.dialogSeparator }} />
         <button
           type="button"
           style={{ ...action, color: tones.text, fontWeight: 600 }}

@@ -193,7 +193,7 @@ function DevicePage() {
         <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
           {devices.map((device, i) => (
             <div role="listitem" key={`${device.WUID ?? ''}-${i}`}>
-              {i > 0 ? <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} /> : null}
+              {i > 0 ? <div style={{ height: 1, background: tones.hairline }} /> : null}
               <DeviceCell device={device} onDelete={() => onDelete(device)} />
             </div>
           ))}

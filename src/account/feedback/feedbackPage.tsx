@@ -32,7 +32,7 @@ const box: CSSProperties = {
   border: 0,
   borderRadius: 6.6,
   outline: 'none',
-  background: 'rgba(0, 0, 0, 0.12)',
+  background: tones.fieldDim,
   color: tones.text,
   font: 'inherit',
   fontSize: 15,

@@ -22,8 +22,6 @@ export const CONSENT_TEXT = [
   "Please carefully read and fully understand the relevant terms. The key terms have been marked in bold for you to understand your rights. If you click 'agree', it means that you have carefully read and agreed to this User agreement and Privacy policy, and will do your best to protect your legitimate rights and interests and continue to provide you with high-quality products and services. If you click 'disagree', you may not be able to continue to use our products and services.",
 ].join('');
 
-const DIVIDER = 'rgba(255, 255, 255, 0.12)';
-
 const choice: CSSProperties = {
   flex: 1,
   height: '100%',
@@ -55,7 +53,7 @@ function ConsentDialog() {
         borderRadius: 4,
         background: tones.panelGrey,
         color: tones.text,
-        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+        boxShadow: `0 11px 15px ${tones.shadowUmbra}, 0 24px 38px ${tones.shadowPenumbra}`,
         animation: 'nav-fade-in 200ms ease-out',
       }}
     >
@@ -72,7 +70,7 @@ function ConsentDialog() {
       >
         User privacy policy summary
       </div>
-      <div style={{ height: 1, flex: 'none', background: DIVIDER }} />
+      <div style={{ height: 1, flex: 'none', background: tones.hairline }} />
       <div style={{ flex: 1, overflowY: 'auto', margin: 8, fontSize: 14, lineHeight: 1.4 }}>
         <PrivacyView
           text={CONSENT_TEXT}
@@ -81,12 +79,12 @@ function ConsentDialog() {
           onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase)}
         />
       </div>
-      <div style={{ height: 1, flex: 'none', background: DIVIDER }} />
+      <div style={{ height: 1, flex: 'none', background: tones.hairline }} />
       <div style={{ height: 45, flex: 'none', display: 'flex' }}>
         <button type="button" style={{ ...choice, color: tones.text }} onClick={() => appControl.exitApp()}>
           disagree
         </button>
-        <span style={{ width: 1, background: DIVIDER }} />
+        <span style={{ width: 1, background: tones.hairline }} />
         <button
           type="button"
           style={{ ...choice, color: tones.themePrimary }}

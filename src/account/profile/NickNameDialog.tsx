@@ -65,11 +65,11 @@ export function NickNameDialog({
           }}
         />
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${tones.dialogSeparator}` }}>
         <button type="button" style={dialogButton} onClick={close}>
           Cancel
         </button>
-        <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+        <span style={{ width: 0.5, background: tones.dialogSeparator }} />
         <button
           type="button"
           style={{ ...dialogButton, fontWeight: 600 }}

@@ -63,6 +63,35 @@ export const tones = Object.freeze({
   dialogSurface: '#2C2C2E',
   dialogField: '#1C1C1E',
   dialogFieldBorder: '#48484A',
+  /** The separators of an iOS-style dialog or action sheet. */
+  dialogSeparator: 'rgba(84, 84, 88, 0.65)',
+  actionSheet: 'rgba(37, 37, 37, 0.96)',
+  hairline: 'rgba(255, 255, 255, 0.12)',
+  hairlineFaint: 'rgba(255, 255, 255, 0.1)',
+  hairlineStrong: 'rgba(255, 255, 255, 0.15)',
+  statDivider: 'rgba(158, 158, 158, 0.5)',
+  placeholderFaint: 'rgba(255, 255, 255, 0.06)',
+  chipLight: 'rgba(255, 255, 255, 0.54)',
+  accentTint: 'rgba(166, 72, 253, 0.15)',
+  /** Fields written on a dark page. */
+  fieldDark: 'rgba(0, 0, 0, 0.4)',
+  fieldDim: 'rgba(0, 0, 0, 0.12)',
+  /** A round button over a picture. */
+  overPicture: 'rgba(0, 0, 0, 0.25)',
+  /** The name bar along a picture's foot. */
+  captionBar: 'rgba(0, 0, 0, 0.45)',
+  pageVeil: 'rgba(22, 26, 53, 0.7)',
+  /** The foot of a cover picture fading into the page. */
+  coverFade: 'linear-gradient(to bottom, rgba(22, 26, 53, 0) 55%, rgba(22, 26, 53, 0.95) 100%)',
+
+  // Shadows, lightest first; the three elevation shades are drawn together
+  shadowAmbient: 'rgba(0, 0, 0, 0.12)',
+  shadowPenumbra: 'rgba(0, 0, 0, 0.14)',
+  shadowUmbra: 'rgba(0, 0, 0, 0.2)',
+  shadowSoft: 'rgba(0, 0, 0, 0.3)',
+  shadow: 'rgba(0, 0, 0, 0.4)',
+  shadowDeep: 'rgba(0, 0, 0, 0.45)',
+  shadowDark: 'rgba(0, 0, 0, 0.5)',
 
   // Barriers behind dialogs
   scrim: '#0000008A',

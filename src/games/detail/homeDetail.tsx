@@ -101,7 +101,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(to bottom, rgba(22,26,53,0) 55%, rgba(22,26,53,0.95) 100%)',
+              background: tones.coverFade,
             }}
           />
         </div>
@@ -183,7 +183,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           height: BAR_HEIGHT,
           background: colors.pageColor,
           opacity: barShown,
-          boxShadow: barShown === 1 ? '0 2px 4px rgba(0,0,0,0.4)' : undefined,
+          boxShadow: barShown === 1 ? `0 2px 4px ${tones.shadow}` : undefined,
           pointerEvents: 'none',
         }}
       />
@@ -199,7 +199,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           height: 40,
           border: 0,
           borderRadius: 20,
-          background: 'rgba(0,0,0,0.25)',
+          background: tones.overPicture,
           cursor: 'pointer',
           display: 'flex',
           alignItems: 'center',
@@ -279,7 +279,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
           padding: '0 14px',
           border: `1px solid ${colors.accentColor}`,
           borderRadius: 15,
-          background: 'rgba(166,72,253,0.15)',
+          background: tones.accentTint,
           color: tones.text,
           fontSize: 13,
           cursor: 'pointer',

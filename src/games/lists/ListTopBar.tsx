@@ -14,7 +14,7 @@ export function ListTopBar({ title }: { title: string }) {
         alignItems: 'center',
         background: darkTheme.appBar,
         color: tones.text,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 2px 4px ${tones.shadowSoft}`,
       }}
     >
       <button

@@ -97,7 +97,7 @@ export function QueueSheet({ controller }: { controller: GameSessionController }
               position: 'absolute',
               inset: 0,
               borderRadius: '50%',
-              background: 'rgba(22, 26, 53, 0.7)',
+              background: tones.pageVeil,
               display: 'flex',
               alignItems: 'baseline',
               justifyContent: 'center',
@@ -166,7 +166,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
         type="button"
         aria-label="Queue"
         onClick={tap}
-        style={{ ...textButton, borderRadius: '50%', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.5)' }}
+        style={{ ...textButton, borderRadius: '50%', boxShadow: `0 2px 10px ${tones.shadowDark}` }}
       >
         <RoundPicture url={game.iconUrl} size={60} label={game.name} />
       </button>
@@ -181,7 +181,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             height: 30,
             padding: '0 10px',
             borderRadius: 15,
-            background: 'rgba(255, 255, 255, 0.54)',
+            background: tones.chipLight,
             color: colors.pageColor,
             fontSize: 13,
             whiteSpace: 'nowrap',

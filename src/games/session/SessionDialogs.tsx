@@ -40,7 +40,7 @@ export function SessionDialog({
         borderRadius: 20,
         background,
         color: tones.text,
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.45)',
+        boxShadow: `0 10px 30px ${tones.shadowDeep}`,
       }}
     >
       <h2 style={{ margin: 0, fontSize: titleSize ? fu(titleSize) : 20, fontWeight: 500, lineHeight: 1.3 }}>

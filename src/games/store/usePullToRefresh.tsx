@@ -67,7 +67,7 @@ export function usePullToRefresh(
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.4)',
+        boxShadow: `0 2px 6px ${tones.shadow}`,
       }}
     >
       <svg

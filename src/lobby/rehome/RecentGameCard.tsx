@@ -73,7 +73,7 @@ export function RecentGameCard({
           right: 0,
           bottom: 0,
           height: hu(100),
-          background: 'rgba(0, 0, 0, 0.45)',
+          background: tones.captionBar,
           borderRadius: `0 0 ${wu(38)}px ${wu(38)}px`,
         }}
       >

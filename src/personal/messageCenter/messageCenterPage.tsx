@@ -112,7 +112,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           <span style={{ color: primary }}> View details&gt;&gt;</span>
         </div>
         <div style={{ fontSize: fu(22), color: tones.textSubtle }}>{message.UpdateTime ?? ''}</div>
-        <div style={{ marginTop: 'auto', height: 1, background: 'rgba(255,255,255,.15)' }} />
+        <div style={{ marginTop: 'auto', height: 1, background: tones.hairlineStrong }} />
       </div>
     </div>
   );

@@ -177,7 +177,7 @@ export function MyPersonal({ visible }: TabPageProps) {
     </div>
   );
 
-  const bar = <span style={{ width: 1, height: hu(60), background: 'rgba(158, 158, 158, 0.5)' }} />;
+  const bar = <span style={{ width: 1, height: hu(60), background: tones.statDivider }} />;
   const statistics = (
     <div
       data-testid="me-statistics"
@@ -299,9 +299,7 @@ export function MyPersonal({ visible }: TabPageProps) {
       )}
     </div>
   );
-  const divider = (key: string) => (
-    <div key={key} style={{ height: 1, background: 'rgba(255, 255, 255, 0.1)' }} />
-  );
+  const divider = (key: string) => <div key={key} style={{ height: 1, background: tones.hairlineFaint }} />;
   const pushAgreement = () => void navigator.pushNamed(RouteName.userAgreement);
   const pushPolicy = () => void navigator.pushNamed(RouteName.privacyPolicy);
   const menu = (

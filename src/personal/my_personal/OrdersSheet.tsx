@@ -3,9 +3,9 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
+import { tones } from '../../frame/ui/tones';
 
 const colors = new AppColorConfig();
-const PLACEHOLDER = 'rgba(255, 255, 255, 0.06)';
 const picture = (radius: number) =>
   ({ height: '100%', aspectRatio: '1', borderRadius: radius, flex: 'none' }) as const;
 
@@ -41,7 +41,7 @@ function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {
             // An order without a picture keeps its place, quietly filled.
             <div
               data-testid="order-picture-placeholder"
-              style={{ ...picture(wu(12)), background: PLACEHOLDER }}
+              style={{ ...picture(wu(12)), background: tones.placeholderFaint }}
             />
           )}
           <div

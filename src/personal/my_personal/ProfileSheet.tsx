@@ -45,9 +45,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
     font: 'inherit',
     textAlign: 'left',
   } as const;
-  const divider = (
-    <div style={{ height: 1, margin: `0 ${wu(30)}px`, background: 'rgba(255,255,255,0.12)' }} />
-  );
+  const divider = <div style={{ height: 1, margin: `0 ${wu(30)}px`, background: tones.hairline }} />;
 
   const editName = () =>
     void navigator.showDialog(() => <NickNameDialog onConfirm={(n) => void ProfileFace.saveNickName(n)} />);

@@ -35,7 +35,7 @@ export function SettingsPage() {
           margin: '12px 12px 0',
           borderRadius: 12,
           background: colors.darkBoxColor,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)',
+          boxShadow: `0 2px 4px ${tones.shadow}`,
           overflow: 'hidden',
         }}
       >
@@ -43,7 +43,7 @@ export function SettingsPage() {
           const open = () => void navigator.pushNamed(route);
           return (
             <div key={label}>
-              {index > 0 ? <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.1)' }} /> : null}
+              {index > 0 ? <div style={{ height: 1, background: tones.hairlineFaint }} /> : null}
               <div style={{ display: 'flex', alignItems: 'center', height: 64, paddingLeft: 16 }}>
                 <button
                   type="button"

@@ -167,7 +167,7 @@ export const wishListPage = function WishListPage() {
                 borderRadius: 8,
                 outline: 'none',
                 border: focused ? `4px solid ${tones.action}` : `2px solid ${tones.muted}`,
-                background: 'rgba(0,0,0,.4)',
+                background: tones.fieldDark,
                 color: tones.text,
                 fontSize: 16,
                 resize: 'none',

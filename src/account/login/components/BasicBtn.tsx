@@ -21,7 +21,7 @@ export function BasicBtn({ onPressed, label }: { onPressed: () => void; label: s
         fontWeight: 500,
         textAlign: 'center',
         cursor: 'pointer',
-        boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)',
+        boxShadow: `0 3px 1px -2px ${tones.shadowUmbra}, 0 2px 2px ${tones.shadowPenumbra}, 0 1px 5px ${tones.shadowAmbient}`,
       }}
     >
       {label}

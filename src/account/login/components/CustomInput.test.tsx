@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { tones } from '../../../frame/ui/tones';
 import { CustomInput, INPUT_TYPE } from './CustomInput';
 import { TextController } from './TextController';
 
@@ -33,7 +34,7 @@ describe('the captcha countdown', () => {
     await press(label());
     expect(callback).toHaveBeenCalledWith(59);
     expect(label()).toHaveTextContent('resend 59s');
-    expect(label()).toHaveStyle({ color: 'rgb(196, 199, 205)' });
+    expect(label()).toHaveStyle({ color: tones.textSoft });
     await seconds(22);
     expect(label()).toHaveTextContent('resend 37s');
     await press(label());
@@ -42,7 +43,7 @@ describe('the captcha countdown', () => {
     expect(label()).toHaveTextContent('resend 1s');
     await seconds(1);
     expect(label()).toHaveTextContent('Get captcha');
-    expect(label()).toHaveStyle({ color: 'rgb(33, 150, 243)' });
+    expect(label()).toHaveStyle({ color: tones.link });
     await press(label());
     expect(label()).toHaveTextContent('resend 59s');
   });

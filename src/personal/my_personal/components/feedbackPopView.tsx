@@ -91,7 +91,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
       <div data-dialog-title="" style={{ textAlign: 'center', fontSize: fu(36), fontWeight: 700 }}>
         FeedBack
       </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.15)', marginTop: hu(24) }} />
+      <div style={{ height: 1, background: tones.hairlineStrong, marginTop: hu(24) }} />
       {block(
         0,
         <>
