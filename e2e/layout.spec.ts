@@ -205,3 +205,32 @@ test("the wish box is written in the app's font", async ({ page }) => {
   expect(app).toMatch(/^Roboto/);
   expect(await font('textarea')).toBe(app);
 });
+
+test("a phone's notch and home bar: the tabs and the shop page keep clear of them, counted once", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 20 } });
+  const headerTop = async (title: string) => {
+    const header = page.locator('header', { has: page.getByRole('heading', { name: title, exact: true }) });
+    await expect(header).toBeVisible({ timeout: 10_000 });
+    return (await header.boundingBox())!.y;
+  };
+
+  await onHomeTab(page, USER);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.y + barBox.height).toBe(667 - 20);
+  for (const tab of ['Home', 'Gifts', 'Store', 'Subscribe']) {
+    await page.getByRole('tab', { name: tab }).click();
+    expect(await headerTop(tab), tab).toBe(40);
+  }
+
+  await page.goto('src/test/screens/index.html?route=/error&open=shopPage&lists=sample');
+  await page.waitForSelector('.nav-layer[data-kind="page"]:not([data-covered="true"])', { timeout: 20_000 });
+  const shopHeader = page.getByRole('heading', { name: 'Subscribe', exact: true }).locator('..');
+  const shopBody = page.locator('[data-page="shop"] > :last-child');
+  expect((await shopHeader.boundingBox())!.y).toBe(40);
+  const body = (await shopBody.boundingBox())!;
+  expect(body.y + body.height).toBe(667 - 20);
+});
