@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { service } from './control';
+import { openRoute, service } from './control';
 import { expect, test } from './guard';
 
 test.beforeEach(() => service.reset());
 
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`);
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { veloraStandIns: { navigation: { open(n: string, a?: unknown): void } } }
-      ).veloraStandIns.navigation.open(n, a),
-    [name, args] as [string, unknown],
-  );
 
 /**
  * Signs the made-up account in on the e-mail page; this phone is then its main device. The login
@@ -23,7 +15,7 @@ async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guideKey', 'false'));
   await page.goto('/');
   await expect(layer(page, '/login')).toBeVisible({ timeout: 10_000 });
-  await open(page, '/emailLoginPage', { mainPage: '/aboutUs' });
+  await openRoute(page, '/emailLoginPage', { mainPage: '/aboutUs' });
   const login = layer(page, '/emailLoginPage');
   await login.getByPlaceholder('Enter email address').fill('player@velora.test');
   await login.getByPlaceholder('Enter password').fill('velora123');
@@ -36,7 +28,7 @@ async function signIn(page: Page): Promise<void> {
 
 test('the main phone lists the account devices and removes another after confirming', async ({ page }) => {
   await signIn(page);
-  await open(page, '/devicePage');
+  await openRoute(page, '/devicePage');
   const devices = layer(page, '/devicePage');
   const rows = devices.getByRole('listitem');
   await expect(rows).toHaveCount(3);
@@ -58,7 +50,7 @@ test('the about, profile and feedback pages', async ({ page }) => {
   await expect(layer(page, '/aboutUs')).toContainText('Version: 1.0.2');
   await page.screenshot({ path: 'test-results/screens/about-page.png' });
 
-  await open(page, '/profile');
+  await openRoute(page, '/profile');
   const profile = layer(page, '/profile');
   await expect(profile.getByText('Profile Picture')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/profile-page.png' });
@@ -76,7 +68,7 @@ test('the about, profile and feedback pages', async ({ page }) => {
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(profile.getByText('Nova')).toBeVisible();
 
-  await open(page, '/feedback');
+  await openRoute(page, '/feedback');
   const feedback = layer(page, '/feedback');
   await feedback
     .getByPlaceholder('Enter the problem description')

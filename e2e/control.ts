@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { LogEntry, Script } from '../dev-service/service';
 import { testPorts } from './ports';
 
@@ -20,3 +21,14 @@ export const service = {
     return (await (await fetch(`${SERVICE}/__control/log`)).json()) as LogEntry[];
   },
 };
+
+/** Opens a route by name through the app's own navigation handle, for pages no control opens. */
+export function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { veloraStandIns: { navigation: { open(n: string, a?: unknown): void } } }
+      ).veloraStandIns.navigation.open(n, a),
+    [name, args] as [string, unknown],
+  );
+}

@@ -7,10 +7,18 @@ import { onHomeTab } from './newAccount';
 const shots = 'test-results/screens';
 const USER = '^11^S0000042^27002';
 
+/** The phone screens looked at: the common one, and the narrowest the app is laid out for. */
+const SIZES = [
+  { width: 375, height: 667 },
+  { width: 360, height: 640 },
+];
+
 /** Takes the screen's picture and finds nothing past its sides and no list texts over each other. */
 async function looksRight(page: Page, name: string) {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/layout-${name}.png` });
+  const { width, height } = page.viewportSize()!;
+  const size = width === 375 ? '' : `-${width}x${height}`;
+  await page.screenshot({ path: `${shots}/layout-${name}${size}.png` });
   // The tab bar's icons are wider than their items at the screen's edges; that is mended with the
   // tab bar itself, not here.
   expect(await layoutFaults(page, 'nav[aria-label="Tabs"]'), name).toEqual({ pastEdge: [], overlapping: [] });
@@ -20,145 +28,152 @@ const closeSheet = (page: Page) => page.getByRole('button', { name: 'Close' }).l
 
 test.beforeEach(() => service.reset());
 
-test('the tabs and their sheets keep within the screen, and no two texts of a list overlap', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await onHomeTab(page, USER);
-  const home = page.getByRole('tabpanel', { name: 'Home' });
-  await expect(home.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
-  await looksRight(page, 'home');
+for (const viewport of SIZES)
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
 
-  await home.getByRole('button', { name: 'Search' }).dispatchEvent('click');
-  await expect(page.locator('[data-grid="playing"] [data-tile="game"]').first()).toBeVisible();
-  await looksRight(page, 'search-sheet');
-  await closeSheet(page);
+    test('the tabs and their sheets keep within the screen, and no two texts of a list overlap', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await onHomeTab(page, USER);
+      const home = page.getByRole('tabpanel', { name: 'Home' });
+      await expect(home.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
+      await looksRight(page, 'home');
 
-  await home.getByRole('button', { name: 'My Games' }).dispatchEvent('click');
-  await expect(page.locator('.nav-sheet').getByText('My Games', { exact: true })).toBeVisible();
-  await looksRight(page, 'my-games-sheet');
-  await closeSheet(page);
+      await home.getByRole('button', { name: 'Search' }).dispatchEvent('click');
+      await expect(page.locator('[data-grid="playing"] [data-tile="game"]').first()).toBeVisible();
+      await looksRight(page, 'search-sheet');
+      await closeSheet(page);
 
-  await page.getByRole('tab', { name: 'Subscribe' }).click();
-  const subscribe = page.getByRole('tabpanel', { name: 'Subscribe' });
-  await expect(subscribe.locator('[data-card="membership"]').first()).toBeVisible();
-  await looksRight(page, 'subscribe-membership');
-  // The carousel stays inside the tab body, and every hour pack shows whole above the tab bar.
-  const tabBar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
-  const panel = await subscribe.getByRole('tabpanel').boundingBox();
-  for (const card of await subscribe.locator('[data-card="membership"]').all()) {
-    const box = await card.boundingBox();
-    if (box) expect(box.y + box.height).toBeLessThanOrEqual(panel!.y + panel!.height + 1);
-  }
-  await subscribe.getByRole('tab', { name: 'Hours' }).dispatchEvent('click');
-  const packs = subscribe.locator('[data-card="hours"]');
-  await expect(packs).toHaveCount(4);
-  for (const pack of await packs.all()) {
-    const box = (await pack.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y + 1);
-  }
-  await looksRight(page, 'subscribe-hours');
+      await home.getByRole('button', { name: 'My Games' }).dispatchEvent('click');
+      await expect(page.locator('.nav-sheet').getByText('My Games', { exact: true })).toBeVisible();
+      await looksRight(page, 'my-games-sheet');
+      await closeSheet(page);
 
-  await page.getByRole('tab', { name: 'Store' }).click();
-  await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
-  await looksRight(page, 'store');
-  await page.getByTestId('store-catalogue').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-  await page.getByText('Filter', { exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'ACTION' })).toBeVisible();
-  await looksRight(page, 'filter-sheet');
-  await closeSheet(page);
+      await page.getByRole('tab', { name: 'Subscribe' }).click();
+      const subscribe = page.getByRole('tabpanel', { name: 'Subscribe' });
+      await expect(subscribe.locator('[data-card="membership"]').first()).toBeVisible();
+      await looksRight(page, 'subscribe-membership');
+      // The carousel stays inside the tab body, and every hour pack shows whole above the tab bar.
+      const tabBar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+      const panel = await subscribe.getByRole('tabpanel').boundingBox();
+      for (const card of await subscribe.locator('[data-card="membership"]').all()) {
+        const box = await card.boundingBox();
+        if (box) expect(box.y + box.height).toBeLessThanOrEqual(panel!.y + panel!.height + 1);
+      }
+      await subscribe.getByRole('tab', { name: 'Hours' }).dispatchEvent('click');
+      const packs = subscribe.locator('[data-card="hours"]');
+      await expect(packs).toHaveCount(4);
+      for (const pack of await packs.all()) {
+        const box = (await pack.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y + 1);
+      }
+      await looksRight(page, 'subscribe-hours');
 
-  await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await expect(page.getByRole('tabpanel', { name: 'Me', exact: true })).toBeVisible();
-  await looksRight(page, 'me');
-  // The Me tab's agreement page looks as the sign-in screen's: the theme's bar over the document on white.
-  await page.getByTestId('me-page').getByRole('button', { name: 'User Agreement', exact: true }).click();
-  await expect(
-    page.frameLocator('iframe[title="document"]').getByRole('heading', { name: 'User agreement' }),
-  ).toBeVisible();
-  await looksRight(page, 'user-agreement');
-  const bar = page.locator('header').filter({ hasText: 'User Agreement' });
-  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(166, 72, 253)');
-});
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await expect(page.getByRole('region', { name: 'Masterpiece' })).toBeVisible({ timeout: 10_000 });
+      await looksRight(page, 'store');
+      await page.getByTestId('store-catalogue').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+      await page.getByText('Filter', { exact: true }).click();
+      await expect(page.getByRole('tab', { name: 'ACTION' })).toBeVisible();
+      await looksRight(page, 'filter-sheet');
+      await closeSheet(page);
 
-test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the detail page', async ({
-  page,
-}) => {
-  const long = 'Open World '.repeat(10_000);
-  await page.route('**/api/Game/GetGameInfo_2.ashx', async (route) => {
-    const reply = await route.fetch();
-    const envelope = (await reply.json()) as { Data: string };
-    const data = JSON.parse(envelope.Data) as { GameName: string; GameTagList: { Name: string }[] };
-    data.GameName = long;
-    data.GameTagList[0]!.Name = long;
-    await route.fulfill({ response: reply, json: { ...envelope, Data: JSON.stringify(data) } });
+      await page.getByRole('tab', { name: 'Me', exact: true }).click();
+      await expect(page.getByRole('tabpanel', { name: 'Me', exact: true })).toBeVisible();
+      await looksRight(page, 'me');
+      // The Me tab's agreement page looks as the sign-in screen's: the theme's bar over the document on white.
+      await page.getByTestId('me-page').getByRole('button', { name: 'User Agreement', exact: true }).click();
+      await expect(
+        page.frameLocator('iframe[title="document"]').getByRole('heading', { name: 'User agreement' }),
+      ).toBeVisible();
+      await looksRight(page, 'user-agreement');
+      const bar = page.locator('header').filter({ hasText: 'User Agreement' });
+      expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(166, 72, 253)');
+    });
+
+    test('a tag name of 100,000 letters ends with an ellipsis inside its chip on the detail page', async ({
+      page,
+    }) => {
+      const long = 'Open World '.repeat(10_000);
+      await page.route('**/api/Game/GetGameInfo_2.ashx', async (route) => {
+        const reply = await route.fetch();
+        const envelope = (await reply.json()) as { Data: string };
+        const data = JSON.parse(envelope.Data) as { GameName: string; GameTagList: { Name: string }[] };
+        data.GameName = long;
+        data.GameTagList[0]!.Name = long;
+        await route.fulfill({ response: reply, json: { ...envelope, Data: JSON.stringify(data) } });
+      });
+      await onHomeTab(page, USER);
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await page
+        .getByRole('region', { name: 'Gaming History' })
+        .getByRole('button', { name: 'Neon Drift' })
+        .click({ timeout: 10_000 });
+      const tags = page.getByRole('list', { name: 'Tags' });
+      await expect(tags.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+      const chip = (await tags.getByRole('listitem').first().boundingBox())!;
+      expect(chip.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      await looksRight(page, 'detail-long-tag');
+    });
+
+    test('the sign-in agreement links answer taps in 44 x 44 areas around their unmoved text', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
+      await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
+      await expect(page.getByText('Sign in with Google')).toBeVisible();
+      await looksRight(page, 'sign-in');
+      for (const name of ['User agreement', 'Privacy policy']) {
+        const link = page.getByRole('link', { name, exact: true });
+        const text = (await link.boundingBox())!;
+        const area = (await link.locator('[data-touch-area]').boundingBox())!;
+        expect(area.width).toBeGreaterThanOrEqual(44);
+        expect(area.height).toBeGreaterThanOrEqual(44);
+        // Centred on the text, which keeps its line.
+        expect(Math.abs(area.x + area.width / 2 - (text.x + text.width / 2))).toBeLessThan(1);
+        expect(Math.abs(area.y + area.height / 2 - (text.y + text.height / 2))).toBeLessThan(1);
+        expect(text.height).toBeLessThan(20);
+        // A tap near the area's top edge, well above the text, opens the page.
+        await page.mouse.click(area.x + area.width / 2, area.y + 3);
+        await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(page.getByText('Sign in with Google')).toBeVisible();
+      }
+    });
+
+    // Screens reached by route name only, and sheets with lists made up by the screens harness.
+    for (const [name, search, kind] of [
+      ['shop-page', 'route=/error&open=shopPage&lists=sample', 'page'],
+      ['shop-sheet', 'route=/error&open=shop&lists=sample', 'sheet'],
+      ['message-sheet', 'route=/error&open=messages&lists=sample', 'sheet'],
+      ['message-detail', 'route=/error&open=messageDetail&lists=sample&n=1', 'sheet'],
+      ['game-purchase-sheet', 'route=/error&open=gameNoTimes&lists=sample', 'sheet'],
+      ['search-page', 'route=/error&open=searchPage&lists=sample', 'page'],
+      ['wiki-map', 'route=/error&open=wikiMap', 'page'],
+      ['settings-page', 'route=/settingsPage', 'page'],
+      ['gaming-history', 'route=/gamingHistory', 'page'],
+      ['favourites', 'route=/myFavs', 'page'],
+      ['wishlist', 'route=/wishListPage', 'page'],
+      ['message-centre', 'route=/messageCenterPage', 'page'],
+      ['about', 'route=/aboutUs', 'page'],
+      ['feedback', 'route=/feedback', 'page'],
+      ['email-login', 'route=/emailLoginPage', 'page'],
+    ] as const)
+      test(`${name} keeps within the screen, no two texts of a list overlapping`, async ({ page }) => {
+        await page.goto(`src/test/screens/index.html?${search}`);
+        await page.waitForSelector('body[data-harness-ready="true"]', { timeout: 20_000 });
+        await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`);
+        await page.waitForTimeout(1500);
+        await looksRight(page, name);
+      });
   });
-  await onHomeTab(page, USER);
-  await page.getByRole('tab', { name: 'Store' }).click();
-  await page
-    .getByRole('region', { name: 'Gaming History' })
-    .getByRole('button', { name: 'Neon Drift' })
-    .click({ timeout: 10_000 });
-  const tags = page.getByRole('list', { name: 'Tags' });
-  await expect(tags.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
-  const chip = (await tags.getByRole('listitem').first().boundingBox())!;
-  expect(chip.width).toBeLessThanOrEqual(375);
-  await looksRight(page, 'detail-long-tag');
-});
 
-test('the sign-in agreement links answer taps in 44 x 44 areas around their unmoved text', async ({
+test('the look finds a box past the screen and list names running into each other, not one cut short', async ({
   page,
 }) => {
-  await page.goto('/');
-  const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
-  await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout: 10_000 });
-  await expect(page.getByText('Sign in with Google')).toBeVisible();
-  await looksRight(page, 'sign-in');
-  for (const name of ['User agreement', 'Privacy policy']) {
-    const link = page.getByRole('link', { name, exact: true });
-    const text = (await link.boundingBox())!;
-    const area = (await link.locator('[data-touch-area]').boundingBox())!;
-    expect(area.width).toBeGreaterThanOrEqual(44);
-    expect(area.height).toBeGreaterThanOrEqual(44);
-    // Centred on the text, which keeps its line.
-    expect(Math.abs(area.x + area.width / 2 - (text.x + text.width / 2))).toBeLessThan(1);
-    expect(Math.abs(area.y + area.height / 2 - (text.y + text.height / 2))).toBeLessThan(1);
-    expect(text.height).toBeLessThan(20);
-    // A tap near the area's top edge, well above the text, opens the page.
-    await page.mouse.click(area.x + area.width / 2, area.y + 3);
-    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Sign in with Google')).toBeVisible();
-  }
-});
-
-// Screens reached by route name only, and sheets with lists made up by the screens harness.
-for (const [name, search, kind] of [
-  ['shop-page', 'route=/error&open=shopPage&lists=sample', 'page'],
-  ['shop-sheet', 'route=/error&open=shop&lists=sample', 'sheet'],
-  ['message-sheet', 'route=/error&open=messages&lists=sample', 'sheet'],
-  ['message-detail', 'route=/error&open=messageDetail&lists=sample&n=1', 'sheet'],
-  ['game-purchase-sheet', 'route=/error&open=gameNoTimes&lists=sample', 'sheet'],
-  ['search-page', 'route=/error&open=searchPage&lists=sample', 'page'],
-  ['wiki-map', 'route=/error&open=wikiMap', 'page'],
-  ['settings-page', 'route=/settingsPage', 'page'],
-  ['gaming-history', 'route=/gamingHistory', 'page'],
-  ['favourites', 'route=/myFavs', 'page'],
-  ['wishlist', 'route=/wishListPage', 'page'],
-  ['message-centre', 'route=/messageCenterPage', 'page'],
-  ['about', 'route=/aboutUs', 'page'],
-  ['feedback', 'route=/feedback', 'page'],
-  ['email-login', 'route=/emailLoginPage', 'page'],
-] as const)
-  test(`${name} keeps within the screen, no two texts of a list overlapping`, async ({ page }) => {
-    await page.goto(`src/test/screens/index.html?${search}`);
-    await page.waitForSelector('body[data-harness-ready="true"]', { timeout: 20_000 });
-    await page.waitForSelector(`.nav-layer[data-kind="${kind}"]:not([data-covered="true"])`);
-    await page.waitForTimeout(1500);
-    await looksRight(page, name);
-  });
-
-test('the look finds a box past the screen and list names running into each other', async ({ page }) => {
   await page.goto('src/test/screens/index.html?route=/settingsPage');
   await page.waitForSelector('body[data-harness-ready="true"]', { timeout: 20_000 });
   await page.evaluate(() => {
@@ -167,7 +182,10 @@ test('the look finds a box past the screen and list names running into each othe
       '<div style="width:500px;height:10px">wide</div>' +
       '<ul style="display:flex;padding:0;margin:0;list-style:none">' +
       '<li style="width:40px;white-space:nowrap">Castle of Echoes</li>' +
-      '<li style="width:40px;white-space:nowrap">Pixel Harbor</li></ul>';
+      '<li style="width:40px;white-space:nowrap">Pixel Harbor</li></ul>' +
+      '<ul style="display:flex;padding:0;margin:0;list-style:none">' +
+      '<li style="width:40px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Neon Drift</li>' +
+      '<li style="width:40px;white-space:nowrap">Star Forge</li></ul>';
     document.getElementById('root')!.prepend(probe);
   });
   const faults = await layoutFaults(page);
@@ -186,4 +204,33 @@ test("the wish box is written in the app's font", async ({ page }) => {
   const app = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
   expect(app).toMatch(/^Roboto/);
   expect(await font('textarea')).toBe(app);
+});
+
+test("a phone's notch and home bar: the tabs and the shop page keep clear of them, counted once", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 20 } });
+  const headerTop = async (title: string) => {
+    const header = page.locator('header', { has: page.getByRole('heading', { name: title, exact: true }) });
+    await expect(header).toBeVisible({ timeout: 10_000 });
+    return (await header.boundingBox())!.y;
+  };
+
+  await onHomeTab(page, USER);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.y + barBox.height).toBe(667 - 20);
+  for (const tab of ['Home', 'Gifts', 'Store', 'Subscribe']) {
+    await page.getByRole('tab', { name: tab }).click();
+    expect(await headerTop(tab), tab).toBe(40);
+  }
+
+  await page.goto('src/test/screens/index.html?route=/error&open=shopPage&lists=sample');
+  await page.waitForSelector('.nav-layer[data-kind="page"]:not([data-covered="true"])', { timeout: 20_000 });
+  const shopHeader = page.getByRole('heading', { name: 'Subscribe', exact: true }).locator('..');
+  const shopBody = page.locator('[data-page="shop"] > :last-child');
+  expect((await shopHeader.boundingBox())!.y).toBe(40);
+  const body = (await shopBody.boundingBox())!;
+  expect(body.y + body.height).toBe(667 - 20);
 });

@@ -22,10 +22,10 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
       const within = el.closest('[aria-label]')?.getAttribute('aria-label');
       return `<${el.tagName.toLowerCase()}> "${text}"${within ? ` in "${within}"` : ''}`;
     };
-    /** The part of a box that its clipping ancestors leave visible; null when none is. */
-    const visible = (el: Element, box: DOMRect) => {
+    /** The part of a box that `from` and its ancestors leave visible where they clip; null when none is. */
+    const visible = (from: Element | null, box: DOMRect) => {
       let { left, right, top, bottom } = box;
-      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      for (let a = from; a && a !== document.documentElement; a = a.parentElement) {
         const style = getComputedStyle(a);
         // A box as wide as the screen that merely hides what sticks out (the page stack, a page)
         // would hide the very fault looked for; scrolling boxes and carousels show on demand.
@@ -52,7 +52,7 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
       if (skipped(el) || !shown(el)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const seen = visible(el, box);
+      const seen = visible(el.parentElement, box);
       if (seen && (seen.left < -1 || seen.right > width + 1)) pastEdge.push(name(el));
     }
 
@@ -73,6 +73,7 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
         if (!parent || (node.textContent ?? '').trim() === '' || !shown(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
+        // A text cut short with an ellipsis is seen only as far as its own box.
         const seen = visible(parent, range.getBoundingClientRect());
         if (!seen) continue;
         // The list's own child that holds the text: texts of one item may sit as they like.

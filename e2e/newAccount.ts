@@ -30,10 +30,10 @@ export async function signedInBefore(page: Page, user: string): Promise<void> {
 }
 
 /** A user who signed in before, on the tab shell's Home tab. */
-export async function onHomeTab(page: Page, user: string): Promise<void> {
+export async function onHomeTab(page: Page, user: string, timeout = 10_000): Promise<void> {
   await signedInBefore(page, user);
   await page.goto('/');
-  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible({ timeout });
 }
 
 /**

@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../guard';
-import { service } from '../control';
-import { signInAsNewUser } from '../newAccount';
+import { openRoute, service } from '../control';
+import { onHomeTab, signInAsNewUser } from '../newAccount';
+import { walkWithinBudget } from '../requestWalk';
 
 const SHOTS = 'test-results/screens-dev';
 
-const openPage = (page: Page, name: string) =>
-  page.goto(`src/test/screens/index.html?route=/error&open=page&name=${encodeURIComponent(name)}`);
+const USER = '^11^S0000042^27002';
+const CODE_PATH = 'CloudPlatForm/GetEmailVerificationCode.ashx';
 const requests = async (path: string) => (await service.log()).filter((e) => e.path === path).length;
 
 test.beforeAll(async () => {
@@ -62,8 +62,11 @@ test('signs in and shows every tab, each start-up asking the service once', asyn
   expect(await requests('PlayGame/GetLastEnableSession')).toBe(1);
 });
 
-test('the message centre lists the messages the service answers', async ({ page }) => {
-  await openPage(page, '/messageCenterPage');
+test('the message centre opened over the tab shell lists the messages the service answers', async ({
+  page,
+}) => {
+  await onHomeTab(page, USER, 30_000);
+  await openRoute(page, '/messageCenterPage');
   await expect(page.getByRole('heading', { name: 'Message Center' })).toBeVisible({ timeout: 30_000 });
   const rows = page.locator('[data-pull-list] > [role="button"]');
   await expect(rows).toHaveCount(10, { timeout: 15_000 });
@@ -71,16 +74,35 @@ test('the message centre lists the messages the service answers', async ({ page 
   await page.screenshot({ path: `${SHOTS}/message-centre.png` });
 });
 
-test('the registration page keeps what is typed and asks for the code', async ({ page }) => {
-  await openPage(page, '/emailRegisterPage');
-  const email = page.getByPlaceholder('Enter email address');
-  await email.pressSequentially('mira@example.com', { timeout: 30_000 });
-  await expect(email).toHaveValue('mira@example.com');
-  const password = page.getByPlaceholder('Enter password');
-  await password.pressSequentially('secret12');
-  await expect(password).toHaveValue('secret12');
-  await page.getByRole('button', { name: 'Get Captcha' }).click();
-  await expect(page.getByText('Please enter right Email')).toHaveCount(0);
-  await expect.poll(() => requests('CloudPlatForm/GetEmailVerificationCode.ashx')).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/registration.png` });
+// The e-mail login page has no control of its own; its "Register" and "Forget" open the forms.
+for (const [link, title, passwordHint, codeType] of [
+  ['Register', 'Email Registration', 'Enter password', '1'],
+  ['Forget', 'Forget Password', 'Enter new password', '0'],
+] as const)
+  test(`the form behind "${link}" keeps what is typed and asks for the code`, async ({ page }) => {
+    await onHomeTab(page, USER, 30_000);
+    await openRoute(page, '/emailLoginPage');
+    await page.getByRole('button', { name: link, exact: true }).click({ timeout: 30_000 });
+    const form = page.locator('.nav-layer').filter({ has: page.getByText(title, { exact: true }) });
+    const email = form.getByPlaceholder('Enter email address');
+    await email.pressSequentially('mira@example.com', { timeout: 30_000 });
+    await expect(email).toHaveValue('mira@example.com');
+    const password = form.getByPlaceholder(passwordHint);
+    await password.pressSequentially('secret12');
+    await expect(password).toHaveValue('secret12');
+    await form.getByRole('button', { name: 'Get Captcha' }).click();
+    await expect(page.getByText('Please enter right Email')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await service.log())
+          .filter((e) => e.path === CODE_PATH)
+          .map((e) => Object.fromEntries(e.fields).Type),
+      )
+      .toEqual([codeType]);
+    await page.screenshot({ path: `${SHOTS}/email-form-${link}.png` });
+  });
+
+test('the walk through the app asks each request once per intent, as in the built app', async ({ page }) => {
+  test.setTimeout(240_000);
+  await walkWithinBudget(page, 30_000);
 });

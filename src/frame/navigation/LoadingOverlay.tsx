@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { CentredCover } from '../ui/CentredCover';
 
 interface LoadingState {
   shown: boolean;
@@ -54,19 +55,7 @@ export function LoadingOverlayHost() {
   const { shown, status } = useSyncExternalStore(subscribe, () => state);
   if (!shown) return null;
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 10,
-      }}
-    >
+    <CentredCover role="status" aria-live="polite" style={{ pointerEvents: 'none', zIndex: 10 }}>
       <div
         style={{
           display: 'flex',
@@ -84,6 +73,6 @@ export function LoadingOverlayHost() {
         <div className="nav-spinner" aria-hidden />
         {status ? <span>{status}</span> : null}
       </div>
-    </div>
+    </CentredCover>
   );
 }

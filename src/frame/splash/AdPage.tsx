@@ -3,6 +3,8 @@ import { useNavigator, useBackHandler } from '../navigation/RouteScope';
 import { bootSplash } from '../../platform/bootSplash';
 import { UserUtil } from '../prefs/basics/UserUtil';
 import { UserUtil as AppUserUtil } from '../prefs/UserUtil';
+import { CentredCover } from '../ui/CentredCover';
+import { tones } from '../ui/tones';
 
 export interface AdPageParams {
   /** The route to open when a user is signed in. */
@@ -78,27 +80,14 @@ export function AdPage({ params }: { params: AdPageParams }) {
   }, [navigator, params.mainPage, params.loginPage]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="ad-page"
-        style={{
-          width: '100%',
-          height: '100%',
-          background: '#000',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <img
-          src={SPLASH_PICTURE}
-          alt=""
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-          onLoad={(e) => handOver(e.currentTarget)}
-          onError={() => bootSplash.hide()}
-        />
-      </div>
-    </div>
+    <CentredCover data-testid="ad-page" style={{ background: tones.backdrop, overflow: 'hidden' }}>
+      <img
+        src={SPLASH_PICTURE}
+        alt=""
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        onLoad={(e) => handOver(e.currentTarget)}
+        onError={() => bootSplash.hide()}
+      />
+    </CentredCover>
   );
 }

@@ -14,6 +14,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
 import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageViewTracker';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { ads } from '../../platform/ads';
@@ -251,20 +252,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
   useStartOnce(startUp);
 
   return (
-    <div
-      data-testid="app-main"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageColor,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    >
+    <PageFrame data-testid="app-main" cover safeArea background={colors.pageColor} color="inherit">
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {bar.map((item, index) => {
           const state = tabState({
@@ -343,6 +331,6 @@ export function AppMain({ params, tabs }: AppMainProps) {
           <QZTextContainer text={bar[current]!.title} fontSize={fu(30)} isBold marginBottom={hu(20)} />
         </div>
       </nav>
-    </div>
+    </PageFrame>
   );
 }

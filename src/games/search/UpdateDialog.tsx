@@ -2,6 +2,7 @@ import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useBackHandler } from '../../frame/navigation/RouteScope';
+import { CentredCover } from '../../frame/ui/CentredCover';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
 import { linkOpener } from '../../platform/linkOpener';
@@ -22,15 +23,7 @@ export function UpdateDialog() {
   return (
     <div data-dialog="update" style={{ position: 'relative', width: wu(600) }}>
       <img src="asset/images/pop_bg.png" alt="" style={{ display: 'block', width: wu(600) }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CentredCover>
         <p
           data-dialog-title=""
           style={{
@@ -44,7 +37,7 @@ export function UpdateDialog() {
         >
           {NEW_VERSION}
         </p>
-      </div>
+      </CentredCover>
       <button
         type="button"
         aria-label="Update"

@@ -12,9 +12,10 @@ import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { CentredCover } from '../../frame/ui/CentredCover';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
-import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { hostChannel } from '../../platform/hostChannel';
@@ -136,19 +137,9 @@ function StoreTab() {
 /** The spinner the tab and the Filter sheet show while they wait for their lists. */
 export function LoadingAnimation() {
   return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CentredCover role="progressbar" aria-label="Loading">
       <div className="nav-spinner" />
-    </div>
+    </CentredCover>
   );
 }
 
@@ -266,56 +257,28 @@ function Row({
 
 /** The header bar with the title and its two icons, and under it the banners. */
 function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: NavigatorState; open: OpenGame }) {
-  const { wu, hu, fu } = useDesign();
+  const { hu } = useDesign();
   return (
     <div>
-      <div
-        style={{
-          height: hu(156),
-          background: colors.darkBoxColor,
-          borderRadius: '0 0 10px 10px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <QZTextContainer text="Store" fontSize={fu(42)} isBold marginLeft={wu(34)} textColor={tones.text} />
-        <div style={{ flex: 1 }} />
-        <AppBarItem
-          icon="asset/images/sousuo.png"
-          label="Search"
-          onTap={() => sharedSheets().showSearchPopview(navigator)}
-        />
-        <AppBarItem
-          icon="asset/images/xiaoxi.png"
-          label="Messages"
-          onTap={() => sharedSheets().showMessageCenter(navigator)}
-        />
-      </div>
+      <TabHeader
+        title="Store"
+        items={[
+          {
+            picture: 'asset/images/sousuo.png',
+            label: 'Search',
+            onTap: () => sharedSheets().showSearchPopview(navigator),
+          },
+          {
+            picture: 'asset/images/xiaoxi.png',
+            label: 'Messages',
+            onTap: () => sharedSheets().showMessageCenter(navigator),
+          },
+        ]}
+      />
       <div style={{ height: hu(361) }}>
         {games.length > 0 ? <BannerCarousel games={games} open={open} /> : null}
       </div>
     </div>
-  );
-}
-
-function AppBarItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  const { wu, hu } = useDesign();
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        padding: 0,
-        border: 0,
-        background: 'none',
-        marginRight: wu(40),
-        cursor: 'pointer',
-        display: 'flex',
-      }}
-    >
-      <img src={icon} alt="" style={{ width: hu(36), height: hu(36) }} />
-    </button>
   );
 }
 

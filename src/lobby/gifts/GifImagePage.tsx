@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CentredCover } from '../../frame/ui/CentredCover';
 import { AnimationController } from './AnimationController';
 import { FLIP_STEP_MS, useAnimationValue } from './FlipCard';
 
@@ -33,20 +34,11 @@ export function GifImagePage({
   }, [_controller]);
   const _animation = shineOpacity(useAnimationValue(_controller));
   return (
-    <div
+    <CentredCover
       data-shine=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-        opacity: _animation,
-        pointerEvents: 'none',
-      }}
+      style={{ background: 'transparent', opacity: _animation, pointerEvents: 'none' }}
     >
       <img src={picture} alt="" style={{ width, height, objectFit: 'fill' }} />
-    </div>
+    </CentredCover>
   );
 }

@@ -10,6 +10,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
@@ -25,28 +26,6 @@ import './gifts.css';
 const colors = new AppColorConfig();
 /** While the service has no chests, it is asked again this often. */
 export const EMPTY_LIST_RETRY_MS = 5000;
-
-function AppBarItem({ text, onTap }: { text: string; onTap: () => void }) {
-  const { wu, fu } = useDesign();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        marginRight: wu(40),
-        padding: 0,
-        border: 0,
-        background: 'none',
-        color: tones.text,
-        fontSize: fu(28),
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** Ten groups of pulsing bars while the chest list is empty (sizes in pixels). */
 function Placeholders() {
@@ -228,26 +207,18 @@ export function Search({ visible }: TabPageProps) {
         overflowY: 'auto',
         background: colors.pageColor,
         color: tones.text,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <header
-        style={{
-          height: hu(156),
-          display: 'flex',
-          alignItems: 'center',
-          background: colors.darkBoxColor,
-          borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
-        }}
-      >
-        <h1 style={{ margin: 0, marginLeft: wu(34), flex: 1, fontSize: fu(42), fontWeight: 700 }}>Gifts</h1>
-        <AppBarItem
-          text="Gifts"
-          onTap={() => DialogUtil.showNormalSheet(navigator, <MyGifts games={NetworkConfig.myGameList} />)}
-        />
-        <AppBarItem text="Rules" onTap={() => rulePopView.showRulePopView(navigator)} />
-      </header>
+      <TabHeader
+        title="Gifts"
+        items={[
+          {
+            text: 'Gifts',
+            onTap: () => DialogUtil.showNormalSheet(navigator, <MyGifts games={NetworkConfig.myGameList} />),
+          },
+          { text: 'Rules', onTap: () => rulePopView.showRulePopView(navigator) },
+        ]}
+      />
 
       <section
         aria-label="Chests"

@@ -15,6 +15,7 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
+import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
 import { homeTabSession, useGameSession } from '../../games';
 import { hostChannel } from '../../platform/hostChannel';
@@ -30,27 +31,6 @@ const colors = new AppColorConfig();
 const REFRESH_HOLD_MS = 1000;
 /** The rest of the start-up runs this long after the tab starts. */
 export const START_UP_STEP_MS = 1000;
-
-function AppBarItem({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
-  const { wu, hu } = useDesign();
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        marginRight: wu(40),
-        padding: 0,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-      }}
-    >
-      <img src={picture} alt="" style={{ width: wu(36), height: hu(36) }} />
-    </button>
-  );
-}
 
 /** A promise and the call that settles it. */
 function settled(): { promise: Promise<void>; done: () => void } {
@@ -287,41 +267,35 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       }}
     >
       <div style={{ minHeight: '100%', background: colors.pageColor, color: tones.text }}>
-        <header
-          style={{
-            height: hu(156),
-            display: 'flex',
-            alignItems: 'center',
-            background: colors.darkBoxColor,
-            borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
-          }}
-        >
-          <h1 style={{ margin: 0, marginLeft: wu(34), flex: 1, fontSize: fu(42), fontWeight: 700 }}>Home</h1>
-          <AppBarItem
-            picture="asset/images/sousuo.png"
-            label="Search"
-            onTap={() => {
-              if (NetworkConfig.GetGameRecommendList.length === 0) GetGameRecommenddata();
-              sharedSheets().showSearchPopview(navigator);
-            }}
-          />
-          <AppBarItem
-            picture="asset/images/xiaoxi.png"
-            label="Messages"
-            onTap={() => {
-              getMessageCenterData();
-              sharedSheets().showMessageCenter(navigator);
-            }}
-          />
-          <AppBarItem
-            picture="asset/images/gengduo.png"
-            label="My Games"
-            onTap={() => {
-              getMyGames();
-              sharedSheets().showMyGames(navigator);
-            }}
-          />
-        </header>
+        <TabHeader
+          title="Home"
+          items={[
+            {
+              picture: 'asset/images/sousuo.png',
+              label: 'Search',
+              onTap: () => {
+                if (NetworkConfig.GetGameRecommendList.length === 0) GetGameRecommenddata();
+                sharedSheets().showSearchPopview(navigator);
+              },
+            },
+            {
+              picture: 'asset/images/xiaoxi.png',
+              label: 'Messages',
+              onTap: () => {
+                getMessageCenterData();
+                sharedSheets().showMessageCenter(navigator);
+              },
+            },
+            {
+              picture: 'asset/images/gengduo.png',
+              label: 'My Games',
+              onTap: () => {
+                getMyGames();
+                sharedSheets().showMyGames(navigator);
+              },
+            },
+          ]}
+        />
         <div style={{ height: hu(50) }} />
         <PageCarousel
           label="Recent games"

@@ -7,6 +7,7 @@ import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { Tips } from '../../frame/ui/Tips';
+import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
@@ -62,36 +63,21 @@ function useCatalogueLoad(visible: boolean, redraw: () => void): void {
   }, [visible, redraw]);
 }
 
+/** The tab's header: the title and the message icon. */
 function AppBar() {
-  const { hu, wu, fu } = useDesign();
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        height: hu(156),
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'flex-end',
-        padding: `0 ${wu(32)}px ${hu(28)}px`,
-        boxSizing: 'border-box',
-        borderRadius: '0 0 10px 10px',
-        background: colors.darkPanelColor,
-      }}
-    >
-      <span style={{ flex: 1, fontSize: fu(40), fontWeight: 700 }}>Subscribe</span>
-      <button
-        type="button"
-        aria-label="Messages"
-        onClick={() => new messageCenterPopView().show(navigator)}
-        style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-      >
-        <img
-          src="asset/images/xiaoxi.png"
-          alt=""
-          style={{ display: 'block', width: wu(36), height: wu(36) }}
-        />
-      </button>
-    </div>
+    <TabHeader
+      title="Subscribe"
+      look="foot"
+      items={[
+        {
+          picture: 'asset/images/xiaoxi.png',
+          label: 'Messages',
+          onTap: () => new messageCenterPopView().show(navigator),
+        },
+      ]}
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { AnalyticsEvents } from '../../frame/services/AnalyticsEvents';
 import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppQZTextButton } from '../../frame/ui/QZTextButton';
 import { Tips } from '../../frame/ui/Tips';
 import { useShown } from '../../frame/ui/useStartOnce';
@@ -161,18 +162,7 @@ export function ShopPage() {
     void linkOpener.open(settings.subscriptionManagementUrl);
   };
   return (
-    <div
-      data-page="shop"
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: tones.backdrop,
-        color: tones.text,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <PageFrame data-page="shop" safeArea background={tones.backdrop}>
       <div
         style={{
           position: 'absolute',
@@ -236,7 +226,7 @@ export function ShopPage() {
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

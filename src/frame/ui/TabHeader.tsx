@@ -1,0 +1,97 @@
+import type { CSSProperties } from 'react';
+import { useDesign, type Design } from '../navigation/DesignSize';
+import { AppColorConfig } from './AppColorConfig';
+import { tones } from './tones';
+
+const colors = new AppColorConfig();
+
+/** One control at the right end of a tab's header: a picture with a name, or a text. */
+export type TabHeaderItem =
+  { picture: string; label: string; onTap: () => void } | { text: string; onTap: () => void };
+
+interface Look {
+  bar: (d: Design) => CSSProperties;
+  titleSize: number;
+  itemGap: (d: Design) => number;
+}
+
+const looks = {
+  // Home, Gifts and Store: the title and the items centred in the bar.
+  bar: {
+    bar: ({ wu }) => ({
+      alignItems: 'center',
+      paddingLeft: wu(34),
+      background: colors.darkBoxColor,
+      borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
+    }),
+    titleSize: 42,
+    itemGap: ({ wu }) => wu(40),
+  },
+  // Subscribe: the title and its one icon stand on the bar's foot, on the darker panel colour.
+  foot: {
+    bar: ({ wu, hu }) => ({
+      alignItems: 'flex-end',
+      padding: `0 ${wu(32)}px ${hu(28)}px`,
+      background: colors.darkPanelColor,
+      borderRadius: '0 0 10px 10px',
+    }),
+    titleSize: 40,
+    itemGap: () => 0,
+  },
+} satisfies Record<string, Look>;
+
+/** The bar at the top of a tab: its title at the left, its items at the right end. */
+export function TabHeader({
+  title,
+  items,
+  look = 'bar',
+}: {
+  title: string;
+  items: readonly TabHeaderItem[];
+  look?: keyof typeof looks;
+}) {
+  const design = useDesign();
+  const { bar, titleSize, itemGap } = looks[look];
+  return (
+    <header
+      style={{
+        height: design.hu(156),
+        flex: 'none',
+        display: 'flex',
+        boxSizing: 'border-box',
+        ...bar(design),
+      }}
+    >
+      <h1 style={{ margin: 0, flex: 1, fontSize: design.fu(titleSize), fontWeight: 700 }}>{title}</h1>
+      {items.map((item) => (
+        <HeaderItem key={'text' in item ? item.text : item.label} item={item} gap={itemGap(design)} />
+      ))}
+    </header>
+  );
+}
+
+function HeaderItem({ item, gap }: { item: TabHeaderItem; gap: number }) {
+  const { hu, fu } = useDesign();
+  const button: CSSProperties = {
+    marginRight: gap,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+  };
+  if ('text' in item)
+    return (
+      <button
+        type="button"
+        onClick={item.onTap}
+        style={{ ...button, color: tones.text, fontSize: fu(28), fontWeight: 700 }}
+      >
+        {item.text}
+      </button>
+    );
+  return (
+    <button type="button" aria-label={item.label} onClick={item.onTap} style={{ ...button, display: 'flex' }}>
+      <img src={item.picture} alt="" style={{ width: hu(36), height: hu(36) }} />
+    </button>
+  );
+}
