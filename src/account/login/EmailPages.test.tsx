@@ -100,6 +100,22 @@ describe('the e-mail login', () => {
     expect(screen.getByPlaceholderText('Enter password')).toHaveValue('wrong');
   });
 
+  it('a login that answers after the user went back opens nothing and keeps the avatar', async () => {
+    await writePref(PrefKeys.profilePic, 'asset/images/tx_5.png');
+    let answer: (ok: boolean) => void = () => undefined;
+    vi.spyOn(LoginModel.prototype, 'MailLogin').mockReturnValue(new Promise((r) => (answer = r)));
+    const { nav } = open('/emailLoginPage', { mainPage: '/appMain' });
+    type('Enter email address', 'player@velora.test');
+    type('Enter password', 'pw');
+    await press('Login');
+    act(() => void nav.pop());
+    answer(true);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(names(nav)).toEqual(['/below']);
+    expect(await readPref(PrefKeys.profilePic)).toBe('asset/images/tx_5.png');
+    expect(await readPref(PrefKeys.isLogin)).not.toBe(true);
+  });
+
   it('opens the registration and reset pages', async () => {
     const { nav } = open('/emailLoginPage', { mainPage: '/appMain' });
     await press('Register');

@@ -7,6 +7,7 @@ import { UserUtil } from '../../frame/prefs/basics/UserUtil';
 import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
+import { useShown } from '../../frame/ui/useStartOnce';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
 import { LoginModel } from '../LoginModel';
@@ -28,6 +29,7 @@ function EmailLoginPage({ params }: { params?: unknown }) {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const page = useRef<HTMLDivElement>(null);
+  const shown = useShown();
 
   useEffect(() => {
     LogUtil.d(`mainPage: ${mainPageOf(params)}`);
@@ -54,7 +56,8 @@ function EmailLoginPage({ params }: { params?: unknown }) {
       // A login that worked leaves the page; the main route is pushed once.
       if (!ok) signingIn.current = false;
     }
-    if (!ok) return;
+    // A login that answers after the user went back opens nothing over the page below.
+    if (!ok || !shown.current) return;
     void UserUtil.setIsLogin(true);
     void navigator.pushNamed(mainPageOf(params));
     void SpUtil.setData(PrefKeys.profilePic.key, DEFAULT_AVATAR);

@@ -12,7 +12,10 @@ const TITLE_SELECTORS = [
 
 function findTitle(layer: HTMLElement): HTMLElement | null {
   for (const selector of TITLE_SELECTORS) {
-    const found = layer.querySelector<HTMLElement>(selector);
+    // A tab built ahead but not shown holds titles too; they are not the one on screen.
+    const found = [...layer.querySelectorAll<HTMLElement>(selector)].find(
+      (el) => el.checkVisibility?.() ?? true,
+    );
     if (found) return found;
   }
   return null;

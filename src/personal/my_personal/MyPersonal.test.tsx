@@ -7,6 +7,7 @@ import { AppRoute, NavigatorState, type RouteSettings } from '../../frame/naviga
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { SpUtil } from '../../frame/prefs/SpUtil';
 import { UserUtil } from '../../frame/prefs/UserUtil';
+import { LoginModel } from '../../frame/prefs/LoginModel';
 import { EventBus } from '../../frame/services/EventBus';
 import { installSharedSheets, type SharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
@@ -74,10 +75,17 @@ beforeEach(async () => {
 describe('MyPersonal loads', () => {
   it('shows zeros and no ID before a record, then the record; the first showing loads the user twice', async () => {
     await service.script({ ...userData({}), times: 2, delayMs: 300 });
+    const load = LoginModel.prototype.GetUserInfo;
+    const answered = vi.fn();
+    vi.spyOn(LoginModel.prototype, 'GetUserInfo').mockImplementation(function (this: LoginModel) {
+      return load.call(this).finally(answered);
+    });
     await show();
     expect(screen.getByText('Available Time : 0')).toBeInTheDocument();
     expect(screen.getByTestId('me-id')).toHaveTextContent(/^$/);
     expect(screen.getByRole('button', { name: 'Time Played' })).toHaveTextContent('0 mins');
+    // The held empty records land first: one landing after the record would overwrite it.
+    await until(() => expect(answered).toHaveBeenCalledTimes(2));
     await service.script(
       userData({ UserId: USER, NickName: 'Mira', UserPlayMinute: '3h 5m', UserPlayConsumeMinute: 75 }),
     );

@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import { SubscribeListBean, UserIconBean } from '../../api/records';
+import { RequestCenter } from '../../api/RequestCenter';
 import { settings } from '../../platform/settings/settings';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
-import { resetPurchaseFlowForTests, STILL_CONFIRMING } from '../../frame/purchases/inAppPurchaseUtils';
+import {
+  inAppPurchaseUtils,
+  resetPurchaseFlowForTests,
+  STILL_CONFIRMING,
+} from '../../frame/purchases/inAppPurchaseUtils';
 import { SupplementOrders } from '../../frame/purchases/SupplementOrders';
 import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
 import { setBillingForTests, type PurchaseRequest } from '../../platform/billing';
@@ -56,6 +61,20 @@ const tapCard = () => fireEvent.click(screen.getByRole('button', { name: 'Pro Me
 const names = () => events.map(([name]) => name);
 const settled = () =>
   until(() => expect(LoadingOverlay.isShown || requests.length > 0).toBe(requests.length > 0));
+
+/** Holds the answers of a method until the test lets them go. */
+function holdAnswers(target: object, method: string) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  const original = Reflect.get(target, method) as (...args: unknown[]) => Promise<unknown>;
+  async function heldBack(this: unknown, ...args: unknown[]) {
+    const answer = await original.apply(this, args);
+    await gate;
+    return answer;
+  }
+  const held = vi.spyOn(target as Record<string, typeof original>, method).mockImplementation(heldBack);
+  return { asked: () => until(() => expect(held).toHaveBeenCalled()), release };
+}
 
 describe('the shop page', () => {
   it('orders with the product alone, sends the four events in order and replaces the old subscription', async () => {
@@ -152,6 +171,26 @@ describe('the shop page', () => {
     expect(toasts[1]).toBe('The store is not available right now, please try again later.');
     expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
     expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it.each([
+    ['the store checks end', () => holdAnswers(inAppPurchaseUtils.prototype, 'mayBuy'), 0],
+    ['the order answers', () => holdAnswers(RequestCenter.instance, 'requestPay'), 1],
+  ])('a page closed before %s buys nothing and hides the overlay', async (_, hold, orders) => {
+    await service.script(orderReply(JSON.stringify({ OrderCode: 'GO5' })));
+    const answers = hold();
+    const nav = screenApp();
+    act(() => void nav.pushPage(() => <ShopPage />));
+    tapCard();
+    await answers.asked();
+    act(() => void nav.pop());
+    answers.release();
+    await settled();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(requests).toEqual([]);
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(names()).toEqual([]);
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toHaveLength(orders);
   });
 
   it("takes a tap while another flow's loading overlay is up", async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { isJsonObject, parseJsonObject, type JsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { onExtension } from '../../api/PlayModel';
@@ -14,6 +14,7 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppQZTextButton } from '../../frame/ui/QZTextButton';
 import { Tips } from '../../frame/ui/Tips';
+import { useShown } from '../../frame/ui/useStartOnce';
 import { tones } from '../../frame/ui/tones';
 import { billing } from '../../platform/billing';
 import { linkOpener } from '../../platform/linkOpener';
@@ -64,13 +65,24 @@ export async function GetPayOrder(productId: string): Promise<JsonObject> {
 
 const analytics = () => new SensorsAnalyUtil();
 
-/** Orders the subscription and asks the store for it, replacing the old one the service names. */
-export async function makePay(entry: SubscribeListBean): Promise<void> {
+/** True once the page has gone: the purchase ends there and its overlay goes. */
+function pageLeft(shown: RefObject<boolean>): boolean {
+  if (shown.current) return false;
+  LoadingOverlay.dismiss();
+  return true;
+}
+
+/**
+ * Orders the subscription and asks the store for it, replacing the old one the service names.
+ * An answer that comes after the page has gone buys nothing.
+ */
+export async function makePay(entry: SubscribeListBean, shown: RefObject<boolean>): Promise<void> {
   LoadingOverlay.show();
   const productId = entry.ProductId ?? '';
   // The same checks as every purchase: a product still being confirmed gets no second order.
-  if (!(await new inAppPurchaseUtils(['']).mayBuy(productId))) return;
+  if (!(await new inAppPurchaseUtils(['']).mayBuy(productId)) || pageLeft(shown)) return;
   const order: JsonObject = await GetPayOrder(productId).catch(() => ({}));
+  if (pageLeft(shown)) return;
   const code = order.OrderCode;
   if (typeof code !== 'string' || code === '') {
     analytics().track(AnalyticsEvents.rechargePageLeft(NetworkConfig.WUID));
@@ -135,12 +147,13 @@ export function ShopPage() {
   const { wu, hu, fu } = useDesign();
   const [products] = useState<readonly SubscribeListBean[]>(() => [...NetworkConfig.subscribeBeanList]);
   const ordering = useRef(false);
+  const shown = useShown();
   const tap = (entry: SubscribeListBean) => {
     // One tap, one order: taps wait for this page's own purchase, up to the store's answer, which
     // hides the overlay that the purchase raised.
     if (ordering.current) return;
     ordering.current = true;
-    void makePay(entry)
+    void makePay(entry, shown)
       .catch((error: unknown) => console.log(`subscription purchase failed: ${String(error)}`))
       .then(() => LoadingOverlay.whenHidden())
       .finally(() => (ordering.current = false));
