@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { CentredCover } from '../ui/CentredCover';
+import { tones } from '../ui/tones';
 
 interface LoadingState {
   shown: boolean;
@@ -65,8 +66,8 @@ export function LoadingOverlayHost() {
           padding: 16,
           minWidth: 60,
           borderRadius: 5,
-          background: 'rgba(0, 0, 0, 0.8)',
-          color: '#fff',
+          background: tones.loadingPanel,
+          color: tones.text,
           fontSize: 15,
         }}
       >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tones } from '../ui/tones';
 
 /** The name and arguments of one navigation request. */
 export interface RouteSettings {
@@ -46,7 +47,7 @@ export class AppRoute<T = unknown> {
     options: RouteOptions = {},
   ) {
     this.kind = options.kind ?? 'page';
-    this.barrierColor = options.barrierColor ?? '#0000008A';
+    this.barrierColor = options.barrierColor ?? tones.scrim;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
     this.popped = new Promise((resolve) => (this.complete = resolve));

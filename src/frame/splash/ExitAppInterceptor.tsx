@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appControl } from '../../platform/appControl';
 import { useDesign } from '../navigation/DesignSize';
 import { useBackHandler } from '../navigation/RouteScope';
+import { tones } from '../ui/tones';
 
 /** A second back press within this time (inclusive) ends the app. */
 const EXIT_WINDOW_MS = 2000;
@@ -20,11 +21,11 @@ function TipsScaleAnimated({ text, animation }: { text: string; animation: numbe
         transform: `scale(${animation})`,
         transformOrigin: '50% calc(50% + 50px)',
         padding: `${hu(6)}px ${wu(14)}px`,
-        background: '#00000099',
+        background: tones.toast,
         borderRadius: 15,
         overflow: 'hidden',
         textAlign: 'center',
-        color: 'rgba(255, 255, 255, 0.8)',
+        color: tones.toastText,
         fontSize: fu(28),
         whiteSpace: 'nowrap',
       }}

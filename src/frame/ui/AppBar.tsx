@@ -35,8 +35,8 @@ export function AppBar({
         flex: 'none',
         padding: canPop ? '0 16px 0 4px' : '0 16px',
         background: color,
-        color: '#fff',
-        boxShadow: shadow ? '0 2px 4px rgba(0,0,0,.3)' : 'none',
+        color: tones.text,
+        boxShadow: shadow ? `0 2px 4px ${tones.shadowSoft}` : 'none',
         position: 'relative',
         zIndex: 1,
       }}
@@ -46,7 +46,7 @@ export function AppBar({
           type="button"
           aria-label="Back"
           onClick={() => void navigator.maybePop()}
-          style={{ width: 48, height: 48, border: 0, background: 'none', color: '#fff', padding: 12 }}
+          style={{ width: 48, height: 48, border: 0, background: 'none', color: tones.text, padding: 12 }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
             <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />

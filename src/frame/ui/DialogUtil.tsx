@@ -6,8 +6,6 @@ import { useNavigator } from '../navigation/RouteScope';
 import { userState } from '../prefs/userState';
 import { tones } from './tones';
 
-const CLOSE_GREY = '#9E9E9E';
-
 /** The frame of every bottom sheet: the gradient box with the close icon above the content. */
 function SheetFrame({ height, children }: { height: number; children: ReactNode }) {
   const { wu, hu } = useDesign();
@@ -23,7 +21,7 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
         borderRadius: 10,
         backgroundImage: tones.sheetGradient.css,
         overflowY: 'auto',
-        color: '#fff',
+        color: tones.text,
       }}
     >
       <div style={{ display: 'flex', paddingTop: hu(33), paddingRight: wu(37) }}>
@@ -43,7 +41,7 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
         >
           <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden>
             <path
-              fill={CLOSE_GREY}
+              fill={tones.muted}
               d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
             />
           </svg>
@@ -57,8 +55,6 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
 const FULL_SHEET = 1024;
 const HALF_SHEET = 537;
 
-const cupertinoBlue = '#0A84FF';
-
 /** The login-required dialog. */
 function LoginRequiredDialog() {
   const navigator = useNavigator();
@@ -67,7 +63,7 @@ function LoginRequiredDialog() {
     height: 44,
     border: 0,
     background: 'none',
-    color: cupertinoBlue,
+    color: tones.dialogAction,
     fontSize: 17,
     cursor: 'pointer',
   } as const;
@@ -77,19 +73,19 @@ function LoginRequiredDialog() {
         width: 270,
         borderRadius: 20,
         overflow: 'hidden',
-        background: 'rgba(37, 37, 37, 0.96)',
-        color: '#fff',
+        background: tones.actionSheet,
+        color: tones.text,
         textAlign: 'center',
       }}
     >
       <h2 style={{ margin: 0, padding: '19px 16px', fontSize: 17, fontWeight: 600 }}>
         You need to login first!
       </h2>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(84, 84, 88, 0.65)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${tones.dialogSeparator}` }}>
         <button type="button" style={action} onClick={() => navigator.pop('Cancel')}>
           Cancel
         </button>
-        <span style={{ width: 0.5, background: 'rgba(84, 84, 88, 0.65)' }} />
+        <span style={{ width: 0.5, background: tones.dialogSeparator }} />
         <button
           type="button"
           style={{ ...action, fontWeight: 600 }}
@@ -145,7 +141,7 @@ export const DialogUtil = {
   popNormalDialog(context: NavigatorState, content: ReactNode, label?: string): DialogHandle {
     const route = new AppRoute({ name: null }, () => content, {
       kind: 'dialog',
-      barrierColor: '#000000DD',
+      barrierColor: tones.scrimDeep,
       label,
     });
     void context.push(route);
@@ -159,7 +155,7 @@ export const DialogUtil = {
   ShowCupertinoLoginDialog(context: NavigatorState): Promise<unknown> {
     void userState.Logout();
     return context.showDialog(() => <LoginRequiredDialog />, {
-      barrierColor: '#00000033',
+      barrierColor: tones.scrimFaint,
       barrierDismissible: false,
     });
   },

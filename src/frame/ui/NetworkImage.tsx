@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCachedPicture } from './useCachedPicture';
+import { tones } from './tones';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
@@ -22,8 +23,6 @@ export interface NetworkImageProps {
   /** Added to the box's own style. */
   style?: CSSProperties;
 }
-
-const LOADING_FILL = 'rgba(255, 255, 255, 0.06)';
 
 /**
  * A picture from the network, through the disk cache, in a box of its own size: the placeholder (a
@@ -74,7 +73,10 @@ export function NetworkImage({
   return (
     <div
       data-image={status}
-      style={{ ...box, background: loading && placeholder === undefined ? LOADING_FILL : box.background }}
+      style={{
+        ...box,
+        background: loading && placeholder === undefined ? tones.placeholderFaint : box.background,
+      }}
     >
       <img
         src={source ?? undefined}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVerticalDrag } from './useVerticalDrag';
+import { tones } from './tones';
 
 /** What the list's footer reports while the user pulls up at its end. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
@@ -105,7 +106,7 @@ export function PullRefreshList({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#9E9E9E',
+            color: tones.muted,
             fontSize: 14,
             overflow: 'hidden',
           }}

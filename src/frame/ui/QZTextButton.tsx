@@ -4,6 +4,7 @@ import { LogUtil } from '../services/LogUtil';
 import { TimeUtils } from '../services/TimeUtils';
 import type { LinearGradient } from './AppColorConfig';
 import { QZTextContainer } from './QZTextContainer';
+import { tones } from './tones';
 
 export interface QZTextButtonProps {
   textColor: string;
@@ -37,7 +38,7 @@ export interface QZTextButtonProps {
 }
 
 function decoration(p: QZTextButtonProps): CSSProperties {
-  const background = p.backgroundColor ?? '#FFFFFF';
+  const background = p.backgroundColor ?? tones.paper;
   const radius = p.cornerRadius ?? 0;
   if (p.BGimageUrl) {
     return {
@@ -54,7 +55,7 @@ function decoration(p: QZTextButtonProps): CSSProperties {
     borderRadius: radius,
   };
   if ((p.borderWidth ?? 0) > 0) {
-    return { ...withGradient, border: `${p.borderWidth}px solid ${p.borderColor ?? '#FFFFFF'}` };
+    return { ...withGradient, border: `${p.borderWidth}px solid ${p.borderColor ?? tones.paper}` };
   }
   return withGradient;
 }
@@ -214,7 +215,7 @@ export function AppQZTextButton({
         width: 340,
         height: 40,
         margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
-        background: '#FFFFFF',
+        background: tones.paper,
         borderRadius: cornerRadius,
       }}
     >

@@ -97,4 +97,10 @@ export const tones = Object.freeze({
   scrim: '#0000008A',
   scrimHalf: '#00000080',
   scrimDeep: '#000000DD',
+  scrimFaint: '#00000033',
+
+  // The frame's own notices: the exit tip and the loading box
+  toast: '#00000099',
+  toastText: 'rgba(255, 255, 255, 0.8)',
+  loadingPanel: 'rgba(0, 0, 0, 0.8)',
 });
