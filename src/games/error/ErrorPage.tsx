@@ -1,4 +1,5 @@
 import { useNavigator } from '../../frame/navigation/RouteScope';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
 
 function ErrorIcon({ size }: { size: number }) {
@@ -18,15 +19,7 @@ export function ErrorPage() {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: tones.backdrop,
-        color: tones.text,
-      }}
-    >
+    <PageFrame background={tones.backdrop}>
       <header
         style={{
           display: 'flex',
@@ -59,6 +52,6 @@ export function ErrorPage() {
           </p>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

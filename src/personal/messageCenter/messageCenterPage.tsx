@@ -4,6 +4,7 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
 import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
@@ -131,15 +132,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
 
   const tab = lists.tabs[lists.current]!;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: tones.backdrop,
-        color: tones.text,
-      }}
-    >
+    <PageFrame background={tones.backdrop}>
       <AppBar
         title={title}
         actions={
@@ -215,6 +208,6 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           </PullRefreshList>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 };
