@@ -125,5 +125,5 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'mutation/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );
