@@ -836,6 +836,27 @@ describe('the exit window', () => {
       expect(h.names('open start-new')).toHaveLength(1);
     },
   );
+
+  it.each(owners)(
+    'on %s: a launch cancels the start of a second "Quit and start" pressed while the first start was out',
+    async (_, options) => {
+      const h = await whileAnotherGameRuns(options);
+      const first = later();
+      h.starts(first.promise);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(8000);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      first.answer(granted());
+      await settle();
+      expect(h.launches).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+      expect(h.loading()).toBeUndefined();
+      expect(h.controller.getSnapshot().status).toBe('idle');
+    },
+  );
 });
 
 /** A start whose answer is `first`, still out when the second Start offers the session found meanwhile. */
