@@ -1,9 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useDesign, type Design } from '../navigation/DesignSize';
-import { AppColorConfig } from './AppColorConfig';
 import { tones } from './tones';
-
-const colors = new AppColorConfig();
 
 /** One control at the right end of a tab's header: a picture with a name, or a text. */
 export type TabHeaderItem =
@@ -21,7 +18,7 @@ const looks = {
     bar: ({ wu }) => ({
       alignItems: 'center',
       paddingLeft: wu(34),
-      background: colors.darkBoxColor,
+      background: tones.box,
       borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
     }),
     titleSize: 42,
@@ -32,7 +29,7 @@ const looks = {
     bar: ({ wu, hu }) => ({
       alignItems: 'flex-end',
       padding: `0 ${wu(32)}px ${hu(28)}px`,
-      background: colors.darkPanelColor,
+      background: tones.darkPanel,
       borderRadius: '0 0 10px 10px',
     }),
     titleSize: 40,

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { darkTheme } from '../config/themes';
 import { AppColorConfig, cornerGradient } from './AppColorConfig';
 
 const palette = new AppColorConfig();
@@ -17,6 +19,8 @@ export const tones = Object.freeze({
   tabIdle: '#C8CAD3',
   choiceIdle: '#E0E0E0',
   iconMuted: '#9EA3B8',
+  /** Small print on a dark box: dates, counts. */
+  textDim: palette.lightGreyColor,
   /** Text on a white surface. */
   ink: '#000000',
   /** The palette's grey: the sheet's grip, icons on light fields. */
@@ -25,8 +29,13 @@ export const tones = Object.freeze({
   // Accents and signals
   accent: palette.accentColor,
   accentPink: palette.buttonGradient.colors[1],
+  /** The main buttons, and the same two stops on a progress bar. */
+  buttonGradient: palette.buttonGradient,
+  progressGradient: palette.progressGradient,
+  /** A button whose action is done (subscribed, received). */
+  greyGradient: palette.greyGradient,
   appBar: `var(--theme-app-bar, ${palette.accentColor})`,
-  themePrimary: 'var(--theme-primary, #673AB7)',
+  themePrimary: `var(--theme-primary, ${darkTheme.primary})`,
   action: '#FF5722',
   messagePrimary: '#F54F29',
   danger: '#F44336',
@@ -43,11 +52,15 @@ export const tones = Object.freeze({
 
   // Surfaces and panels
   page: palette.pageColor,
+  /** The dark box: tab headers, sheets and panels, pictures not yet loaded. */
+  box: palette.darkBoxColor,
+  darkPanel: palette.darkPanelColor,
   /** White surfaces: documents, the sign-in form, light fields' frames. */
   paper: '#FFFFFF',
   /** Black pages, the splash and the shadows on pictures. */
   backdrop: '#000000',
   card: palette.cardGradient.colors[0],
+  cardGradient: palette.cardGradient,
   panel: '#2B2F48',
   panelGrey: '#424242',
   panelBlack: '#1E1E1E',
@@ -59,6 +72,9 @@ export const tones = Object.freeze({
   field: '#F2F3F5',
   progressTrack: '#B8C7CB',
   indicatorIdle: '#FFFFFF55',
+  /** A placeholder bar while a list loads, and the lighter shade it pulses to. */
+  skeleton: '#E5E5E5',
+  skeletonPulse: '#F0F0F0',
   sheetGradient: cornerGradient('#32374A', '#303A5E'),
   dialogSurface: '#2C2C2E',
   dialogField: '#1C1C1E',
@@ -104,3 +120,8 @@ export const tones = Object.freeze({
   toastText: 'rgba(255, 255, 255, 0.8)',
   loadingPanel: 'rgba(0, 0, 0, 0.8)',
 });
+
+/** Tones handed to a stylesheet as custom properties, which its rules read with `var(--…)`. */
+export function cssColours(vars: Record<`--${string}`, string>): CSSProperties {
+  return vars;
+}
