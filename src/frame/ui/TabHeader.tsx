@@ -42,10 +42,16 @@ export function TabHeader({
   title,
   items,
   look = 'bar',
+  squareIcons = false,
 }: {
   title: string;
   items: readonly TabHeaderItem[];
   look?: keyof typeof looks;
+  /**
+   * The icons are 36 design units wide and high, each side scaled along its own axis; the Store's
+   * are 36 height units square.
+   */
+  squareIcons?: boolean;
 }) {
   const design = useDesign();
   const { bar, titleSize, itemGap } = looks[look];
@@ -61,13 +67,18 @@ export function TabHeader({
     >
       <h1 style={{ margin: 0, flex: 1, fontSize: design.fu(titleSize), fontWeight: 700 }}>{title}</h1>
       {items.map((item) => (
-        <HeaderItem key={'text' in item ? item.text : item.label} item={item} gap={itemGap(design)} />
+        <HeaderItem
+          key={'text' in item ? item.text : item.label}
+          item={item}
+          gap={itemGap(design)}
+          iconWidth={squareIcons ? design.hu(36) : design.wu(36)}
+        />
       ))}
     </header>
   );
 }
 
-function HeaderItem({ item, gap }: { item: TabHeaderItem; gap: number }) {
+function HeaderItem({ item, gap, iconWidth }: { item: TabHeaderItem; gap: number; iconWidth: number }) {
   const { hu, fu } = useDesign();
   const button: CSSProperties = {
     marginRight: gap,
@@ -88,7 +99,7 @@ function HeaderItem({ item, gap }: { item: TabHeaderItem; gap: number }) {
     );
   return (
     <button type="button" aria-label={item.label} onClick={item.onTap} style={{ ...button, display: 'flex' }}>
-      <img src={item.picture} alt="" style={{ width: hu(36), height: hu(36) }} />
+      <img src={item.picture} alt="" style={{ width: iconWidth, height: hu(36) }} />
     </button>
   );
 }

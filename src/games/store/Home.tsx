@@ -260,6 +260,7 @@ function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: Navig
     <div>
       <TabHeader
         title="Store"
+        squareIcons
         items={[
           {
             picture: 'asset/images/sousuo.png',
