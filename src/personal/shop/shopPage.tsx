@@ -170,7 +170,7 @@ export function ShopPage() {
           right: 0,
           top: 'env(safe-area-inset-top)',
           height: hu(178),
-          background: tones.shopHeader,
+          background: tones.headerBand,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${wu(32)}px ${hu(28)}px`,
@@ -220,7 +220,7 @@ export function ShopPage() {
           </p>
           <AppQZTextButton
             text="Manage Subscriptions"
-            textColor={tones.manage}
+            textColor={tones.quietAction}
             cornerRadius={8}
             onTap={manage}
           />
