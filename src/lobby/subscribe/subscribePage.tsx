@@ -61,7 +61,7 @@ function useCatalogueLoad(visible: boolean, redraw: () => void): void {
 }
 
 /** The tab's header: the title and the message icon. */
-function AppBar() {
+function SubscribeHeader() {
   const navigator = useNavigator();
   return (
     <TabHeader
@@ -111,7 +111,7 @@ export function SubscribePage({ visible }: TabPageProps) {
         isolation: 'isolate',
       }}
     >
-      <AppBar />
+      <SubscribeHeader />
       <div style={{ height: hu(50), flex: 'none' }} />
       <CatalogueTabs
         face="page"

@@ -3,7 +3,6 @@ import type { MessageBean } from '../../api/records/MessageBean';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppBar } from '../../frame/ui/AppBar';
 import { colourOf } from '../../frame/ui/colourOf';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
@@ -121,10 +120,11 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
 
   const tab = lists.tabs[lists.current]!;
   return (
-    <PageFrame background={tones.backdrop}>
-      <AppBar
-        title={title}
-        actions={
+    <PageFrame
+      title={title}
+      background={tones.backdrop}
+      bar={{
+        actions: (
           <button
             type="button"
             onClick={() => lists.readAll()}
@@ -140,8 +140,9 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           >
             Read All
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div role="tablist" style={{ display: 'flex', flex: 'none', height: 46 }}>
         {['System', 'Notice'].map((name, index) => (
           <button
