@@ -10,7 +10,7 @@ import { QueueUtil } from '../services/QueueUtil';
 import { SensorsAnalyUtil } from '../services/SensorsAnalyUtil';
 import { LoadingOverlay } from '../navigation/LoadingOverlay';
 import { Tips } from '../ui/Tips';
-import { inAppPurchaseUtils, resetPurchaseFlowForTests, STILL_CONFIRMING } from './inAppPurchaseUtils';
+import { inAppPurchaseUtils, resetPurchaseFlowForTests } from './inAppPurchaseUtils';
 import { SupplementOrders } from './SupplementOrders';
 
 let store: BillingStandIn;
@@ -132,7 +132,7 @@ describe('the road of a purchase', () => {
     });
     const sheet = store.handle();
     sheet.autoAnswer('approve');
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_10'))).toBe(true);
     await until(() => expect(results).toEqual([[false, 'velora_hours_10']]));
 
     const [order] = await posted('Google/Pay/CreateOrder.ashx');
@@ -152,7 +152,12 @@ describe('the road of a purchase', () => {
       'SendRechargeOrderFE',
       'Um_Event_ShowRecharge',
     ]);
-    expect(events[0]![1]).toMatchObject({ item_id: 'velora_hours_10', item_price: '3.99', order_id: code });
+    expect(events[0]![1]).toMatchObject({
+      item_id: 'velora_hours_10',
+      item_price: '3.99',
+      order_id: code,
+      recharge_mode: 'ApplePay',
+    });
 
     await vi.advanceTimersByTimeAsync(4900);
     expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
@@ -179,6 +184,10 @@ describe('the road of a purchase', () => {
     expect(overlay).toEqual(['show', 'hide']);
     // The list holds purchase tokens: it lives in secure storage, not among the preferences.
     expect(window.localStorage.getItem('secure.SupplemenetOrder')).toBe('[]');
+    // Confirmed and finished: the product can be bought again.
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    expect(toasts).toEqual([]);
+    expect(sheet.purchases()).toHaveLength(2);
   });
 
   it('verifies each of two purchases under its own order, also when the first pays later', async () => {
@@ -307,11 +316,17 @@ describe('purchases that cannot start', () => {
       'The order could not be created, please try again later.',
       [],
     ],
+    [
+      'an order refused without a reason',
+      { reply: { Code: 1, Result: 1, Description: '' } },
+      'The order could not be created, please try again later.',
+      [],
+    ],
     ['a transport failure', { status: 503, reason: 'Service Unavailable' }, 'Service Unavailable', []],
   ])('%s starts no store purchase and tells the user', async (_, script, message, sent) => {
     await install();
     await service.script({ root: 'ext', path: 'Google/Pay/CreateOrder.ashx', ...script });
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual([message]);
     expect(events.map(([name]) => name)).toEqual(sent);
@@ -321,8 +336,10 @@ describe('purchases that cannot start', () => {
   it('creates no second order while an earlier purchase of the product is unconfirmed, and says so', async () => {
     await install();
     await SupplementOrders.add({ Token: 't', OrderCode: 'GO3', ProductId: 'velora_hours_2', more: '1' });
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
-    expect(toasts).toEqual([STILL_CONFIRMING]);
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
+    expect(toasts).toEqual([
+      'Your last purchase of this item is still being confirmed. Please try again in a moment.',
+    ]);
     expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
     // Another product is bought as usual.
@@ -332,9 +349,39 @@ describe('purchases that cannot start', () => {
 
   it('asks no store purchase for the host\'s "recharge" without an order code', async () => {
     await install();
-    await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], '');
+    expect(await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], '')).toBe(false);
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual(['The order could not be created, please try again later.']);
+    expect(overlay).toEqual(['hide']);
+  });
+
+  it('asks no store purchase for the host\'s "recharge" while the store cannot be reached', async () => {
+    store.handle().failNextConnections(9);
+    await install();
+    expect(await new inAppPurchaseUtils().iosInAppPurchaes(['velora_hours_2'], 'GO-host')).toBe(false);
+    expect(store.handle().sheet()).toBeNull();
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+  });
+
+  it('hides the overlay and tells the user when the store refuses the purchase request', async () => {
+    await install();
+    vi.spyOn(store, 'purchase').mockRejectedValue(new Error('billing unavailable'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('neither credits nor acknowledges a paid purchase whose order is not known here', async () => {
+    await install();
+    const sheet = store.handle();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    window.localStorage.removeItem('secure.SupplemenetOrderRefs');
+    sheet.approve();
+    await until(() => expect(results).toEqual([[false, 'velora_hours_2']]));
+    expect(overlay).toEqual(['show', 'hide']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
+    expect(sheet.purchases()[0]!.acknowledged).toBe(false);
   });
 
   it('retries a failed store connection before a purchase, and gives up with a message', async () => {
@@ -405,6 +452,7 @@ describe('recovery at the next start', () => {
         [false, 'velora_hours_10'],
       ]),
     );
+    expect(overlay).toEqual(['show', 'hide']);
     window.localStorage.removeItem('secure.SupplemenetOrder'); // as if the app died before the write
     const next = restart();
     await install();
@@ -725,9 +773,67 @@ describe('a verification without a usable answer', () => {
     await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => expect(toasts).toEqual(['Not yet']));
+    expect(results.at(-1)).toEqual([false, 'velora_hours_10']);
     await vi.advanceTimersByTimeAsync(200_000);
     expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
     expect((await SupplementOrders.read()).map((r) => r.ProductId)).toEqual(['velora_hours_10']);
+  });
+});
+
+describe('a verification that keeps failing', () => {
+  /** Real time for the local service to answer what the fake clock let out. */
+  const quiet = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setInterval(() => (clearInterval(timer), resolve()), ms);
+    });
+
+  it.each<[string, Partial<Script>[], number[]]>([
+    [
+      'without an answer is tried three times more, then left to the next start',
+      [{ status: 500 }],
+      [1, 2, 3, 4, 4],
+    ],
+    [
+      'is not tried again once a retry is refused',
+      [{ status: 500 }, { reply: { Code: 7, Result: 1 } }],
+      [1, 2, 2, 2, 2],
+    ],
+  ])('%s', async (_, failures, tries) => {
+    const scripts = Array.from({ length: 6 }, (_, i) => ({
+      root: 'ext' as const,
+      path: 'Google/Pay/CompleteOrder.ashx',
+      ...(failures[i] ?? failures[0]),
+    }));
+    await service.script(...scripts);
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(store.handle().purchases()[0]?.acknowledged).toBe(true));
+    const steps = [5000, 5000, 30_000, 120_000, 600_000];
+    for (const [i, ms] of steps.entries()) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(tries[i]!));
+      await quiet(50);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    await quiet(200);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(tries.at(-1)!);
+    expect(results.filter(([ok]) => ok)).toEqual([]);
+    expect((await SupplementOrders.read()).map((r) => r.ProductId)).toEqual(['velora_hours_10']);
+  });
+
+  it('answers whether the order is confirmed, posts a confirmed order once and one without a code never', async () => {
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    await until(async () => expect(await SupplementOrders.read()).toHaveLength(1));
+    const [record] = await SupplementOrders.read();
+    const [code, token] = [record!.OrderCode as string, record!.Token as string];
+    const utils = new inAppPurchaseUtils();
+    expect(await utils.submitPayOrder(code, token)).toBe(true);
+    expect(await utils.submitPayOrder(code, token)).toBe(true);
+    expect(await utils.submitPayOrder('', token)).toBe(false);
+    expect((await posted('Google/Pay/CompleteOrder.ashx')).map((f) => f.OrderCode)).toEqual([code]);
   });
 });
 
