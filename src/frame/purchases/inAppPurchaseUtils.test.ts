@@ -190,6 +190,16 @@ describe('the road of a purchase', () => {
     expect(sheet.purchases()).toHaveLength(2);
   });
 
+  it('gives the host an order of the product, for no game and no time limit', async () => {
+    const order = await new inAppPurchaseUtils().GetPayOrder('velora_hours_2');
+    expect(order.OrderCode).toEqual(Object.keys((await ledger()).orders)[0]);
+    expect((await posted('Google/Pay/CreateOrder.ashx'))[0]).toMatchObject({
+      ProductId: 'velora_hours_2',
+      GameId: '',
+      LimitTime: '0',
+    });
+  });
+
   it('verifies each of two purchases under its own order, also when the first pays later', async () => {
     await install();
     const sheet = store.handle();
@@ -272,10 +282,19 @@ describe('membership cards', () => {
       reply: { Code: 0, Result: 0, Description: '{"OrderCode":"GO88"}' },
     });
     const request = vi.spyOn(store, 'purchase');
-    await new inAppPurchaseUtils().makeSubscribePay(
-      new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: 60 }),
-    );
+    const card = new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: null });
+    await new inAppPurchaseUtils().makeSubscribePay(card);
     expect(request.mock.calls[0]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
+    expect((await posted('Google/Pay/CreateOrder.ashx'))[0]).toMatchObject({ GameId: '', LimitTime: '0' });
+    expect(events.slice(0, 2)).toEqual([
+      ['RechargeBuyFE', expect.objectContaining({ item_price: '', recharge_mun: '' })],
+      ['Um_Event_SwitchRecharge', { B_Key_Chrecharge: 'Gold Pass' }],
+    ]);
+    // The host's "recharge" of a card from the subscription list.
+    NetworkConfig.subscribeBeanList = [card];
+    await new inAppPurchaseUtils().iosInAppPurchaes(['gold_pass_month'], 'GO-host');
+    await until(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(request.mock.calls[1]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
   });
 });
 
@@ -442,6 +461,27 @@ describe('recovery at the next start', () => {
     expect(results).toEqual([]); // re-submissions report nothing
   });
 
+  it('holds a payment still pending at a later start back, and credits it once paid, days later', async () => {
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    store.handle().pending();
+    // Four days on.
+    const key = 'secure.SupplemenetOrderRefs';
+    const refs = JSON.parse(window.localStorage.getItem(key)!) as Record<string, { at: number }>;
+    for (const ref of Object.values(refs)) ref.at -= 4 * 24 * 3600 * 1000;
+    window.localStorage.setItem(key, JSON.stringify(refs));
+    const sheet = restart();
+    await nextStart();
+    expect(sheet.purchases()[0]!.acknowledged).toBe(false);
+    expect(await SupplementOrders.read()).toEqual([]);
+    sheet.completePending();
+    await until(() => expect(sheet.purchases()[0]!.acknowledged).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () =>
+      expect((await ledger()).ledger.map((c) => c.ProductId)).toEqual(['velora_hours_2']),
+    );
+  });
+
   it('brings an owned purchase that never reached the pending list into it, acknowledges it and credits it', async () => {
     const sheet = store.handle();
     sheet.failNextAcknowledgements(1);
@@ -570,6 +610,27 @@ describe('iOS', () => {
   });
 });
 
+describe('iOS orders', () => {
+  it.each<[string, Partial<Script>, string | null, string[]]>([
+    ['an order id given as text', { reply: { Data: '{"OrderId":"IO5"}' } }, 'IO5', []],
+    [
+      'a refused order',
+      { reply: { Code: 4, Result: 1, Description: 'Not sold here' } },
+      null,
+      ['Not sold here'],
+    ],
+    ['no reply', { drop: true }, null, ['Network Anomaly']],
+  ])('%s', async (_, script, order, shown) => {
+    const sheet = restart('ios');
+    await install();
+    await service.script({ root: 'ext', path: 'api_ios/pay/PayOrder.ashx', ...script });
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_30'))).toBe(order !== null);
+    expect(sheet.sheet()).toBe(order && 'velora_hours_30');
+    if (order) expect(NetworkConfig.payOrderID).toBe(order);
+    expect(toasts).toEqual(shown);
+  });
+});
+
 describe('catalogues and prices', () => {
   it('loads the hour packs into the store products and the subscriptions with their store prices', async () => {
     const utils = new inAppPurchaseUtils();
@@ -604,6 +665,51 @@ describe('catalogues and prices', () => {
     await new inAppPurchaseUtils().getGoodsList();
     expect(NetworkConfig.inappPuchaseItems).toEqual([]);
     expect(toasts).toEqual(['Closed']);
+  });
+
+  it('keeps the hour packs and their store products when a load gets no reply or the store fails', async () => {
+    const kept = [{ productId: 'x', price: '1', localizedPrice: '$1', description: '' }];
+    NetworkConfig.inappPuchaseItems = kept;
+    const utils = new inAppPurchaseUtils(['velora_hours_2']);
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', drop: true });
+    await utils.getGoodsList();
+    expect(utils.productIds).toEqual(['velora_hours_2']);
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', drop: true });
+    expect(await utils.GetBuyDiamondList()).toBeNull();
+    vi.spyOn(store, 'queryProducts').mockRejectedValue(new Error('store gone'));
+    await utils.getGoodsList();
+    expect(utils.productIds).toHaveLength(4);
+    expect(NetworkConfig.inappPuchaseItems).toBe(kept);
+    expect((await utils.GetBuyDiamondList())?.list).toHaveLength(4);
+  });
+
+  it('asks the store nothing for an empty hour-pack catalogue', async () => {
+    const query = vi.spyOn(store, 'queryProducts');
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', reply: { Data: '{"list":[]}' } });
+    await new inAppPurchaseUtils().getGoodsList();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Script>, string[]]>([
+    ['refused', { reply: { Code: 2, Result: 1, Description: 'No plans' } }, ['No plans']],
+    ['unreadable', { reply: { Data: 'not json' } }, []],
+  ])('yields no subscriptions from a list that is %s, and keeps the stored one', async (_, script, shown) => {
+    const kept = [new SubscribeListBean({ ProductId: 'kept' })];
+    NetworkConfig.subscribeBeanList = kept;
+    await service.script({ root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx', ...script });
+    await new inAppPurchaseUtils().getSubscribeList();
+    expect(NetworkConfig.subscribeBeanList).toBe(kept);
+    expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ['cannot be asked', () => Promise.reject(new Error('store gone'))],
+    ['does not know them', () => Promise.resolve([])],
+  ])('lists the subscriptions without store prices when the store %s', async (_, answer) => {
+    vi.spyOn(store, 'querySubscriptions').mockImplementation(answer);
+    const list = await new inAppPurchaseUtils().refreshSubscribeList();
+    // The prices the service gave.
+    expect(list.map((p) => p.GooglePrice)).toEqual(['US$4.99', 'US$9.99', 'US$17.99']);
   });
 
   it('yields an empty subscription list when the load fails, and keeps the stored one', async () => {
@@ -654,6 +760,9 @@ describe('secure storage that fails', () => {
     sheet.autoAnswer('approve');
     await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
     await until(() => expect(sheet.purchases()[0]?.acknowledged).toBe(true));
+    // Unconfirmed without a pending record all the same: no second order.
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_10'))).toBe(false);
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
     expect((await ledger()).ledger).toHaveLength(1);
