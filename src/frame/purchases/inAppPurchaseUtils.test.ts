@@ -537,6 +537,33 @@ describe('recovery at the next start', () => {
     expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO9']);
   });
 
+  it('tries a re-submission without an answer again 5 s later', async () => {
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO9', ProductId: 'velora_hours_2', more: '1' });
+    await service.script({ root: 'ext', path: 'Google/Pay/CompleteOrder.ashx', status: 500 });
+    await nextStart();
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(2));
+  });
+
+  it('brings its own owned purchases in past one whose order is not known here', async () => {
+    await install();
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    await until(() => expect(results).toHaveLength(1));
+    window.localStorage.removeItem('secure.SupplemenetOrderRefs');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(results).toHaveLength(2));
+    window.localStorage.removeItem('secure.SupplemenetOrder'); // as if the app died before the verification
+    const next = restart();
+    await nextStart();
+    await until(async () =>
+      expect((await ledger()).ledger.map((c) => c.ProductId)).toEqual(['velora_hours_10']),
+    );
+    expect(next.purchases().map((p) => p.finished)).toEqual([false, true]);
+  });
+
   it('submits every pending record about 6 s after start, in list order, as a supplement', async () => {
     for (const code of ['GO21', 'GO22'])
       await SupplementOrders.add({
