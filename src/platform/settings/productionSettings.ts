@@ -1,4 +1,5 @@
 // The build configuration loads this module as it stands, so its imports name their extension.
+import { buildTarget } from './buildTarget.ts';
 import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } from './developmentDefaults.ts';
 
 /**
@@ -108,7 +109,7 @@ const HOST_SETTINGS: readonly SettingName[] = [
  * the debug panel, naming every fault.
  */
 export function checkProductionSettings(env: Readonly<Record<string, string | undefined>>): void {
-  if (env.VITE_TARGET !== 'production') return;
+  if (buildTarget(env.VITE_TARGET) !== 'production') return;
   const value = (name: string) => (env[name] ?? '').trim();
   const faults: string[] = [];
   const missing = PRODUCTION_SETTINGS.filter((name) => value(name) === '');
