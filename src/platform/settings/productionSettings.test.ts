@@ -40,6 +40,21 @@ describe('settings of a production build', () => {
     ],
     ['the debug panel on', { ...everything, VITE_DEBUG_PANEL: 'on' }, ['VITE_DEBUG_PANEL must be off']],
     [
+      'a variable that names no setting of the app, and a misspelt one',
+      {
+        ...everything,
+        VITE_CI_DEPLOY_TOKEN: 'x',
+        VITE_SIGNKEY: 'y',
+        VITE_DEV_SERVICE_ORIGIN: 'https://d.example.org',
+      },
+      ['Not a setting of the app: VITE_CI_DEPLOY_TOKEN, VITE_SIGNKEY ('],
+    ],
+    [
+      'a variable that names no setting, in a test build',
+      { VITE_TARGET: 'test', VITE_CI_DEPLOY_TOKEN: 'x' },
+      null,
+    ],
+    [
       'an allow-list of addresses in place of host names',
       { ...everything, VITE_SERVER_LIST_HOSTS: 'https://api.example.org/' },
       ['VITE_SERVER_LIST_HOSTS is not a comma-separated list of host names'],

@@ -30,6 +30,16 @@ export const PRODUCTION_SETTINGS: readonly SettingName[] = [
   'VITE_SERVER_LIST_HOSTS',
 ];
 
+/** The settings of development and test builds only: a build for users carries neither. */
+const LOCAL_SETTINGS: readonly string[] = ['VITE_DEV_SERVICE_ORIGIN', 'VITE_DEBUG_PANEL'];
+
+/** Every `VITE_*` variable the build reads; a build for users stops on any other. */
+const KNOWN_SETTINGS: ReadonlySet<string> = new Set([
+  'VITE_TARGET',
+  ...PRODUCTION_SETTINGS,
+  ...LOCAL_SETTINGS,
+]);
+
 /** The settings that are addresses: a build for users reaches each of them over https only. */
 export const ADDRESS_SETTINGS: readonly SettingName[] = [
   ...([0, 1, 2, 3, 4, 5, 6] as const).map((i) => `VITE_API_ROOT_${i}` as const),
@@ -104,14 +114,20 @@ const HOST_SETTINGS: readonly SettingName[] = [
 ];
 
 /**
- * Fails a build for users (`VITE_TARGET=production`) that lacks a setting, reaches an address
- * other than over https or on a development machine's host, carries a development value or shows
- * the debug panel, naming every fault.
+ * Fails a build for users (`VITE_TARGET=production`) that lacks a setting, is given a `VITE_*`
+ * variable that the app does not read, reaches an address other than over https or on a
+ * development machine's host, carries a development value or shows the debug panel, naming every
+ * fault.
  */
 export function checkProductionSettings(env: Readonly<Record<string, string | undefined>>): void {
   if (buildTarget(env.VITE_TARGET) !== 'production') return;
   const value = (name: string) => (env[name] ?? '').trim();
   const faults: string[] = [];
+  // A variable the app does not read is never built in; a build for users refuses it all the same,
+  // since it is a misspelt setting as often as a stray one.
+  const unknown = Object.keys(env).filter((name) => name.startsWith('VITE_') && !KNOWN_SETTINGS.has(name));
+  if (unknown.length > 0)
+    faults.push(`Not a setting of the app: ${unknown.join(', ')} (unset it, or name it without VITE_)`);
   const missing = PRODUCTION_SETTINGS.filter((name) => value(name) === '');
   if (missing.length > 0) faults.push(`Missing: ${missing.join(', ')}`);
   const insecure = ADDRESS_SETTINGS.filter((name) => value(name) !== '' && !isHttps(value(name)));
