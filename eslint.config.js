@@ -46,6 +46,9 @@ export default tseslint.config(
       'bench-results',
       'android',
       'ios',
+      '.stryker-tmp',
+      'mutation/reports',
+      'mutation/incremental',
     ],
   },
   js.configs.recommended,
@@ -161,5 +164,8 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  { files: ['eslint.config.js', 'stylelint.config.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['eslint.config.js', 'stylelint.config.js', 'mutation/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
 );
