@@ -1,17 +1,14 @@
 import type { GameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
-import { ListTopBar } from './ListTopBar';
+import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The games of one tag, as the detail page's tag chip loaded them. */
 export function TageList({ params }: { params?: unknown }) {
@@ -19,7 +16,7 @@ export function TageList({ params }: { params?: unknown }) {
   const { fu, wu } = useDesign();
   const { title, games } = listArguments<GameListBean>(params);
   return (
-    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
+    <PageFrame topBar={<ListTopBar title={title} />} barColor={listBarColor} color="inherit" cover>
       {games.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QZTextContainer text="No Data" textColor={tones.text} />
@@ -42,7 +39,7 @@ export function TageList({ params }: { params?: unknown }) {
                     cornerRadius={wu(38)}
                     buttonWidth={60}
                     buttonHeight={32}
-                    BGGradient={colors.buttonGradient}
+                    BGGradient={tones.buttonGradient}
                     onTap={() => undefined}
                   />
                 }

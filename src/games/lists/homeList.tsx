@@ -1,14 +1,11 @@
 import type { EpgBean } from '../../api/records';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
-import { ListTopBar } from './ListTopBar';
+import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The games of one Store row, as handed over by the row's header. */
 export function homeList(props: { params?: unknown }) {
@@ -19,7 +16,7 @@ function HomeListPage({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const { title, games } = listArguments<EpgBean>(params);
   return (
-    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
+    <PageFrame topBar={<ListTopBar title={title} />} barColor={listBarColor} color="inherit" cover>
       <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {games.map((game, i) => {
           const open = () => openGameDetail(navigator, game.Title, game.ResId);
@@ -37,7 +34,7 @@ function HomeListPage({ params }: { params?: unknown }) {
                     border: 0,
                     borderRadius: 4,
                     padding: '8px 16px',
-                    background: colors.accentColor,
+                    background: tones.accent,
                     color: tones.text,
                     fontSize: 14,
                     cursor: 'pointer',
