@@ -569,6 +569,19 @@ describe('catalogues and prices', () => {
     expect(NetworkConfig.subscribeBeanList).toBe(kept);
   });
 
+  it('keeps no catalogue that answers after its account signed out and another signed in', async () => {
+    NetworkConfig.userId = '^11^U0000042^27002';
+    const utils = new inAppPurchaseUtils();
+    const loads = Promise.all([utils.getGoodsList(), utils.getSubscribeList(), utils.refreshSubscribeList()]);
+    NetworkConfig.userId = '^11^U0000043^27002';
+    const [, , refreshed] = await loads;
+    expect([NetworkConfig.inappPuchaseItems, NetworkConfig.subscribeBeanList, refreshed]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
   it('finds a price by product id, and the empty text for an empty or unknown id', async () => {
     const query = vi.spyOn(store, 'queryProducts');
     const utils = new inAppPurchaseUtils();
