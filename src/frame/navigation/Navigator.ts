@@ -24,6 +24,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** The name a sheet or dialog is read aloud by, in place of a title of its content. */
   label?: string;
+  /** A dialog that asks a question the user must answer is read aloud as an alert dialog. */
+  alert?: boolean;
 }
 
 let lastRouteId = 0;
@@ -35,6 +37,7 @@ export class AppRoute<T = unknown> {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly alert: boolean;
   /** Completes with the value the route was popped with (undefined when none) once it leaves. */
   readonly popped: Promise<T | undefined>;
   private complete!: (value: T | undefined) => void;
@@ -49,6 +52,7 @@ export class AppRoute<T = unknown> {
     this.barrierColor = options.barrierColor ?? tones.scrim;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
+    this.alert = options.alert ?? false;
     this.popped = new Promise((resolve) => (this.complete = resolve));
   }
 
