@@ -13,7 +13,7 @@ const name = file.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
 
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vite.config.ts' },
+  vitest: { configFile: 'mutation/vitest.config.ts' },
   coverageAnalysis: 'perTest',
   mutate: [file],
   // The machine is shared with other work.
