@@ -162,6 +162,7 @@ describe('a start answer', () => {
     ['1', start(1), ['shop sheet'], ['shop sheet']],
     ['2', start(2, {}), ["debug You don't have VIP"], ["debug You don't have VIP"]],
     ['an unlisted code', start(503, {}), [], []],
+    ['an unlisted code with game data', start(202, { GameData: { SessionId: 's' } }), [], []],
     ['without "Code"', { Description: 'x' }, [], []],
     ['with "Data" that is no JSON text', { Code: 201, Data: 7 }, [], []],
     ['that never arrives', FAIL, [], []],
@@ -178,6 +179,7 @@ describe('a start answer', () => {
         const said = h.log.filter((l) => /^(emit|toast|shop|debug You)/.test(l));
         expect(said, owner).toEqual(owner === 'the detail page' ? detail : home);
         expect(h.loading(), owner).toBeUndefined();
+        expect(h.launches, owner).toEqual([]);
         expect(h.drawn().status, owner).toBe('idle');
         // -1 clears the queueing flag on the Home tab only.
         const busy = answer !== FAIL && (answer as { Code?: unknown }).Code === -1;
@@ -204,6 +206,22 @@ describe('a start answer', () => {
 });
 
 describe('the queue', () => {
+  it('takes a new place only from a poll whose "Description" is a decimal integer', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(5, 'pq-d'));
+    const places = [' 4 ', 'x3', '3x', '3 2', '', '-1', '12'];
+    h.polls(...places.map((d) => poll(201, d)));
+    h.controller.onStartPressed();
+    await settle();
+    const seen: number[] = [];
+    for (let tick = 0; tick < places.length; tick++) {
+      await vi.advanceTimersByTimeAsync(5000);
+      seen.push(h.drawn().queuePos);
+    }
+    expect(seen).toEqual([4, 4, 4, 4, 4, -1, 12]);
+  });
+
   it('on the detail page redraws the sheet for a new place and for an icon that comes late, else not', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
@@ -274,7 +292,17 @@ describe('the queue', () => {
         ? ['Um_Event_GQueueWin', 'GameStart']
         : ['Um_Event_GQueueStart', 'GameStart'],
     );
-    if (owner === 'the Home tab') expect(h.log.indexOf('emit dismiss')).toBeLessThan(h.log.indexOf('launch'));
+    // The Home tab tells the other screens to close their views first.
+    const dismissed = h.log.indexOf('emit dismiss');
+    if (owner === 'the Home tab') expect(dismissed).toBeGreaterThan(-1);
+    else expect(dismissed).toBe(-1);
+    expect(dismissed).toBeLessThan(h.log.indexOf('launch'));
+    // The detail page's Start shows the game running (-1); the Home tab keeps the last place.
+    expect(h.drawn()).toMatchObject({
+      status: 'idle',
+      queueMinimised: false,
+      queuePos: owner === 'the detail page' ? -1 : 1,
+    });
     // Nothing polls once the game is launched.
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.names('CheckPlayQueue')).toHaveLength(3);
@@ -554,6 +582,27 @@ describe('a running game', () => {
     ]);
   });
 
+  it('draws the session found at start, and offers none that a log-out made stale', async () => {
+    const h = harness(detailPageSession);
+    const gone = vi.fn();
+    h.controller.subscribe(gone)();
+    h.session({ SessionId: 'ses-5', GameId: 'g3' });
+    h.controller.start();
+    await settle();
+    expect(h.drawn()).toMatchObject({ lastSessionId: 'ses-5', lastSessionGameId: 'g3' });
+    expect(gone).not.toHaveBeenCalled();
+    const late = harness(detailPageSession);
+    late.session({ SessionId: 'ses-6', GameId: 'g3' });
+    late.controller.start();
+    late.controller.onLogOut();
+    await settle();
+    expect(late.drawn().lastSessionId).toBe('');
+    late.controller.onStartPressed();
+    await settle();
+    expect(late.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+    expect(late.names('ReconPlayGame')).toEqual([]);
+  });
+
   it('"Exit" of the reconnect dialog ends the session; its buttons wait out the 5 s', async () => {
     const h = harness(detailPageSession);
     h.session({ SessionId: 'ses-3', GameId: 'g3' });
@@ -574,7 +623,7 @@ describe('a running game', () => {
     expect(h.handle('reconnect')?.isOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.take()).toEqual(['loading hidden', 'close reconnect']);
-    expect(h.drawn().lastSessionId).toBe('');
+    expect(h.drawn()).toMatchObject({ lastSessionId: '', gameData: '', status: 'idle' });
     // Without a session the next Start asks for a slot.
     h.controller.onStartPressed();
     await settle();

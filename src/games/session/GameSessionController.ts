@@ -298,7 +298,7 @@ export class GameSessionController {
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
     this.closeViews(DIALOGS);
-    if (this.loadingShown) this.hideLoading();
+    this.hideLoading();
     this.set({ notBusy: true, queueMinimised: false });
   }
 
