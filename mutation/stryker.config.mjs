@@ -9,6 +9,14 @@ export const files = [
 ];
 
 const file = process.env.MUTATION_FILE ?? files[0];
+
+// Every request passes through the HTTP log, so every test that makes one covers it: the log is
+// measured against the tests of the log and of the request centre alone (mutation/vitest.config.ts),
+// which keeps a run under an hour on a shared machine and counts no kill that only a log text makes.
+const ownTests = {
+  'src/api/HttpLogInterceptor.ts': 'src/api/HttpLogInterceptor.test.ts,src/api/RequestCenter.test.ts',
+};
+if (ownTests[file]) process.env.MUTATION_TESTS ??= ownTests[file];
 const name = file.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
 
 export default {
