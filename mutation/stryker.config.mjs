@@ -10,9 +10,9 @@ export const files = [
 
 const file = process.env.MUTATION_FILE ?? files[0];
 
-// Every request passes through the HTTP log, so every test that makes one covers it: the log is
-// measured against the tests of the log and of the request centre alone (mutation/vitest.config.ts),
-// which keeps a run under an hour on a shared machine and counts no kill that only a log text makes.
+// Every request passes through the HTTP log, so every test that makes one covers it, and each of
+// its mutants would run most of the suite: the log is measured against the tests of the log and of
+// the request centre alone (mutation/vitest.config.ts), minutes in place of hours.
 const ownTests = {
   'src/api/HttpLogInterceptor.ts': 'src/api/HttpLogInterceptor.test.ts,src/api/RequestCenter.test.ts',
 };
