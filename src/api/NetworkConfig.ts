@@ -161,6 +161,7 @@ export const networkConfigStore = drawnStatics(NetworkConfig, [
   'inappPuchaseItems',
   'subscribeBeanList',
   'myGameList',
+  'UserOrderList',
   'GetDrawExhibitionList',
   'GameDrawList',
   'systemMsgList',
