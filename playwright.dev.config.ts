@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { testPorts } from './e2e/ports';
+import { testDevServerEnv, testPorts } from './e2e/ports';
 import base from './playwright.config';
 
 // The app as `scripts/start.sh` serves it: the Vite development server, where React's strict mode
 // mounts every component twice, next to the local service, both on the ports given to the tests.
-const { service: servicePort, app: appPort } = testPorts();
+const ports = testPorts();
 
 export default defineConfig({
   ...base,
@@ -12,11 +12,11 @@ export default defineConfig({
   testIgnore: [],
   // The development server compiles each module at its first request.
   timeout: 120_000,
-  use: { ...base.use, baseURL: `http://127.0.0.1:${appPort}/` },
+  use: { ...base.use, baseURL: `http://127.0.0.1:${ports.app}/` },
   webServer: {
     command: 'bash scripts/start.sh',
-    env: { DEV_SERVICE_PORT: String(servicePort), APP_PORT: String(appPort) },
-    url: `http://127.0.0.1:${appPort}/`,
+    env: testDevServerEnv(ports),
+    url: `http://127.0.0.1:${ports.app}/`,
     reuseExistingServer: false,
     stdout: 'ignore',
     timeout: 120_000,

@@ -12,6 +12,9 @@ export const PREVIEW_PORT = 4173;
 const ownCode = (id: string) => id.startsWith(fileURLToPath(new URL('./src/', import.meta.url)));
 
 const config: UserConfig = {
+  // Vite keeps its pre-bundled modules and its one-server-per-project lock here; the browser tests'
+  // development server is given a directory of its own, so that it runs beside start.sh's.
+  cacheDir: process.env.APP_CACHE_DIR,
   plugins: [react(), compileHintFirst(ownCode)],
   server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },

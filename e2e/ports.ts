@@ -15,3 +15,15 @@ export function testPorts(): { service: number; app: number } {
   };
   return { service: read('SERVICE_PORT'), app: read('APP_PORT') };
 }
+
+/**
+ * The environment of the browser tests' `scripts/start.sh`: the tests' ports, and a Vite cache of
+ * its own, whose lock does not meet the one of a `start.sh` the developer runs in the checkout.
+ */
+export function testDevServerEnv(ports: { service: number; app: number }): Record<string, string> {
+  return {
+    DEV_SERVICE_PORT: String(ports.service),
+    APP_PORT: String(ports.app),
+    APP_CACHE_DIR: 'node_modules/.vite-e2e-dev',
+  };
+}

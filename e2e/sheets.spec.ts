@@ -45,7 +45,7 @@ test('the Subscribe tab sells a membership through the store and shows it held a
     timeout: 15_000,
   });
   // The verified membership comes back with the refreshed list, held until its renewal date.
-  await expect(lite).toContainText('Renews on 2027-01-21', { timeout: 10_000 });
+  await expect(lite).toContainText(/Renews on \d{4}-\d\d-\d\d/, { timeout: 10_000 });
 
   // The host stand-in's panel lies over the tab bar: the tap goes to the control itself.
   await tab.getByRole('tab', { name: 'Hours' }).dispatchEvent('click');

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { execFile } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { testDevServerEnv } from '../e2e/ports';
 
 /** A port that something listens on for the test's length. */
 async function takenPort(): Promise<{ port: number; server: Server }> {
@@ -87,6 +88,52 @@ describe('the browser tests` ports', () => {
       expect(stdout).not.toContain('===');
     } finally {
       busy.server.close();
+    }
+  });
+});
+
+/** A start.sh left running, its output so far, and whether it has ended. */
+function running(env: Record<string, string>) {
+  const child: ChildProcess = spawn('bash', ['scripts/start.sh'], {
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const run = { output: '', ended: false, stop: () => child.pid && process.kill(-child.pid, 'SIGTERM') };
+  child.stdout?.on('data', (chunk: Buffer) => (run.output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (run.output += chunk.toString()));
+  child.on('exit', () => (run.ended = true));
+  return run;
+}
+
+/** Waits until the run prints the address it serves, or ends. */
+async function served(run: ReturnType<typeof running>): Promise<void> {
+  for (let i = 0; i < 600 && !run.ended && !run.output.includes('Open the app'); i++)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+describe('the browser tests` development server', () => {
+  it('serves beside a start.sh of the same checkout', { timeout: 90_000 }, async () => {
+    const [service, app, ownService, ownApp] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
+    const developer = running({ DEV_SERVICE_PORT: String(service), APP_PORT: String(app) });
+    let tests: ReturnType<typeof running> | null = null;
+    try {
+      await served(developer);
+      // A start.sh the developer already runs here refuses this one: the tests meet that one instead.
+      if (!developer.output.includes('Open the app'))
+        expect(developer.output).toContain('Found another Vite dev process');
+      tests = running(testDevServerEnv({ service: ownService, app: ownApp }));
+      await served(tests);
+      expect(tests.output).toContain(`http://127.0.0.1:${ownApp}/`);
+      expect((await fetch(`http://127.0.0.1:${ownApp}/`)).status).toBe(200);
+    } finally {
+      developer.stop();
+      tests?.stop();
     }
   });
 });

@@ -165,6 +165,23 @@ describe('what belongs to one account', () => {
     expect(minutesOf(await playTime())).toBe(before + 120);
   });
 
+  it('each reward advert watched adds its 30 minutes, to the watcher only', async () => {
+    const other = async () =>
+      minutesOf(
+        (
+          JSON.parse(
+            (await post(service.apiRoot, 'CloudPlatForm/GetUserData.ashx', { UserId: '^11^U0000043^27002' }))
+              .Data,
+          ) as { UserPlayMinute: string }
+        ).UserPlayMinute,
+      );
+    const [before, otherBefore] = [minutesOf(await playTime()), await other()];
+    const watch = () => api('api/Advertisement/LookAdvertisement.ashx', { AdType: '1' });
+    await watch();
+    await watch();
+    expect([minutesOf(await playTime()), await other()]).toEqual([before + 60, otherBefore]);
+  });
+
   it('the gaming history puts a game the account starts on top, for that account only, latest first', async () => {
     type History = { GameList: { GameId: string; EndGameTime: string }[] };
     const history = async (UserId = USER) =>

@@ -39,8 +39,12 @@ export interface OwnershipState {
   opened: Record<string, Record<string, number>>;
   /** The games each user played, most recent first. */
   history: Record<string, Play[]>;
-  adsWatched: number;
+  /** The reward adverts each user watched, by user id. */
+  adsWatched: Record<string, number>;
 }
+
+/** The play time a watched reward advert gives, as its picture says. */
+export const AD_REWARD_MINUTES = 30;
 
 export const OWNERSHIP_STATE = 'ownership';
 
@@ -54,7 +58,7 @@ export function ownershipState(state: ServiceState): OwnershipState {
     obtained: {},
     opened: {},
     history: {},
-    adsWatched: 0,
+    adsWatched: {},
   }));
 }
 
@@ -258,7 +262,10 @@ defineRoute('api', 'api/Game/SingleSale/GetDrawExhibition.ashx', (request) => {
 
 defineRoute('api', 'api/Advertisement/LookAdvertisement.ashx', (request) => {
   if (request.field('AdType') !== '1') return refuse(1, 'Unknown advert type');
-  ownershipState(request.state).adsWatched += 1;
+  const userId = userOf(request);
+  if (userId === '') return refuse(1002, 'Please log in first');
+  const watched = ownershipState(request.state).adsWatched;
+  watched[userId] = (watched[userId] ?? 0) + 1;
   return ok('', 'Reward received');
 });
 

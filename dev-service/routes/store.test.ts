@@ -2,7 +2,7 @@
 import { service } from '../../src/test/service';
 import { expectedSign } from '../sign';
 import { DEFAULT_SALT } from '../service';
-import type { StoreState } from './store';
+import { monthAfter, type StoreState } from './store';
 
 async function post(root: string, path: string, fields: Record<string, string>) {
   const pairs = Object.entries(fields);
@@ -43,7 +43,14 @@ describe('the store ledger', () => {
     });
     const state = await service.state<StoreState>('store');
     expect(state.ledger).toEqual([
-      { OrderCode, ProductId: 'velora_hours_10', Token: 'tok-1', IsSupplement: 'false', UserId: '' },
+      {
+        OrderCode,
+        ProductId: 'velora_hours_10',
+        Token: 'tok-1',
+        IsSupplement: 'false',
+        UserId: '',
+        At: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
+      },
     ]);
     expect(state.verifications.map((v) => v.outcome)).toEqual(['credited', 'repeated', 'another token']);
   });
@@ -82,4 +89,31 @@ describe('the store ledger', () => {
       }),
     ).toMatchObject({ Code: 1, Description: 'The product does not exist' });
   });
+});
+
+describe('a monthly plan', () => {
+  beforeEach(() => service.reset());
+
+  it('renews a month after its purchase', async () => {
+    const { OrderCode } = await order('vip_su_lite_month');
+    await complete(OrderCode, 'tok-m', 'vip_su_lite_month');
+    const [credit] = (await service.state<StoreState>('store')).ledger;
+    const reply = await post(service.extRoot, 'Google/Pay/GetSubscribeList.ashx', { UserId: '' });
+    type Plan = { ProductId: string; SubscribeEndTime: string; LimitedDiamond: { EndTimeStr: string } };
+    const plan = (JSON.parse(reply.Data) as { list: Plan[] }).list.find(
+      (p) => p.ProductId === 'vip_su_lite_month',
+    );
+    const renewal = monthAfter(credit!.At);
+    expect(plan).toMatchObject({
+      SubscribeEndTime: renewal,
+      LimitedDiamond: { EndTimeStr: `Renews on ${renewal.slice(0, 10)}` },
+    });
+  });
+
+  it.each([
+    ['2027-01-04 23:30:05', '2027-02-04 23:30:05'],
+    ['2027-01-31 08:00:00', '2027-02-28 08:00:00'],
+    ['2028-01-30 08:00:00', '2028-02-29 08:00:00'],
+    ['2027-12-15 00:00:00', '2028-01-15 00:00:00'],
+  ])('bought at %s renews at %s', (bought, renews) => expect(monthAfter(bought)).toBe(renews));
 });

@@ -1,4 +1,4 @@
-import { defineRoute, ok, refuse, stateOf, type ServiceRequest, type ServiceState } from '../registry';
+import { defineRoute, ok, refuse, stamp, stateOf, type ServiceRequest, type ServiceState } from '../registry';
 import { gameOfUnlock } from './games';
 import { drawMembershipCard, drawProductTile } from './pictures';
 
@@ -20,6 +20,8 @@ export interface Credit {
   Token: string;
   IsSupplement: string;
   UserId: string;
+  /** When it was credited, as the service writes times. */
+  At: string;
 }
 
 /** The store's state, readable by tests at GET /__control/state/store. */
@@ -174,6 +176,7 @@ function verify(request: ServiceRequest, code: string, token: string, productId:
     Token: token,
     IsSupplement: request.field('IsSupplement') ?? '',
     UserId: order.UserId,
+    At: stamp(Date.now()),
   });
   return answer('credited', ok());
 }
@@ -191,12 +194,25 @@ defineRoute('ext', 'api_ios/pay/PayVerify.ashx', (request) =>
   verify(request, request.field('OrderId') ?? '', request.field('ReceiptString') ?? '', null),
 );
 
+/** The service time a month after the given one; the 31st of January renews on the last of February. */
+export function monthAfter(time: string): string {
+  const [date = '', clock = '00:00:00'] = time.split(' ');
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
+  const next = new Date(Date.UTC(year, month, 1));
+  const lastDay = new Date(Date.UTC(next.getUTCFullYear(), next.getUTCMonth() + 1, 0)).getUTCDate();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${next.getUTCFullYear()}-${p(next.getUTCMonth() + 1)}-${p(Math.min(day, lastDay))} ${clock}`;
+}
+
 const svgData = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
 defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
   const store = storeState(request.state);
   const userId = request.field('UserId') ?? '';
-  const held = new Set(store.ledger.filter((c) => c.UserId === userId).map((c) => c.ProductId));
+  // A monthly plan renews a month after its latest purchase.
+  const renewals = new Map(
+    store.ledger.filter((c) => c.UserId === userId).map((c) => [c.ProductId, monthAfter(c.At)]),
+  );
   const list = Object.entries(SUBSCRIPTIONS)
     .filter(([id]) => id.startsWith('vip_su'))
     .map(([id, item], index) => ({
@@ -208,7 +224,7 @@ defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
         IsLimitedDiamond: false,
         EndTime: '',
         SurplusDiamond: 0,
-        EndTimeStr: held.has(id) ? 'Renews on 2027-01-21' : '',
+        EndTimeStr: renewals.has(id) ? `Renews on ${renewals.get(id)!.slice(0, 10)}` : '',
         SurplusDiamondStr: '',
       },
       Type: 'month',
@@ -217,8 +233,8 @@ defineRoute('ext', 'Google/Pay/GetSubscribeList.ashx', (request) => {
       IsDiscount: false,
       Price: item.price,
       ProductId: id,
-      IsSubscribe: held.has(id),
-      SubscribeEndTime: held.has(id) ? '2027-01-21 00:00:00' : '',
+      IsSubscribe: renewals.has(id),
+      SubscribeEndTime: renewals.get(id) ?? '',
       // The service's own price text, shown until the store's localized price replaces it.
       GooglePrice: `US$${item.price}`,
       OriginalPrice: Math.round(item.price * 1.4 * 100) / 100,

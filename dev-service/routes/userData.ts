@@ -1,6 +1,6 @@
 import { defineRoute, ok, refuse } from '../registry';
 import { claimedMinutes } from './messages';
-import { ownershipState } from './ownership';
+import { AD_REWARD_MINUTES, ownershipState } from './ownership';
 import { creditsOf, listingOf } from './store';
 
 /** A user's data as the service keeps it; the figures follow from the user id, so they stay put. */
@@ -41,12 +41,13 @@ defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   const userId = request.field('UserId') ?? '';
   if (userId === '') return refuse(1002, 'Please log in first');
   const own = ownershipState(request.state);
-  // Every hour pack and membership the user was credited with adds its hours, and every message
-  // reward claimed its minutes.
+  // Every hour pack and membership the user was credited with adds its hours, every message reward
+  // claimed and every reward advert watched its minutes.
   const hours = creditsOf(request.state, userId).reduce((sum, c) => {
     const listing = listingOf(c.ProductId);
     return sum + (listing?.kind === 'chest' ? 0 : (listing?.hours ?? 0));
   }, 0);
-  const added = hours * 60 + claimedMinutes(request.state, userId);
+  const added =
+    hours * 60 + claimedMinutes(request.state, userId) + (own.adsWatched[userId] ?? 0) * AD_REWARD_MINUTES;
   return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed, added)));
 });

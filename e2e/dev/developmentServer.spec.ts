@@ -102,6 +102,18 @@ for (const [link, title, passwordHint, codeType] of [
     await page.screenshot({ path: `${SHOTS}/email-form-${link}.png` });
   });
 
+test('the debug tag opens the debug panel and closes it again', async ({ page }) => {
+  await page.goto('/');
+  const tag = page.getByRole('button', { name: 'Debug panel' });
+  const panel = page.locator('.eruda-dev-tools');
+  await tag.click({ timeout: 30_000 });
+  await expect(panel).toBeVisible();
+  await tag.click();
+  await expect(panel).toBeHidden();
+  await tag.click();
+  await expect(panel).toBeVisible();
+});
+
 test('the walk through the app asks each request once per intent, as in the built app', async ({ page }) => {
   test.setTimeout(240_000);
   await walkWithinBudget(page, 30_000);

@@ -158,7 +158,7 @@ class ErudaDebugPanel implements DebugPanel {
     tag.textContent = 'debug';
     tag.setAttribute('aria-label', 'Debug panel');
     tag.style.cssText = TAG_STYLE;
-    dockTag(tag, () => eruda.show());
+    dockTag(tag, () => eruda.get().toggle());
     standInDock().prepend(tag);
     this.redraw();
   }
