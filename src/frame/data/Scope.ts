@@ -9,6 +9,7 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 export class Scope {
   private open = true;
   private readonly flows = new Set<Scope>();
+  private readonly cleanups: (() => void)[] = [];
 
   private constructor(private readonly parent: Scope | null) {}
 
@@ -63,11 +64,20 @@ export class Scope {
     return flow;
   }
 
+  /**
+   * What must be undone however the scope ends (an overlay, a busy flag): run once at its end, by
+   * itself or with its screen, since the code after an `await` of a late answer never runs.
+   */
+  onEnd(cleanup: () => void): void {
+    this.cleanups.push(cleanup);
+  }
+
   /** Ends the scope and its flows. */
   end(): void {
     this.open = false;
     this.parent?.flows.delete(this);
     for (const flow of [...this.flows]) flow.end();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
   /** Opens a screen's scope again after a cleanup that React undoes (strict mode). */

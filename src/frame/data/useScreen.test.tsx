@@ -72,6 +72,18 @@ describe('a scope', () => {
     await turn();
     expect(seen).toEqual(['screen', 'visit', 'screen again']);
   });
+
+  it("runs a flow's cleanups once, whether the flow ends by itself or with its screen", () => {
+    const screen = Scope.screen();
+    const [alone, withScreen] = [screen.flow(), screen.flow()];
+    const ended: string[] = [];
+    alone.onEnd(() => ended.push('alone'));
+    withScreen.onEnd(() => ended.push('with the screen'));
+    alone.end();
+    screen.end();
+    alone.end();
+    expect(ended).toEqual(['alone', 'with the screen']);
+  });
 });
 
 function Drawn({ load, initial = 'none' }: { load: () => Promise<string | undefined>; initial?: string }) {
