@@ -20,14 +20,19 @@ export class Scope {
 
   /**
    * The answer, while the scope lives; once it has ended a promise that never settles, so that the
-   * code after an `await` does not run and an error is dropped.
+   * code after an `await` does not run and an error is dropped. `late` undoes, for an answer that
+   * came too late, what the code after the `await` would have undone.
    */
-  answer<T>(asked: Promise<T>): Promise<T> {
+  answer<T>(asked: Promise<T>, late?: () => void): Promise<T> {
+    const tooLate = () => {
+      late?.();
+      return never<T>();
+    };
     return asked.then(
-      (value) => (this.open ? value : never<T>()),
+      (value) => (this.open ? value : tooLate()),
       (error: unknown) => {
         if (this.open) throw error;
-        return never<T>();
+        return tooLate();
       },
     );
   }

@@ -32,7 +32,7 @@ describe('a scope', () => {
         () => seen.push('answered'),
         () => seen.push('failed'),
       );
-      void scope.answer(awaited.promise).then(
+      void scope.answer(awaited.promise, () => seen.push('late undone')).then(
         (a) => seen.push(`after await ${a}`),
         () => seen.push('await failed'),
       );
@@ -46,7 +46,7 @@ describe('a scope', () => {
       awaited.answer('late');
       act('late action');
       await turn();
-      expect(seen, ending).toEqual(['acted', 'early']);
+      expect(seen, ending).toEqual(['acted', 'early', 'late undone']);
     }
   });
 

@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { tones } from '../../frame/ui/tones';
+import { Scope } from '../../frame/data/Scope';
 import { MessageTabs } from './MessageTabs';
 import { messageCenterPage as MessageCenterPage } from './messageCenterPage';
 import { claimState, MsgInfoPage } from './MsgInfoPage';
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 describe('message tabs paging', () => {
   it('asks page after page without waiting, appends replies as they come and keeps going past an empty page', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(0, { isRefresh: true });
     tabs.loadDatawithIndex(0);
     tabs.loadDatawithIndex(0);
@@ -65,7 +66,7 @@ describe('message tabs paging', () => {
   });
 
   it('asks a page that failed again next time, and drops replies from before a refresh', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(1);
     tabs.loadDatawithIndex(1);
     await asked[0]!.fail();
@@ -81,7 +82,7 @@ describe('message tabs paging', () => {
   });
 
   it('"Read All" marks every message of the current tab and asks for its next page; on an empty tab only the page', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(0, { isRefresh: true });
     await asked[0]!.answer([message(1), new MessageBean({ Name: 'no id' })]);
     tabs.readAll();
