@@ -11,7 +11,8 @@ function buildSetting(name: string): string | undefined {
 }
 
 // The same switch as the web build's: a build for users (VITE_TARGET=production) has no web
-// debugging, no plain-HTTP service and quiet logs; every other build talks to the local service.
+// debugging, no plain-HTTP service and writes nothing to the system log ('production' would log
+// there); every other build talks to the local service and logs.
 const production = buildSetting('VITE_TARGET') === 'production';
 
 // Read by the Capacitor CLI (scripts/cap.sh). It imports nothing of the CLI, whose types would be
@@ -20,7 +21,7 @@ const config = {
   appId: 'com.velora.cloudgame',
   appName: 'Velora Cloud Game',
   webDir: 'dist',
-  loggingBehavior: production ? 'production' : 'debug',
+  loggingBehavior: production ? 'none' : 'debug',
   server: {
     // The development service answers on plain HTTP at the address the web build was given.
     cleartext: !production,
@@ -33,7 +34,12 @@ const config = {
     webContentsDebuggingEnabled: !production,
   },
   plugins: {
-    // The splash hides the bar; afterwards the app draws behind it (systemBars.ts).
+    // Android: the page is drawn behind the bars (viewport-fit=cover) where the WebView reports
+    // their insets in env() (version 140 on); an older WebView is padded clear of them natively and
+    // reads 0 there. Either way env() alone tells the page what it must keep clear (safeArea.ts).
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },
+    // iOS: the web view lies under the status bar, env() carrying its height. Android 15 and later
+    // ignore this; before, it agrees with the edge-to-edge window of MainActivity.
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
     // The picture cache's index: nothing secret in it, so no encryption and no biometrics.
     CapacitorSQLite: {

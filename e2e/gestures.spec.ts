@@ -140,7 +140,7 @@ test('the Subscribe tab`s memberships follow a finger', async ({ page }) => {
   await page.getByRole('tab', { name: 'Subscribe' }).tap();
   const carousel = page.locator('.membership-carousel');
   await expect(carousel.locator('[data-card="membership"]').first()).toBeVisible({ timeout: 10_000 });
-  const active = () => carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  const active = () => carousel.locator('.swiper-slide-active').getAttribute('data-slide');
   const first = await active();
   const at = await centreOf(carousel);
   await touchDrag(page, { x: at.x + 120, y: at.y }, { x: at.x - 120, y: at.y });

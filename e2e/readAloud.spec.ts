@@ -27,6 +27,69 @@ async function expectClean(page: Page, screen: string): Promise<void> {
   expect.soft(await violations(page), screen).toEqual([]);
 }
 
+/**
+ * Walks the page with the Tab key and names every control the focus lands on that a sighted user
+ * cannot see there: hidden, read as hidden, or outside the screen or the box that clips it. The
+ * walk ends when the focus comes back round or leaves the page.
+ */
+async function keyboardWalk(page: Page, limit = 80): Promise<string[]> {
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    // A carousel brings a focused slide into view on the next frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const found = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      if (!el.dataset.walk) el.dataset.walk = String(document.querySelectorAll('[data-walk]').length);
+      const name = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
+      const hidden = el.closest('[aria-hidden="true"]') !== null;
+      const shown = el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      // A phrase that wraps is judged by its first line.
+      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const onTop = document.elementFromPoint(x, y);
+      const reached = onTop !== null && (onTop === el || el.contains(onTop));
+      let problem: string | null = null;
+      if (hidden) problem = 'read as hidden';
+      else if (!shown) problem = 'not shown';
+      else if (!reached) problem = `off screen or covered at ${Math.round(x)},${Math.round(y)}`;
+      return { id: el.dataset.walk, problem: problem && `${name}: ${problem}` };
+    });
+    if (!found || seen.has(found.id)) break;
+    seen.add(found.id);
+    if (found.problem) problems.push(found.problem);
+  }
+  return problems;
+}
+
+async function expectWalkable(page: Page, screen: string): Promise<void> {
+  expect.soft(await keyboardWalk(page), `keyboard walk of the ${screen}`).toEqual([]);
+}
+
+/** The names of a carousel's slides as they are read, in their order. */
+function slidesRead(carousel: Locator): Promise<(string | null)[]> {
+  return carousel
+    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"] *):not([aria-hidden="true"])')
+    .evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label')));
+}
+
+const inOrder = (m: number) => Array.from({ length: m }, (_, i) => `${i + 1} of ${m}`);
+
+async function expectCarousel(page: Page, name: string, m: number): Promise<void> {
+  const carousel = page.getByRole('group', { name, exact: true });
+  await expect(carousel).toHaveAttribute('aria-roledescription', 'carousel');
+  // Wherever a row that advances by itself stands.
+  for (let look = 0; look < 6; look++) {
+    expect(await slidesRead(carousel), `the slides of ${name}`).toEqual(inOrder(m));
+    await page.waitForTimeout(800);
+  }
+}
+
 const harness = (query: string) => `src/test/screens/index.html?${query}`;
 
 async function openHarness(page: Page, query: string, shown: Locator): Promise<void> {
@@ -39,12 +102,21 @@ test('the tab shell, its five tabs and the sheets and dialogs opened from them',
   await onHomeTab(page, '^27002^10452^g');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
   await expectClean(page, 'Home tab');
+  await expectWalkable(page, 'Home tab');
 
+  const carousels: Record<string, [string, number]> = {
+    Store: ['Banners', 5],
+    Gifts: ['Chests', 3],
+    Subscribe: ['Memberships', 3],
+  };
   for (const tab of ['Store', 'Gifts', 'Subscribe', 'Me']) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
     await page.waitForTimeout(1500);
+    const carousel = carousels[tab];
+    if (carousel) await expectCarousel(page, ...carousel);
     await expectClean(page, `${tab} tab`);
+    await expectWalkable(page, `${tab} tab`);
   }
 
   const me = page.getByTestId('me-page');
@@ -64,7 +136,12 @@ test('the tab shell, its five tabs and the sheets and dialogs opened from them',
 const dialog = (name: string) => (p: Page) => p.getByRole('dialog', { name, exact: true });
 
 const harnessScreens: { screen: string; query: string; shown: (page: Page) => Locator }[] = [
-  { screen: 'shop sheet', query: 'open=shop', shown: dialog('Shop') },
+  { screen: 'shop sheet', query: 'open=shop&lists=sample', shown: dialog('Shop') },
+  {
+    screen: 'Subscribe tab with its lists',
+    query: 'open=subscribe&lists=sample',
+    shown: (p) => p.getByRole('tab', { name: 'Membership' }),
+  },
   { screen: 'search sheet', query: 'open=search', shown: dialog('Search') },
   { screen: 'message sheet', query: 'open=messages&lists=sample', shown: dialog('Messages') },
   {
@@ -118,10 +195,24 @@ test("the queue sheet of a detail page and the favourites' confirmation", async 
   await expectClean(page, 'unfavourite dialog');
 });
 
+test('each membership button names its plan, in the shop sheet as on the Subscribe tab', async ({ page }) => {
+  for (const query of ['open=shop&lists=sample', 'open=subscribe&lists=sample']) {
+    await openHarness(page, query, page.getByRole('group', { name: 'Memberships' }));
+    const buttons = page.getByRole('group', { name: 'Memberships' }).getByRole('button');
+    await expect(buttons).toHaveText(['Subscribe', 'Renews on 2027-01-21', 'Subscribe']);
+    expect(await buttons.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
+      'Subscribe to Lite Membership',
+      'Pro Membership: Renews on 2027-01-21',
+      'Subscribe to Ultra Membership',
+    ]);
+  }
+});
+
 for (const { screen, query, shown } of harnessScreens) {
   test(`the ${screen} breaks no rule`, async ({ page }) => {
     await openHarness(page, query, shown(page));
     await expectClean(page, screen);
+    await expectWalkable(page, screen);
   });
 }
 

@@ -133,35 +133,40 @@ export function PageCarousel({
   // An endless row draws the pages near the centre; a row with ends draws all of its few pages.
   const first = loop ? Math.floor(position) - 2 : 0;
   const last = loop ? first + 4 : count - 1;
-  const pages: ReactNode[] = [];
+  const pages: { order: number; node: ReactNode }[] = [];
   for (let v = first; v <= last; v++) {
     const distance = Math.min(1, Math.abs(v - position));
     const index = wrap(v, count);
     // An endless row draws a page again at both ends; only the copy nearest the centre is read.
     const copy = loop && nearestCopy(index, count, position, first, last) !== v;
-    pages.push(
-      <div
-        key={v}
-        data-page={index}
-        data-centre={Math.round(position) === v || undefined}
-        role={copy ? undefined : 'group'}
-        aria-roledescription={copy ? undefined : 'slide'}
-        aria-label={copy ? undefined : `${index + 1} of ${count}`}
-        aria-hidden={copy || undefined}
-        inert={copy || undefined}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: (width - pageWidth) / 2 + (v - position) * pageWidth,
-          width: pageWidth,
-          height,
-          transform: `scale(${1 - ENLARGE * distance})`,
-        }}
-      >
-        {renderPage(index)}
-      </div>,
-    );
+    pages.push({
+      // Read in their order, "1 of n" first, wherever the row stands; the copies come after.
+      order: copy ? count + v - first : index,
+      node: (
+        <div
+          key={v}
+          data-page={index}
+          data-centre={Math.round(position) === v || undefined}
+          role={copy ? undefined : 'group'}
+          aria-roledescription={copy ? undefined : 'slide'}
+          aria-label={copy ? undefined : `${index + 1} of ${count}`}
+          aria-hidden={copy || undefined}
+          inert={copy || undefined}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: (width - pageWidth) / 2 + (v - position) * pageWidth,
+            width: pageWidth,
+            height,
+            transform: `scale(${1 - ENLARGE * distance})`,
+          }}
+        >
+          {renderPage(index)}
+        </div>
+      ),
+    });
   }
+  pages.sort((a, b) => a.order - b.order);
 
   return (
     <div
@@ -203,7 +208,7 @@ export function PageCarousel({
         slideTo(rest.current, SETTLE_MS);
       }}
     >
-      {pages}
+      {pages.map((p) => p.node)}
     </div>
   );
 }

@@ -1,22 +1,24 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { SystemBars as CapacitorSystemBarsPlugin } from '@capacitor/core';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
 
 export type SystemBarsMode = 'hidden' | 'edgeToEdge';
 
 /** The system bars around the app: hidden for the splash, drawn over the content afterwards. */
 export interface SystemBars {
-  /** Hides the system bars (status bar; Android also keeps the navigation bar away). */
+  /** Hides the status bar and the navigation bar (the home indicator on iOS). */
   hide(): void;
   /** Shows the system bars again with the app drawn behind them. */
   showEdgeToEdge(): void;
 }
 
+// Capacitor's own SystemBars, the one way to the bars that Android 15 and later still honour; the
+// app is drawn behind them by the configuration (capacitor.config.ts), not by a call.
 class CapacitorSystemBars implements SystemBars {
   hide(): void {
-    void StatusBar.hide();
+    void CapacitorSystemBarsPlugin.hide().catch(() => undefined);
   }
   showEdgeToEdge(): void {
-    void StatusBar.show().then(() => StatusBar.setOverlaysWebView({ overlay: true }));
+    void CapacitorSystemBarsPlugin.show().catch(() => undefined);
   }
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { Tips } from '../../frame/ui/Tips';
 import { CommonUtil } from '../../frame/services/CommonUtil';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
 import './EmailPageFrame.css';
 
@@ -44,16 +44,12 @@ function NavWidget() {
 export function EmailPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const { wu, fu } = useDesign();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: tones.paper,
-        color: tones.ink,
-      }}
+    <PageFrame
+      title={title}
+      bar={{ titleStyle: { fontSize: fu(36), fontWeight: 700 } }}
+      background={tones.paper}
+      color={tones.ink}
     >
-      <AppBar title={title} titleStyle={{ fontSize: fu(36), fontWeight: 700 }} />
       <div
         style={{ flex: 1, overflowY: 'auto' }}
         onClick={(e) => {
@@ -67,6 +63,6 @@ export function EmailPageFrame({ title, children }: { title: string; children: R
           {children}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -252,6 +252,35 @@ describe('read aloud', () => {
     expect(screen.getByRole('button', { name: '/a:0' })).toHaveFocus();
   });
 
+  it('gives the focus to the layer, not to an empty title, for a page whose code could not load', () => {
+    const nav = setUp('/a');
+    act(() => void nav.pushPage(() => <h1 />, { name: '/broken' }));
+    expect(document.querySelector('[data-route="/broken"]')).toHaveFocus();
+  });
+
+  it('lets no title drawn after the user began to use a page take the focus from them', () => {
+    const nav = setUp('/a');
+    function Untitled() {
+      const [more, setMore] = useState(false);
+      return (
+        <div>
+          <button type="button" onClick={() => setMore(true)}>
+            More
+          </button>
+          {more ? <h2>Details</h2> : null}
+        </div>
+      );
+    }
+    act(() => void nav.pushPage(() => <Untitled />, { name: '/untitled' }));
+    const layer = document.querySelector('[data-route="/untitled"]');
+    expect(layer).toHaveFocus();
+    const more = screen.getByRole('button', { name: 'More' });
+    fireEvent.pointerDown(more);
+    fireEvent.click(more);
+    expect(screen.getByRole('heading', { name: 'Details' })).not.toHaveFocus();
+    expect(layer).toHaveFocus();
+  });
+
   it('leaves the focus on a control the content focused itself', () => {
     const nav = setUp('/a');
     act(() => void nav.showDialog(() => <input aria-label="Nickname" autoFocus />));

@@ -171,7 +171,11 @@ function RouteLayer({
   const layerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement | null>(null);
   const modal = route.kind === 'sheet' || route.kind === 'dialog';
-  const titleId = useLayerFocus(modal ? frameRef : layerRef, { top, entering });
+  const titleId = useLayerFocus(modal ? frameRef : layerRef, {
+    top,
+    entering,
+    needsName: modal && !route.label,
+  });
   const frame: ModalFrame = {
     role: 'dialog',
     'aria-modal': true,

@@ -12,9 +12,12 @@ const TITLE_SELECTORS = [
 
 function findTitle(layer: HTMLElement): HTMLElement | null {
   for (const selector of TITLE_SELECTORS) {
-    // A tab built ahead but not shown holds titles too; they are not the one on screen.
+    // A tab built ahead but not shown holds titles too; they are not the one on screen. An empty
+    // title (a page whose code could not load) names nothing.
     const found = [...layer.querySelectorAll<HTMLElement>(selector)].find(
-      (el) => el.checkVisibility?.() ?? true,
+      (el) =>
+        (el.checkVisibility?.() ?? true) &&
+        ((el.textContent ?? '').trim() !== '' || el.hasAttribute('aria-label')),
     );
     if (found) return found;
   }
@@ -23,14 +26,16 @@ function findTitle(layer: HTMLElement): HTMLElement | null {
 
 /**
  * The id of the layer's title once its content has drawn one (content that loads on demand draws
- * it later), or undefined while it has none.
+ * it later), or undefined while it has none. The content is watched for a title only while
+ * `watch` holds.
  */
-function useTitleId(layer: RefObject<HTMLElement | null>): string | undefined {
+function useTitleId(layer: RefObject<HTMLElement | null>, watch: boolean): string | undefined {
   const fallbackId = useId();
   const [titleId, setTitleId] = useState<string>();
+  const found = titleId !== undefined;
   useLayoutEffect(() => {
     const root = layer.current;
-    if (!root) return;
+    if (!root || found || !watch) return;
     const look = (): boolean => {
       const title = findTitle(root);
       if (!title) return false;
@@ -39,12 +44,12 @@ function useTitleId(layer: RefObject<HTMLElement | null>): string | undefined {
       return true;
     };
     if (look()) return;
-    const watch = new MutationObserver(() => {
-      if (look()) watch.disconnect();
+    const observer = new MutationObserver(() => {
+      if (look()) observer.disconnect();
     });
-    watch.observe(root, { childList: true, subtree: true });
-    return () => watch.disconnect();
-  }, [layer, fallbackId]);
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [layer, fallbackId, found, watch]);
   return titleId;
 }
 
@@ -59,12 +64,16 @@ function focusQuietly(el: HTMLElement): void {
  * title is drawn; content that focuses a control of its own keeps it. When the layer comes back
  * on top after the one above it has closed, the control that had the focus in it (the one that
  * opened what closed) gets it back. Returns the id of the title, which names the layer.
+ * A layer that `needsName` watches for its title as long as it is open; any other stops once the
+ * user has begun to use it or it is no longer on top, as a title drawn then must not take the
+ * focus from them.
  */
 export function useLayerFocus(
   layer: RefObject<HTMLElement | null>,
-  { top, entering }: { top: boolean; entering: boolean },
+  { top, entering, needsName = false }: { top: boolean; entering: boolean; needsName?: boolean },
 ): string | undefined {
-  const titleId = useTitleId(layer);
+  const [used, setUsed] = useState(false);
+  const titleId = useTitleId(layer, needsName || (top && !used));
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
 
@@ -77,6 +86,18 @@ export function useLayerFocus(
     root.addEventListener('focusin', remember);
     return () => root.removeEventListener('focusin', remember);
   }, [layer]);
+
+  useEffect(() => {
+    const root = layer.current;
+    if (!root || used) return;
+    const begin = () => setUsed(true);
+    root.addEventListener('pointerdown', begin, true);
+    root.addEventListener('keydown', begin, true);
+    return () => {
+      root.removeEventListener('pointerdown', begin, true);
+      root.removeEventListener('keydown', begin, true);
+    };
+  }, [layer, used]);
 
   useLayoutEffect(() => {
     const root = layer.current;

@@ -1,33 +1,25 @@
-import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { AppBar } from './AppBar';
 import { AppColorConfig } from './AppColorConfig';
+import { inset } from './safeArea';
 import { tones } from './tones';
 
 const colors = new AppColorConfig();
 
-/** Whether a frame around this one already keeps its body inside the screen's safe area. */
-const InsideSafeArea = createContext(false);
-
-const safeAreaPadding = {
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-  boxSizing: 'border-box',
-} as const;
-
 /**
  * The frame of a routed page: its colour, a title bar at the top and the body below, in one column
- * that fills the route's box.
+ * that fills the route's box, clear of the system bars. A bar reaches up behind the status bar in
+ * its own colour and keeps its controls below it; a page without one starts below the status bar.
+ * The body ends above the home indicator.
  */
 export function PageFrame({
   title,
   bar,
   topBar,
+  barColor = bar?.color ?? tones.appBar,
   background = colors.pageColor,
   color = tones.text,
   cover = false,
-  safeArea = false,
   children,
   ...data
 }: {
@@ -37,19 +29,16 @@ export function PageFrame({
   bar?: Omit<ComponentProps<typeof AppBar>, 'title'>;
   /** A bar of the page's own in place of the shared title bar. */
   topBar?: ReactNode;
+  /** What lies behind the status bar above the bar: the shared bar's colour by default. */
+  barColor?: string;
   background?: string;
   color?: string;
   /** Lays the page over its route's box instead of filling the box's height. */
   cover?: boolean;
-  /**
-   * Keeps the page clear of the system bars and cut-outs. A frame inside one that already does so
-   * adds nothing, so the insets are never counted twice.
-   */
-  safeArea?: boolean;
   children?: ReactNode;
 } & { [attribute: `data-${string}`]: string | undefined }) {
-  const outerSafe = useContext(InsideSafeArea);
-  const page = (
+  const heading = topBar ?? (title === undefined ? null : <AppBar title={title} {...bar} />);
+  return (
     <div
       {...data}
       style={{
@@ -58,12 +47,17 @@ export function PageFrame({
         flexDirection: 'column',
         background,
         color,
-        ...(safeArea && !outerSafe ? safeAreaPadding : {}),
+        paddingTop: heading ? 0 : inset.top,
+        paddingRight: inset.right,
+        paddingBottom: inset.bottom,
+        paddingLeft: inset.left,
+        boxSizing: 'border-box',
       }}
     >
-      {topBar ?? (title === undefined ? null : <AppBar title={title} {...bar} />)}
+      {heading ? (
+        <div style={{ flex: 'none', paddingTop: inset.top, background: barColor }}>{heading}</div>
+      ) : null}
       {children}
     </div>
   );
-  return safeArea && !outerSafe ? <InsideSafeArea value>{page}</InsideSafeArea> : page;
 }

@@ -35,6 +35,8 @@ export interface QZTextButtonProps {
   imageMargin?: boolean;
   /** Taps pass only through the app's tap throttle. */
   isthrottle?: boolean;
+  /** What the button is read as, where its text alone does not tell. */
+  label?: string;
 }
 
 function decoration(p: QZTextButtonProps): CSSProperties {
@@ -123,7 +125,7 @@ export function QZTextButton(props: QZTextButtonProps) {
   };
 
   const label = (
-    <button type="button" style={plainButton}>
+    <button type="button" aria-label={props.label} style={plainButton}>
       <QZTextContainer text={text} fontSize={fontSize} isBold={isBold} textColor={textColor} />
     </button>
   );

@@ -11,6 +11,7 @@ export type TabHeaderItem =
 
 interface Look {
   bar: (d: Design) => CSSProperties;
+  height: number;
   titleSize: number;
   itemGap: (d: Design) => number;
 }
@@ -24,6 +25,7 @@ const looks = {
       background: colors.darkBoxColor,
       borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
     }),
+    height: 156,
     titleSize: 42,
     itemGap: ({ wu }) => wu(40),
   },
@@ -35,27 +37,40 @@ const looks = {
       background: colors.darkPanelColor,
       borderRadius: '0 0 10px 10px',
     }),
+    height: 156,
+    titleSize: 40,
+    itemGap: () => 0,
+  },
+  // The shop page: a taller deep-orange band whose foot the page's panel covers; the title is
+  // centred in what shows above it.
+  band: {
+    bar: ({ wu, hu }) => ({
+      alignItems: 'center',
+      padding: `0 ${wu(32)}px ${hu(28)}px`,
+      background: tones.shopHeader,
+    }),
+    height: 178,
     titleSize: 40,
     itemGap: () => 0,
   },
 } satisfies Record<string, Look>;
 
-/** The bar at the top of a tab: its title at the left, its items at the right end. */
+/** The bar at the top of a tab or a tab-like page: its title at the left, its items at the right end. */
 export function TabHeader({
   title,
-  items,
+  items = [],
   look = 'bar',
 }: {
   title: string;
-  items: readonly TabHeaderItem[];
+  items?: readonly TabHeaderItem[];
   look?: keyof typeof looks;
 }) {
   const design = useDesign();
-  const { bar, titleSize, itemGap } = looks[look];
+  const { bar, height, titleSize, itemGap } = looks[look];
   return (
     <header
       style={{
-        height: design.hu(156),
+        height: design.hu(height),
         flex: 'none',
         display: 'flex',
         boxSizing: 'border-box',

@@ -2,6 +2,9 @@ import { darkTheme } from '../../frame/config/themes';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { tones } from '../../frame/ui/tones';
 
+/** The list bar's colour, which the frame carries up behind the status bar. */
+export const listBarColor = darkTheme.appBar;
+
 /** The standard top bar of a page: a back arrow and the title, in the theme's bar colour. */
 export function ListTopBar({ title }: { title: string }) {
   const navigator = useNavigator();
@@ -12,7 +15,7 @@ export function ListTopBar({ title }: { title: string }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: darkTheme.appBar,
+        background: listBarColor,
         color: tones.text,
         boxShadow: `0 2px 4px ${tones.shadowSoft}`,
       }}

@@ -6,7 +6,7 @@ import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
-import { ListTopBar } from './ListTopBar';
+import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
@@ -19,7 +19,7 @@ export function TageList({ params }: { params?: unknown }) {
   const { fu, wu } = useDesign();
   const { title, games } = listArguments<GameListBean>(params);
   return (
-    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
+    <PageFrame topBar={<ListTopBar title={title} />} barColor={listBarColor} color="inherit" cover>
       {games.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QZTextContainer text="No Data" textColor={tones.text} />

@@ -3,7 +3,7 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
-import { ListTopBar } from './ListTopBar';
+import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
@@ -19,7 +19,7 @@ function HomeListPage({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const { title, games } = listArguments<EpgBean>(params);
   return (
-    <PageFrame topBar={<ListTopBar title={title} />} color="inherit" cover>
+    <PageFrame topBar={<ListTopBar title={title} />} barColor={listBarColor} color="inherit" cover>
       <ul style={{ margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {games.map((game, i) => {
           const open = () => openGameDetail(navigator, game.Title, game.ResId);

@@ -252,7 +252,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
   useStartOnce(startUp);
 
   return (
-    <PageFrame data-testid="app-main" cover safeArea background={colors.pageColor} color="inherit">
+    <PageFrame data-testid="app-main" cover background={colors.pageColor} color="inherit">
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {bar.map((item, index) => {
           const state = tabState({

@@ -1,7 +1,6 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import type { EpgBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
+import { EndlessCarousel } from '../../frame/ui/EndlessCarousel';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { DownloadIcon, type OpenGame } from './StoreCards';
 
@@ -12,15 +11,14 @@ import { DownloadIcon, type OpenGame } from './StoreCards';
 export function BannerCarousel({ games, open }: { games: EpgBean[]; open: OpenGame }) {
   const { width, wu, hu } = useDesign();
   return (
-    <Swiper
+    <EndlessCarousel
+      count={games.length}
+      label="Banners"
       slidesPerView={1}
-      // Swiper needs two banners to go round.
-      loop={games.length > 1}
       style={{ height: hu(361), width }}
-      aria-label="Banners"
-    >
-      {games.map((game, i) => (
-        <SwiperSlide key={`${game.ResId ?? ''}-${i}`}>
+      renderSlide={(i) => {
+        const game = games[i]!;
+        return (
           <button
             type="button"
             aria-label={game.Title ?? ''}
@@ -38,8 +36,8 @@ export function BannerCarousel({ games, open }: { games: EpgBean[]; open: OpenGa
           >
             <NetworkImage url={game.Pic?.Url ?? ''} borderRadius={10} error={<DownloadIcon />} />
           </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+        );
+      }}
+    />
   );
 }

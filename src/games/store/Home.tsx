@@ -223,7 +223,7 @@ function Row({
 }) {
   switch (row.kind) {
     case 'header':
-      return <AppBar games={row.games} navigator={navigator} open={open} />;
+      return <StoreHeader games={row.games} navigator={navigator} open={open} />;
     case 'filter':
       return <FilterRow onTap={openFilter} />;
     default: {
@@ -244,7 +244,15 @@ function Row({
 }
 
 /** The header bar with the title and its two icons, and under it the banners. */
-function AppBar({ games, navigator, open }: { games: EpgBean[]; navigator: NavigatorState; open: OpenGame }) {
+function StoreHeader({
+  games,
+  navigator,
+  open,
+}: {
+  games: EpgBean[];
+  navigator: NavigatorState;
+  open: OpenGame;
+}) {
   const { hu } = useDesign();
   return (
     <div>

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, useEffect, useMemo, type ReactNode } from 'react';
 import { LogUtil } from '../../frame/services/LogUtil';
-import { AppBar } from '../../frame/ui/AppBar';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
 import { wikiData } from './routeData';
 
@@ -53,20 +53,11 @@ export function WikiDetail({ params }: { params?: unknown }) {
   useEffect(() => LogUtil.d(title), [title]);
   const body = useMemo(() => renderHtml(html), [html]);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: tones.paper,
-        color: tones.ink,
-      }}
-    >
-      <AppBar title={title} />
+    <PageFrame title={title} background={tones.paper} color={tones.ink}>
       <div data-html="" style={{ flex: 1, overflowY: 'auto', padding: 8, userSelect: 'text' }}>
         {body}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -165,10 +165,6 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
     iconUrl: selectedGame?.GameUrl ?? '',
   });
 
-  // A server list that failed at start-up and comes later brings the game server: the resumable
-  // session is looked for again then, so that "Reconnect" is offered in this run.
-  useEffect(() => PlayModel.onServerList(() => controller.checkReconnectionAgain()), [controller]);
-
   // The session reads the selected game after it is drawn, so the Start rule follows then.
   useEffect(() => {
     if (!refreshStart.current || refreshStart.current !== selectedGame) return;

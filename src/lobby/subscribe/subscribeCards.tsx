@@ -1,11 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import type { SubscribeListBean } from '../../api/records';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { EndlessCarousel } from '../../frame/ui/EndlessCarousel';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { tones } from '../../frame/ui/tones';
 import type { StoreProduct } from '../../platform/billing';
@@ -44,6 +43,8 @@ function FeatureLine({ text }: { text: string }) {
 function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face: Face; width: number }) {
   const { wu, hu, fu } = useDesign();
   const subscribed = entry.IsSubscribe === true;
+  const text = subscribed ? (entry.LimitedDiamond?.EndTimeStr ?? '') : 'Subscribe';
+  const plan = entry.Name ?? '';
   return (
     <div
       data-card="membership"
@@ -70,7 +71,8 @@ function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face
       {buildSubscribeCardCell('Excluslve server                ')}
       <div style={{ height: hu(28) }} />
       <QZTextButton
-        text={subscribed ? (entry.LimitedDiamond?.EndTimeStr ?? '') : 'Subscribe'}
+        text={text}
+        label={plan ? (subscribed ? `${plan}: ${text}` : `${text} to ${plan}`) : undefined}
         textColor={tones.text}
         isBold
         isthrottle
@@ -94,39 +96,20 @@ export function buildCardView(list: readonly SubscribeListBean[], face: Face): R
   return <MembershipCarousel list={list} face={face} />;
 }
 
-/** An endless carousel needs two slides beyond the three it shows; short lists are repeated. */
-const LOOP_SLIDES = 5;
-
 function MembershipCarousel({ list, face }: { list: readonly SubscribeListBean[]; face: Face }) {
   const { width } = useDesign();
   if (list.length === 0) return <div data-carousel="empty" style={{ height: 'min(400px, 100%)' }} />;
-  const slides =
-    list.length > 1
-      ? Array.from(
-          { length: Math.ceil(LOOP_SLIDES / list.length) * list.length },
-          (_, i) => list[i % list.length]!,
-        )
-      : list;
   return (
-    <Swiper
+    <EndlessCarousel
+      count={list.length}
+      label="Memberships"
       className="membership-carousel"
       // 400 high, or less where the tab view is shorter, so that no card reaches past it.
       style={{ height: 'min(400px, 100%)', width: '100%' }}
       slidesPerView={1.25}
       centeredSlides
-      loop={list.length > 1}
-      autoplay={false}
-    >
-      {slides.map((entry, i) => (
-        <SwiperSlide
-          key={i}
-          aria-hidden={i >= list.length || undefined}
-          data-copy={i >= list.length || undefined}
-        >
-          <MembershipCard entry={entry} face={face} width={width * 0.8} />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      renderSlide={(i) => <MembershipCard entry={list[i]!} face={face} width={width * 0.8} />}
+    />
   );
 }
 

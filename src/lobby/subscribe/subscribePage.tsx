@@ -65,7 +65,7 @@ function useCatalogueLoad(visible: boolean): void {
 }
 
 /** The tab's header: the title and the message icon. */
-function AppBar() {
+function SubscribeHeader() {
   const navigator = useNavigator();
   return (
     <TabHeader
@@ -113,7 +113,7 @@ export function SubscribePage({ visible }: TabPageProps) {
         isolation: 'isolate',
       }}
     >
-      <AppBar />
+      <SubscribeHeader />
       <div style={{ height: hu(50), flex: 'none' }} />
       <CatalogueTabs
         face="page"

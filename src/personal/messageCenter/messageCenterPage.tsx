@@ -5,7 +5,6 @@ import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppBar } from '../../frame/ui/AppBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
 import { tones } from '../../frame/ui/tones';
@@ -124,10 +123,11 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
 
   const shownMessages = messages[current === 1 ? 1 : 0];
   return (
-    <PageFrame background={tones.backdrop}>
-      <AppBar
-        title={title}
-        actions={
+    <PageFrame
+      title={title}
+      background={tones.backdrop}
+      bar={{
+        actions: (
           <button
             type="button"
             onClick={() => lists.readAll()}
@@ -143,8 +143,9 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
           >
             Read All
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div role="tablist" style={{ display: 'flex', flex: 'none', height: 46 }}>
         {['System', 'Notice'].map((name, index) => (
           <button

@@ -15,6 +15,7 @@ import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppQZTextButton } from '../../frame/ui/QZTextButton';
+import { TabHeader } from '../../frame/ui/TabHeader';
 import { Tips } from '../../frame/ui/Tips';
 
 import { tones } from '../../frame/ui/tones';
@@ -160,24 +161,14 @@ export function ShopPage() {
     void linkOpener.open(settings.subscriptionManagementUrl);
   };
   return (
-    <PageFrame data-page="shop" safeArea background={tones.backdrop}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 'env(safe-area-inset-top)',
-          height: hu(178),
-          background: tones.shopHeader,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${wu(32)}px ${hu(28)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: fu(40), fontWeight: 700 }}>Subscribe</h1>
-      </div>
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+    <PageFrame
+      data-page="shop"
+      topBar={<TabHeader title="Subscribe" look="band" />}
+      barColor={tones.shopHeader}
+      background={tones.backdrop}
+    >
+      {/* Laid over the band, which shows through the column's first gap. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: -hu(178), overflowY: 'auto' }}>
         <div style={{ height: hu(150) }} />
         <div
           style={{
