@@ -32,10 +32,12 @@ describe('a scope', () => {
         () => seen.push('answered'),
         () => seen.push('failed'),
       );
-      void scope.answer(awaited.promise, () => seen.push('late undone')).then(
-        (a) => seen.push(`after await ${a}`),
-        () => seen.push('await failed'),
-      );
+      void scope
+        .answer(awaited.promise, () => seen.push('late undone'))
+        .then(
+          (a) => seen.push(`after await ${a}`),
+          () => seen.push('await failed'),
+        );
       const act = scope.live((what: string) => seen.push(what));
       early.answer('early');
       act('acted');
