@@ -13,7 +13,6 @@ import { LoginModel } from '../../frame/prefs/LoginModel';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
@@ -24,8 +23,6 @@ import { feedbackPopView } from './components/feedbackPopView';
 import { FitText, ForwardArrow, RowArrow } from './MeParts';
 import { showOrdersSheet } from './OrdersSheet';
 import { showProfileSheet } from './ProfileSheet';
-
-const colors = new AppColorConfig();
 
 /** One cell of the statistics row: the value above its grey label. */
 function StatCell({ value, label, onTap }: { value: string; label: string; onTap?: () => void }) {
@@ -186,7 +183,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         alignItems: 'center',
         height: hu(150),
         borderRadius: wu(20),
-        background: colors.darkBoxColor,
+        background: tones.box,
       }}
     >
       <StatCell value={`${info?.UserPlayConsumeMinute ?? 0} mins`} label="Time Played" />
@@ -309,7 +306,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         marginTop: hu(30),
         padding: `0 ${wu(30)}px`,
         borderRadius: wu(20),
-        background: colors.darkBoxColor,
+        background: tones.box,
       }}
     >
       {row('User Agreement', pushAgreement, { onTap: pushAgreement })}
@@ -332,7 +329,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: colors.pageColor,
+        background: tones.page,
         color: tones.text,
       }}
     >

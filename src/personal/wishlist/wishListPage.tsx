@@ -116,7 +116,7 @@ export const wishListPage = function WishListPage() {
               gap: 16,
               padding: '0 16px',
               borderRadius: 12,
-              background: tones.wishPanel,
+              background: tones.userCard,
             }}
           >
             <img src={avatarOf(profilePic)} alt="avatar" width={80} />
