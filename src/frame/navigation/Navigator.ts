@@ -42,7 +42,6 @@ export class AppRoute<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private complete!: (value: T | undefined) => void;
   private readonly backHandlers: BackHandler[] = [];
-  private done = false;
 
   constructor(
     readonly settings: RouteSettings,
@@ -83,14 +82,8 @@ export class AppRoute<T = unknown> {
     return true;
   }
 
-  get hasBackHandlers(): boolean {
-    return this.backHandlers.length > 0;
-  }
-
-  /** @internal called by the navigator when the route leaves the stack. */
+  /** @internal called by the navigator when the route leaves the stack; only the first call counts. */
   finish(result: T | undefined): void {
-    if (this.done) return;
-    this.done = true;
     this.complete(result);
   }
 }
