@@ -13,9 +13,10 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { tones } from '../../frame/ui/tones';
 import { useShown } from '../../frame/ui/useStartOnce';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { detailPageSession } from '../session/GameSessionOptions';
 import { useGameSession } from '../session/useGameSession';
+import { langOf } from '../../platform/textLanguage';
 import { translateTags } from './translateTags';
 import { useDetailData } from './useDetailData';
 
@@ -265,6 +266,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 
 /** One tag chip: the tag's label; a tap opens the games of the tag. */
 function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (tag: GameTagBean) => void }) {
+  const label = translateTags(name);
   return (
     <div role="listitem" style={{ flex: 'none', display: 'flex', maxWidth: '100%' }}>
       <button
@@ -283,7 +285,9 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
           cursor: 'pointer',
         }}
       >
-        <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
+        <span lang={langOf(label)} style={{ ...oneLine, display: 'block' }}>
+          {label}
+        </span>
       </button>
     </div>
   );
