@@ -14,9 +14,10 @@ import { tones } from '../../frame/ui/tones';
 import type { Scope } from '../../frame/data/Scope';
 import { useScreen } from '../../frame/data/useScreen';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { detailPageSession } from '../session/GameSessionOptions';
 import { useGameSession } from '../session/useGameSession';
+import { langOf } from '../../platform/textLanguage';
 import { translateTags } from './translateTags';
 import { useDetailData } from './useDetailData';
 
@@ -260,6 +261,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 
 /** One tag chip: the tag's label; a tap opens the games of the tag. */
 function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (tag: GameTagBean) => void }) {
+  const label = translateTags(name);
   return (
     <div role="listitem" style={{ flex: 'none', display: 'flex', maxWidth: '100%' }}>
       <button
@@ -278,7 +280,9 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
           cursor: 'pointer',
         }}
       >
-        <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
+        <span lang={langOf(label)} style={{ ...oneLine, display: 'block' }}>
+          {label}
+        </span>
       </button>
     </div>
   );
