@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
+import { buildTarget } from './src/platform/settings/buildTarget.ts';
 
 /** A build setting as `vite build` reads it: the environment first, then the .env files. */
 function buildSetting(name: string): string | undefined {
@@ -13,7 +14,7 @@ function buildSetting(name: string): string | undefined {
 // The same switch as the web build's: a build for users (VITE_TARGET=production) has no web
 // debugging, no plain-HTTP service and writes nothing to the system log ('production' would log
 // there); every other build talks to the local service and logs.
-const production = buildSetting('VITE_TARGET') === 'production';
+const production = buildTarget(buildSetting('VITE_TARGET')) === 'production';
 
 // Read by the Capacitor CLI (scripts/cap.sh). It imports nothing of the CLI, whose types would be
 // missing where npm left the CLI out (an optional dependency: it needs Node 22).

@@ -8,9 +8,25 @@ import globals from 'globals';
 const wrapperMessage =
   'Screens and services reach the platform through src/platform/ and the service through src/api/.';
 
-const colourLiteral = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|rgba?\\(\\s*\\d/';
+// Hex colours, colour functions in any case (with numbers or var() inside, or built by joining),
+// and a lone '#' that a hex colour is joined onto.
+const colourLiteral =
+  '/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)\\(|^#$/i';
+// The CSS named colours, alone or in a value such as '1px solid red'; the keywords
+// `transparent` and `currentColor` name no colour of their own.
+const namedColours = `aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki|darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen|darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki|lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan|lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen|mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream|mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid|palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen|steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white|whitesmoke|yellow|yellowgreen`;
+// A named colour is refused in the value of a style property or attribute, alone or in a value
+// such as '1px solid red' (elsewhere 'Gold' or 'grey' may well be a name or a tag).
+const namedColour = `/(^|[\\s,(])(${namedColours})($|[\\s,)])/i`;
+const styleKey = '/colou?r|background|border|outline|fill|stroke|shadow|caret|decoration/i';
+const inStyleValue = (node) =>
+  [`Property[key.name=${styleKey}]`, `JSXAttribute[name.name=${styleKey}]`].flatMap((owner) => [
+    `${owner} > ${node}`,
+    `${owner} > TemplateLiteral > ${node}`,
+    `${owner} > JSXExpressionContainer > ${node}`,
+  ]);
 const colourMessage =
-  'Take colours from tones (frame/ui/tones) or AppColorConfig, not hex or rgb() literals.';
+  'Take colours from the tones (frame/ui/tones): no hex, colour function, named colour or 0x number.';
 
 /** Layers: each folder lists the folders it must not import. */
 const layerRules = [
@@ -30,6 +46,9 @@ export default tseslint.config(
       'bench-results',
       'android',
       'ios',
+      '.stryker-tmp',
+      'mutation/reports',
+      'mutation/incremental',
     ],
   },
   js.configs.recommended,
@@ -82,21 +101,41 @@ export default tseslint.config(
     },
   },
   {
-    // Screens take their colours from the palette or its tones, so that one look holds everywhere.
+    // Screens take their colours from the tones alone, so that one look holds everywhere.
     files: ['src/{games,lobby,personal,account}/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+        {
+          selector: [
+            ...inStyleValue(`Literal[value=${namedColour}]`),
+            ...inStyleValue(`TemplateElement[value.raw=${namedColour}]`),
+          ].join(', '),
+          message: colourMessage,
+        },
+        { selector: 'Literal[raw=/^0x/i]', message: colourMessage },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', 'axios'], message: wrapperMessage },
+            {
+              group: ['**/frame/ui/AppColorConfig'],
+              importNames: ['AppColorConfig'],
+              message: 'Screens read the palette through the tones (frame/ui/tones).',
+            },
+          ],
+        },
       ],
     },
   },
-  ...layerRules.map(({ files, banned, except }) => ({
+  ...layerRules.map(({ files, banned }) => ({
     files,
-    ignores: except ?? [],
     rules: {
-      'import-x/no-restricted-paths': 'off',
       'no-restricted-imports': [
         'error',
         {
@@ -125,5 +164,8 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['eslint.config.js', 'stylelint.config.js', 'mutation/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
 );

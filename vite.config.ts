@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compileHintBanner, compileHintFirst } from './scripts/compileHint.ts';
+import { buildTarget } from './src/platform/settings/buildTarget.ts';
 import { checkProductionSettings } from './src/platform/settings/productionSettings.ts';
 
 // The app's development and preview origins; the local service allows exactly these.
@@ -49,7 +50,7 @@ const config: UserConfig = {
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-  const production = env.VITE_TARGET === 'production';
+  const production = buildTarget(env.VITE_TARGET) === 'production';
   const defined = { ...config, define: { PRODUCTION_BUILD: JSON.stringify(production) } };
   if (command !== 'build') return defined;
   // A build for users never falls back on the local service's defaults, and ships no source maps.

@@ -99,7 +99,7 @@ test('"Reconnect" with a resumable session launches that session', async ({ page
   expect(played).toHaveLength(1);
 });
 
-test('a server list that fails at start-up and answers later still offers "Reconnect" in that run', async ({
+test('a server list that fails for the first 10 s is asked for again by itself; the Home tab then offers "Reconnect"', async ({
   page,
   guard,
 }) => {
@@ -114,26 +114,30 @@ test('a server list that fails at start-up and answers later still offers "Recon
       reply: { Code: 0, Data: JSON.stringify(session) },
     },
   ];
-  await service.script({ path: 'api/Login/GetServerList.ashx', status: 500, times: 100 }, ...answers);
-  const asked = async (path: string) => (await service.log()).filter((e) => e.path === path).length;
+  const LIST = 'api/Login/GetServerList.ashx';
+  await service.script({ path: LIST, status: 500, times: 100 }, ...answers);
+  const asked = async (path: string) => (await service.log()).filter((e) => e.path === path);
   await signedIn(page);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
-  // The session look has asked for the list again, in vain.
-  await expect.poll(() => asked('api/Login/GetServerList.ashx')).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(1500);
-  expect(await asked('PlayGame/GetLastEnableSession')).toBe(0);
+  await expect.poll(async () => (await asked(LIST)).length).toBeGreaterThanOrEqual(1);
+  const failingSince = (await asked(LIST))[0]!.at;
+  await page.waitForTimeout(Math.max(0, failingSince + 10_000 - Date.now()));
+  // Asked at the start, 2 s and 6 s later: the wait doubles.
+  const failed = (await asked(LIST)).map((e) => e.at - failingSince);
+  expect(failed).toHaveLength(3);
+  expect(failed[2]! - failed[1]!).toBeGreaterThan(failed[1]! + 1500);
+  expect(await asked('PlayGame/GetLastEnableSession')).toHaveLength(0);
 
-  // From now on the list answers; the Subscribe tab asks again for the catalogues that missed it.
+  // From now on the list answers: the next ask, 8 s after the last, brings the game server.
   await service.reset();
   await service.script(...answers);
-  await page.getByRole('tab', { name: 'Subscribe', exact: true }).click();
-  await expect.poll(() => asked('PlayGame/GetLastEnableSession'), { timeout: 20_000 }).toBe(1);
-  expect(await asked('api/Login/GetServerList.ashx')).toBe(1);
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect
+    .poll(async () => (await asked('PlayGame/GetLastEnableSession')).length, { timeout: 15_000 })
+    .toBe(1);
+  expect(await asked(LIST)).toHaveLength(1);
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(
     page.getByRole('dialog').filter({ hasText: 'Another game running in background' }),
   ).toBeVisible();
-  expect(await asked('PlayGame/GetLastEnableSession')).toBe(1);
-  expect(await asked('PlayGame/PlayGame')).toBe(0);
+  expect(await asked('PlayGame/PlayGame')).toHaveLength(0);
 });

@@ -171,6 +171,40 @@ for (const viewport of SIZES)
       });
   });
 
+// The tab headers' icons are 36 design units wide and high, each side scaled along its own axis;
+// the Store's are 36 height units square. The last one keeps its gap to the screen's right edge.
+for (const viewport of [
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+])
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("the tab headers' icons have their design size", async ({ page }) => {
+      const wu = viewport.width / 750;
+      const hu = viewport.height / 1334;
+      await onHomeTab(page, USER);
+      const tabs = [
+        { tab: 'Home', icons: ['Search', 'Messages', 'My Games'], width: 36 * wu, rightGap: 40 * wu },
+        { tab: 'Subscribe', icons: ['Messages'], width: 36 * wu, rightGap: 32 * wu },
+        { tab: 'Store', icons: ['Search', 'Messages'], width: 36 * hu, rightGap: 40 * wu },
+      ];
+      for (const { tab, icons, width, rightGap } of tabs) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        const header = page.getByRole('tabpanel', { name: tab, exact: true }).locator('header');
+        for (const name of icons) {
+          const box = (await header.getByRole('button', { name }).locator('img').boundingBox())!;
+          expect([box.width, box.height], `${tab}: ${name}`).toEqual([
+            expect.closeTo(width, 1),
+            expect.closeTo(36 * hu, 1),
+          ]);
+          if (name === icons.at(-1))
+            expect(viewport.width - (box.x + box.width), `${tab}: ${name}`).toBeCloseTo(rightGap, 0);
+        }
+      }
+    });
+  });
+
 test('the look finds a box past the screen and list names running into each other, not one cut short', async ({
   page,
 }) => {

@@ -45,15 +45,30 @@ export async function signInAsNewUser(page: Page, timeout = 15_000): Promise<voi
   await page.goto('/');
   const consent = page.getByRole('alertdialog', { name: 'User privacy policy summary' });
   await consent.getByRole('button', { name: 'agree', exact: true }).click({ timeout });
-  await page.getByText('Sign in with Google').click();
-  await page.getByRole('button', { name: /leo\.park@example\.com/ }).click();
-  const gift = page.getByLabel('Your rewards');
-  await expect(gift).toBeVisible({ timeout });
-  await page.waitForTimeout(2500);
-  await page
-    .getByRole('dialog')
-    .last()
-    .click({ position: { x: 5, y: 5 } });
-  await expect(gift).toHaveCount(0);
+  await signInWithGoogle(page, 'leo.park@example.com', timeout);
+}
+
+/**
+ * From the sign-in page, consent given: Google sign-in as one of the stand-in's accounts, and the
+ * new account's gift (the service gives it once) and advert offer closed.
+ */
+export async function signInWithGoogle(
+  page: Page,
+  account: string,
+  timeout = 15_000,
+  { gift: withGift = true } = {},
+): Promise<void> {
+  await page.getByText('Sign in with Google').click({ timeout });
+  await page.getByRole('button', { name: account }).click();
+  if (withGift) {
+    const gift = page.getByLabel('Your rewards');
+    await expect(gift).toBeVisible({ timeout });
+    await page.waitForTimeout(2500);
+    await page
+      .getByRole('dialog')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect(gift).toHaveCount(0);
+  }
   await page.getByRole('group', { name: 'Reward' }).getByRole('button', { name: 'Not Now' }).click();
 }

@@ -65,11 +65,19 @@ test('the message sheet of the Home tab claims an attachment once and keeps its 
   await card.click();
   await expect(page.getByText('Message Detail')).toBeVisible();
   await page.screenshot({ path: `${shots}/message-detail-live.png` });
-  await page.getByText('Claim', { exact: true }).click();
-  await expect(
-    page.getByRole('status').filter({ hasText: /Claimed|claimed|reward|Reward|expired/ }),
-  ).toBeVisible({
-    timeout: 10_000,
-  });
+  // A second claim while the first one's toast shows: its toast takes the place of the first.
+  const claim = page.getByText('Claim', { exact: true });
+  const toasts = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { veloraStandIns: { toast: { shown: string[] } } }).veloraStandIns.toast.shown,
+    );
+  await claim.click();
+  await expect.poll(toasts, { timeout: 10_000 }).toHaveLength(1);
+  await claim.click();
+  await expect.poll(toasts, { timeout: 10_000 }).toHaveLength(2);
+  const [first, second] = await toasts();
+  expect(first).toMatch(/Claimed|claimed|reward|Reward|expired/);
+  await expect(page.locator('[data-toast]')).toHaveText([second!]);
   await expect(page.getByText('Claim', { exact: true })).toBeVisible();
 });

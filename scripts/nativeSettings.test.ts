@@ -12,6 +12,7 @@ afterEach(() => vi.unstubAllEnvs());
 describe('the native settings', () => {
   it.each([
     ['production', 'none', false],
+    [' Production\n', 'none', false],
     ['test', 'debug', true],
     ['development', 'debug', true],
   ])('a %s build logs %s to the system log, web debugging %s', async (target, logging, debugging) => {
@@ -19,6 +20,10 @@ describe('the native settings', () => {
     expect(config.loggingBehavior).toBe(logging);
     expect(config.android.webContentsDebuggingEnabled).toBe(debugging);
     expect(config.ios.webContentsDebuggingEnabled).toBe(debugging);
+  });
+
+  it('stops on a target that names no build, naming it', async () => {
+    await expect(configFor('prod')).rejects.toThrow('VITE_TARGET is "prod"');
   });
 
   it('keeps the preferences and the secure store out of every Android backup and transfer', () => {

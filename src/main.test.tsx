@@ -23,9 +23,9 @@ vi.mock('./frame/prefs/UserUtil', async (importOriginal) => {
 });
 vi.mock('./api/PlayModel', () => ({
   PlayModel: class {
-    GetServerList() {
+    static askServerListUntilTaken() {
       steps.push(`GetServerList AppId=${NetworkConfig.AppId} BossId=${NetworkConfig.BossId}`);
-      return never();
+      return () => undefined;
     }
   },
 }));

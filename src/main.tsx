@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   installBusTestHandle();
   const root = createRoot(document.getElementById('root')!);
   orientation.lock('portrait').catch(() => undefined);
-  void new PlayModel().GetServerList();
+  PlayModel.askServerListUntilTaken();
   void new LoginModel().GetConfig();
   firebase.initializeApp().catch(() => undefined);
   const providers = providersConfig();

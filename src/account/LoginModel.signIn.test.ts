@@ -1,5 +1,6 @@
 import type { Script } from '../../dev-service/service';
 import { NetworkConfig } from '../api/NetworkConfig';
+import { SubscribeListBean } from '../api/records';
 import { LoadingOverlay } from '../frame/navigation/LoadingOverlay';
 import { PrefKeys, readPref } from '../frame/prefs/PrefKeys';
 import { SensorsAnalyUtil } from '../frame/services/SensorsAnalyUtil';
@@ -191,6 +192,20 @@ describe('the e-mail login and the Android Google login', () => {
     expect(LoadingOverlay.isShown).toBe(false);
     expect(toasts()).toEqual([]);
     await nothingStored();
+  });
+
+  it('drops the lists held for another account, and keeps them when the same one signs in again', async () => {
+    const held = [new SubscribeListBean({ ProductId: 'vip_su_lite_month', IsSubscribe: true })];
+    for (const [before, kept] of [
+      ['^11^U0000999^27002', []],
+      [USER.UserId, held],
+    ] as const) {
+      NetworkConfig.userId = before;
+      NetworkConfig.subscribeBeanList = held;
+      await service.script(signInReply(EMAIL_PATH));
+      await new LoginModel().MailLogin('a@mail.test', 'x');
+      expect(NetworkConfig.subscribeBeanList).toEqual(kept);
+    }
   });
 
   it('never prints the password or the token in the clear', async () => {

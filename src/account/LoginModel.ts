@@ -8,6 +8,7 @@ import { UserBean } from '../api/records/UserBean';
 import type { UserInfoBean } from '../api/records/UserInfoBean';
 import { RequestCenter } from '../api/RequestCenter';
 import { LoadingOverlay } from '../frame/navigation/LoadingOverlay';
+import { dropAccountLists } from '../frame/prefs/accountLists';
 import { SpUtil } from '../frame/prefs/basics/SpUtil';
 import { UserUtil } from '../frame/prefs/basics/UserUtil';
 import { requestUserData } from '../frame/prefs/LoginModel';
@@ -295,6 +296,8 @@ export class LoginModel {
   }
 
   private takeIdentifiers(user: UserBean & { UserId: string; WUID: string }): void {
+    // Another account than the one held: nothing of that one may show for this one.
+    if (user.UserId !== NetworkConfig.userId) dropAccountLists();
     NetworkConfig.userId = user.UserId;
     NetworkConfig.WUID = user.WUID;
   }

@@ -5,9 +5,11 @@ import {
   HttpLogInterceptor,
   _parseResponse,
   listToStructureString,
+  maskCredentials,
   mapToStructureString,
 } from './HttpLogInterceptor';
 import { parseJson, type JsonObject, type JsonValue } from './json';
+import { errorPage, INPUTS, MB } from '../test/logMaskInputs';
 
 function logger() {
   const lines: string[] = [];
@@ -110,6 +112,13 @@ describe('HTTP log', () => {
       ['"Code":1', '"GameCode":"G-3"', '"OrderCode":"O-9"'],
     ],
     [
+      "a decoded user data's linked accounts, but for their first letters",
+      parseJson(
+        '{"Data":{"AccountInfo":{"Account_Phone":"tk-1-0101","Account_Email":"tk-1@example.com","Account_Weixin":"tk-1wx","Account_QQ":"tk-1qq"},"NickName":"Ava"}}',
+      ),
+      ['"Account_Phone":"tk***"', '"Account_Email":"tk***@example.com"', '"NickName":"Ava"'],
+    ],
+    [
       'the account e-mail, but for its first letters and domain',
       '{"LoginAccount":"tk-1.stone@example.com","UserId":"tk-1@example.com"}',
       ['"LoginAccount":"tk***@example.com"', '"UserId":"tk***@example.com"'],
@@ -120,7 +129,12 @@ describe('HTTP log', () => {
     for (const text of kept) expect(out).toContain(text);
   });
 
-  // One row per shape a secret takes in a reply or an error text; every secret is "tk-1".
+  // One row per shape a secret takes in a reply or an error text; every secret is "tk-1". The near
+  // misses at the end name no secret and must print as they stand.
+  const multipart = (name: string, value: string) =>
+    `--b\r\nContent-Disposition: form-data; name="${name}"\r\nContent-Type: text/plain\r\n\r\n${value}\r\n`;
+  const nearMisses =
+    '{"TokenCount":3,"HasPassword":true,"secretary":"Ava","SessionId":"s-42","OrderCode":"O-9"}';
   it.each<[string, string, string[]]>([
     ['an e-mail code', '{"EmailCode":"tk-1","Code":0}', ['"Code":0']],
     ['a secret', '{"secret":"tk-1","GameId":"42"}', ['"GameId":"42"']],
@@ -134,17 +148,80 @@ describe('HTTP log', () => {
       ['Authorization: ***', 'Accept: text/json'],
     ],
     [
+      'a bearer token in a sentence',
+      'the call with Bearer tk-1.eyJhbGciOi was refused',
+      ['Bearer *** was refused'],
+    ],
+    [
       'form markup, name first',
       '<input type="hidden" name="token" value="tk-1"><input name="GameId" value="42">',
       ['name="token" value="***"', 'name="GameId" value="42"'],
     ],
     ['form markup, value first', '<input value="tk-1" name="VCode">', ['<input value="***" name="VCode">']],
+    ['a password input without a name', '<input type="password" value="tk-1">', ['value="***"']],
+    [
+      'an XML element',
+      '<Login><Password>tk-1</Password><GameId>42</GameId></Login>',
+      ['<GameId>42</GameId>'],
+    ],
     ['a value with blanks', 'Password=tk-0 tk-1 GameId=42', ['Password=*** GameId=42']],
+    ['blanks around "="', 'Password = tk-1, GameId = 42', ['Password = ***, GameId = 42']],
     [
       'a quoted value after a bare key',
       'login failed: Password="tk-0 tk-1", retry',
       ['Password="***", retry'],
     ],
+    ['a URL-encoded key', 'Pass%77ord=tk-1&GameId=42', ['Pass%77ord=***&GameId=42']],
+    ['a URL-encoded pair', 'q=password%3Dtk-1%26GameId%3D42', ['password%3D***%26GameId%3D42']],
+    [
+      'a form body',
+      'LoginAccount=tk-1.stone@example.com&Password=tk-1&GameId=42',
+      ['LoginAccount=tk***@example.com&Password=***&GameId=42'],
+    ],
+    [
+      'the user and password of an address',
+      'GET https://tk-1:tk-1@cdn.example.com/a failed',
+      ['https://***@cdn.example.com/a failed'],
+    ],
+    ['a token in a query', 'see https://h.example.com/cb?token=tk-1&GameId=42', ['?token=***&GameId=42']],
+    [
+      'a token in a fragment',
+      'https://h.example.com/cb#access_token=tk-1&state=s1',
+      ['#access_token=***&state=s1'],
+    ],
+    [
+      'a multipart field',
+      `${multipart('Password', 'tk-1')}${multipart('GameId', '42')}--b--`,
+      ['\r\n\r\n***\r\n', '\r\n\r\n42\r\n'],
+    ],
+    ['a cookie header', 'Cookie: theme=dark; sid=tk-1\nAccept: */*', ['Cookie: ***\nAccept: */*']],
+    [
+      'a set-cookie header',
+      'Set-Cookie: session=tk-1; Path=/; HttpOnly\nVary: *',
+      ['Set-Cookie: ***\nVary: *'],
+    ],
+    [
+      'the keys pass, passphrase, pin, otp, jwt, credentials and auth',
+      '{"pass":"tk-1","passphrase":"tk-1","pin":"tk-1","otp":"tk-1","jwt":"tk-1","credentials":"tk-1","auth":"tk-1","GameId":"42"}',
+      ['"pin":"***"', '"GameId":"42"'],
+    ],
+    [
+      'the same keys as bare pairs',
+      'pass=tk-1 passphrase=tk-1 pin=tk-1 otp: tk-1 jwt=tk-1 credentials=tk-1 auth=tk-1 GameId=42',
+      ['pin=*** otp: ***', 'GameId=42'],
+    ],
+    [
+      "the user data's phone, e-mail and messenger accounts, but for their first letters",
+      'broken {"Account_Phone":"tk-1-0101","Account_Email":"tk-1@example.com","Account_Weixin":"tk-1wx","Account_QQ":"tk-1qq"',
+      ['"Account_Phone":"tk***"', '"Account_Email":"tk***@example.com"', '"Account_QQ":"tk***"'],
+    ],
+    ['near misses in JSON', nearMisses, [nearMisses]],
+    [
+      'near misses in a form',
+      'TokenCount=3&HasPassword=true&secretary=Ava',
+      ['TokenCount=3&HasPassword=true&secretary=Ava'],
+    ],
+    ['near misses in markup', '<option value="1">token</option>', ['<option value="1">token</option>']],
   ])('masks %s in a reply and in an error text', (_, text, kept) => {
     const { lines, log } = logger();
     log.onError(new TransportError('unknown', text, request));
@@ -152,6 +229,41 @@ describe('HTTP log', () => {
       expect(out).not.toContain('tk-1');
       for (const shown of kept) expect(out).toContain(shown);
     }
+  });
+
+  it("masks the request's address and path in every handler", () => {
+    const { lines, log } = logger();
+    const secret: HttpRequest = {
+      ...request,
+      path: '/cb?token=tk-1&GameId=42',
+      url: 'https://ava:tk-1@h.example.com/cb?token=tk-1&GameId=42',
+    };
+    log.onRequest(secret);
+    log.onResponse({ ...reply('{"Code":0}'), request: secret });
+    log.onError(new TransportError('receiveTimeout', 'timeout', secret));
+    const printed = lines.join('\n');
+    expect(printed).not.toContain('tk-1');
+    expect(printed.match(/https:\/\/\*\*\*@h\.example\.com\/cb\?token=\*\*\*&GameId=42/g)).toHaveLength(2);
+    expect(printed).toContain('- URL:\n/cb?token=***&GameId=42\n');
+  });
+
+  // A pattern-based mask took 21 s on the page and 72 s on the 40 KB of `value="a"`; one pass
+  // takes tens of milliseconds. The bounds leave room for a loaded machine.
+  it.each(INPUTS)('masks %s in time linear in its length', (_, make) => {
+    const text = make();
+    const start = performance.now();
+    const masked = maskCredentials(text);
+    expect(performance.now() - start).toBeLessThan(1500);
+    expect(masked).not.toContain('hunter2');
+  });
+
+  it('masks no more of a failed reply than it prints', () => {
+    const { lines, log } = logger();
+    const page = errorPage(20 * MB);
+    const start = performance.now();
+    log.onError(new TransportError('badResponse', 'status 500', request, { ...reply(page), status: 500 }));
+    expect(performance.now() - start).toBeLessThan(300);
+    expect(lines.join('\n')).toContain('name="Password" value="***"');
   });
 
   it('masks a request form by the same rule, a field holding a receipt JSON included', () => {

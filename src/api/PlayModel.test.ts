@@ -150,6 +150,83 @@ describe('calls beyond the API root after a failed server list', () => {
   });
 });
 
+describe('a server list that fails at start', () => {
+  const LIST = 'api/Login/GetServerList.ashx';
+  const failed = { path: LIST, status: 500 } as const;
+  const asks = async () => (await service.log()).filter((e) => e.path === LIST).length;
+  // vi.waitFor would move the fake clock itself: this waits in real time for the service's answers.
+  const until = async (check: () => unknown) => {
+    const end = performance.now() + 3000;
+    for (;;) {
+      try {
+        return await check();
+      } catch (error) {
+        if (performance.now() > end) throw error;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+  };
+
+  beforeEach(async () => {
+    await service.reset();
+    PlayModel.resetServerRootsForTests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    NetworkConfig.ServerDomain_Online = service.apiRoot;
+    NetworkConfig.GameServerUrl = '';
+    NetworkConfig.TavoExtUrl = '';
+  });
+  afterEach(() => {
+    PlayModel.resetServerRootsForTests();
+    vi.useRealTimers();
+  });
+
+  it('is asked for again by itself, 2 s later and twice as long each time up to a minute, until one is taken', async () => {
+    await service.script(...Array.from({ length: 7 }, () => failed));
+    const heard = vi.fn();
+    const off = PlayModel.onServerList(heard);
+    PlayModel.askServerListUntilTaken();
+    await until(async () => expect(await asks()).toBe(1));
+    for (const [at, wait] of [2, 4, 8, 16, 32, 60, 60].entries()) {
+      await vi.advanceTimersByTimeAsync(wait * 1000 - 1);
+      expect(await asks()).toBe(at + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(async () => expect(await asks()).toBe(at + 2));
+    }
+    await until(() => expect(heard).toHaveBeenCalledTimes(1));
+    expect(NetworkConfig.GameServerUrl).toBe(service.gameRoot);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(await asks()).toBe(8);
+    off();
+  });
+
+  it('asks nothing more once stopped', async () => {
+    await service.script(failed);
+    const stop = PlayModel.askServerListUntilTaken();
+    await until(async () => expect(await asks()).toBe(1));
+    stop();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(await asks()).toBe(1);
+  });
+
+  it('lets a call that needs a root wait for the ask under way, and go on with the root it brings', async () => {
+    await service.script(failed);
+    const ask = PlayModel.askServerListAgain.bind(PlayModel);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(PlayModel, 'askServerListAgain')
+      .mockImplementationOnce(ask)
+      .mockImplementationOnce(() => ask().then(() => held));
+    PlayModel.askServerListUntilTaken();
+    await until(async () => expect(await asks()).toBe(1));
+    await vi.advanceTimersByTimeAsync(2000);
+    const session = new PlayModel().GetLastEnableSession();
+    await until(() => expect(NetworkConfig.GameServerUrl).toBe(service.gameRoot));
+    release();
+    expect(await session).toBeDefined();
+    expect((await service.log()).map((e) => e.path)).toEqual([LIST, LIST, 'PlayGame/GetLastEnableSession']);
+  });
+});
+
 describe('endpoint addresses', () => {
   it('follow the roots at every read, doubled slashes kept where the paths bring them', () => {
     NetworkConfig.GameServerUrl = '';

@@ -46,12 +46,59 @@ const serverListsTaken = new EventChannel<void>();
 export type ServerRoot = 'game' | 'ext';
 
 const SERVER_LIST_RETRY_MS = { first: 2_000, most: 60_000 };
-/** The ask for a failed server list under way, the earliest next ask, and the wait after that. */
-let serverListRetry: { asking: Promise<void> | null; notBefore: number; wait: number } = {
-  asking: null,
-  notBefore: 0,
-  wait: SERVER_LIST_RETRY_MS.first,
-};
+
+/**
+ * The asks for the server list after it failed, each not sooner than a wait that doubles (2 s up to
+ * a minute). Once started, it asks again by itself until a list is taken; a call that needs a root
+ * meanwhile waits for an ask under way, or makes the next one when its wait is over.
+ */
+class ServerListAsks {
+  private asking: Promise<void> | null = null;
+  private notBefore = 0;
+  private wait = SERVER_LIST_RETRY_MS.first;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private running = false;
+  taken = false;
+
+  /** The ask under way, or a new one when the wait is over; null while it is not. */
+  demand(): Promise<void> | null {
+    if (this.asking) return this.asking;
+    return Date.now() < this.notBefore ? null : this.ask();
+  }
+
+  /** Asks now and goes on asking until a list is taken; returns the stop. */
+  start(): () => void {
+    this.running = true;
+    if (!this.asking) void this.ask();
+    return () => this.stop();
+  }
+
+  stop(): void {
+    this.running = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private ask(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.notBefore = Date.now() + this.wait;
+    this.wait = Math.min(this.wait * 2, SERVER_LIST_RETRY_MS.most);
+    const asking = PlayModel.askServerListAgain().finally(() => {
+      this.asking = null;
+      this.next();
+    });
+    this.asking = asking;
+    return asking;
+  }
+
+  private next(): void {
+    if (!this.running || this.taken || this.asking) return;
+    this.timer = setTimeout(() => void this.ask(), Math.max(0, this.notBefore - Date.now()));
+  }
+}
+
+let serverListAsks = new ServerListAsks();
 
 const rootOf = (root: ServerRoot) =>
   root === 'game' ? NetworkConfig.GameServerUrl : NetworkConfig.TavoExtUrl;
@@ -72,9 +119,15 @@ export class PlayModel {
   }
 
   /**
-   * Asks for the server list once more (after it failed) and completes once that answer is in,
-   * whatever it was.
+   * Asks for the server list, and again after each failure (2 s, then twice as long each time, up
+   * to a minute) until one is taken; those who wait for a root hear it through `onServerList`.
+   * Returns the stop.
    */
+  static askServerListUntilTaken(): () => void {
+    return serverListAsks.start();
+  }
+
+  /** Asks for the server list once more and completes once that answer is in, whatever it was. */
   static askServerListAgain(): Promise<void> {
     const model = new PlayModel();
     const answered = new Promise<void>((resolve) => model.events.listen(() => resolve()));
@@ -83,23 +136,15 @@ export class PlayModel {
   }
 
   /**
-   * True once the server list has given the root. A list that failed is asked for again, though
-   * not sooner than a wait that doubles at each ask; without the root a call must not be made, as
-   * its address would be a path alone under the API root.
+   * True once the server list has given the root. Without it, an ask for the list under way is
+   * waited for, or one is made when its wait is over; a call must not go without the root, as its
+   * address would be a path alone under the API root.
    */
   static async serverRoot(root: ServerRoot): Promise<boolean> {
     if (rootOf(root) !== '') return true;
     await PlayModel.serverListSettled;
     if (rootOf(root) !== '') return true;
-    const retry = serverListRetry;
-    if (!retry.asking) {
-      const now = Date.now();
-      if (now < retry.notBefore) return false;
-      retry.notBefore = now + retry.wait;
-      retry.wait = Math.min(retry.wait * 2, SERVER_LIST_RETRY_MS.most);
-      retry.asking = PlayModel.askServerListAgain().finally(() => (retry.asking = null));
-    }
-    await retry.asking;
+    await serverListAsks.demand();
     return rootOf(root) !== '';
   }
 
@@ -108,9 +153,10 @@ export class PlayModel {
     return (await PlayModel.serverRoot(root)) ? address() : null;
   }
 
-  /** Tests only: forgets the asks for a failed server list. */
+  /** Tests only: stops and forgets the asks for a failed server list. */
   static resetServerRootsForTests(): void {
-    serverListRetry = { asking: null, notBefore: 0, wait: SERVER_LIST_RETRY_MS.first };
+    serverListAsks.stop();
+    serverListAsks = new ServerListAsks();
   }
 
   /** Asks the API root for the current roots; completes at once, the roots arrive later. */
@@ -126,6 +172,7 @@ export class PlayModel {
         // A list that cannot be read throws here and reaches the error callback instead.
         const taken = isZero(entity.code) && isZero(entity.result);
         if (taken) applyServerList(entity.data);
+        serverListAsks.taken ||= taken;
         done();
         if (taken) serverListsTaken.add();
       },

@@ -61,10 +61,10 @@ describe('signing', () => {
 
 describe('variants against the local service', () => {
   const path = 'api/Test/Echo.ashx';
+  const NA = 'Network Anomaly';
   let errors: ErrorEntity[];
   const onError = (e: ErrorEntity) => errors.push(e);
   const ignore = () => undefined;
-  const lastFields = async () => Object.fromEntries((await service.log()).at(-1)!.fields);
 
   beforeAll(() => {
     RequestCenter.timeouts.receive = 1500;
@@ -136,12 +136,31 @@ describe('variants against the local service', () => {
     expect(entry!.fields.some(([, v]) => v.includes('\uFFFD'))).toBe(true);
   });
 
-  it('sends an empty text as an empty part and leaves null out', async () => {
+  it('sends an empty text as an empty part and leaves null and undefined out', async () => {
     await service.script({ path, reply: {} });
-    await rc().request(path, { Blank: '', Gone: null, Flag: false, Zero: 0 }, ignore, onError);
-    const fields = await lastFields();
+    await rc().request(
+      path,
+      { Blank: '', Gone: null, Unset: undefined, Flag: false, Zero: 0 },
+      ignore,
+      onError,
+    );
+    const [entry] = await service.log();
+    const fields = Object.fromEntries(entry!.fields);
     expect(fields).toMatchObject({ Blank: '', Flag: 'false', Zero: '0' });
     expect(fields).not.toHaveProperty('Gone');
+    expect(fields).not.toHaveProperty('Unset');
+    expect(entry!.signOk).toBe(true);
+  });
+
+  it('posts nothing for an address whose root the server list could not give', async () => {
+    const noRoot = () => Promise.resolve(null);
+    const center = rc();
+    await expect(center.request(noRoot(), {}, ignore, onError)).resolves.toBeNull();
+    await expect(center.requestPlay(noRoot(), {}, ignore, onError)).resolves.toBeNull();
+    await expect(center.requestPay(noRoot(), {}, onError)).resolves.toBeNull();
+    await expect(center.cleanRequest(noRoot(), {})).rejects.toBeInstanceOf(TransportError);
+    expect(errors.map((e) => e.message)).toEqual([NA, NA, NA]);
+    expect(await service.log()).toEqual([]);
   });
 
   it('reads a 200 reply into an envelope without rounding its integers', async () => {
@@ -157,11 +176,15 @@ describe('variants against the local service', () => {
   });
 
   type Case = [string, object, Record<string, string | null>];
-  const NA = 'Network Anomaly';
   it.each<Case>([
     [
       'status 204',
       { status: 204 },
+      { request: NA, request2: NA, requestPlay: NA, requestPay: '未知错误', cleanRequest: null },
+    ],
+    [
+      'status 202 with an envelope',
+      { status: 202, reply: { Code: 0, Result: 0 } },
       { request: NA, request2: NA, requestPlay: NA, requestPay: '未知错误', cleanRequest: null },
     ],
     [

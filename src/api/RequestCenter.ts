@@ -77,8 +77,7 @@ export class RequestCenter {
 
   private static _getInstance(): RequestCenter {
     RequestCenter.single ??= new RequestCenter();
-    const root = NetworkConfig.ServerDomain_Online;
-    if (RequestCenter.single.client.baseUrl !== root) RequestCenter.single.client.baseUrl = root;
+    RequestCenter.single.client.baseUrl = NetworkConfig.ServerDomain_Online;
     return RequestCenter.single;
   }
 
@@ -98,7 +97,7 @@ export class RequestCenter {
     onSuccess: OnSuccess,
     onError: OnError,
   ): Promise<BaseEntity | null> {
-    const url = typeof address === 'string' ? address : await address;
+    const url = await address;
     if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.request), readText, onSuccess);
     return 'entity' in outcome ? outcome.entity : report(onError, NETWORK_ANOMALY);
@@ -125,7 +124,7 @@ export class RequestCenter {
     onSuccess: OnSuccess,
     onError: OnError,
   ): Promise<BaseEntity | null> {
-    const url = typeof address === 'string' ? address : await address;
+    const url = await address;
     if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.requestPlay), readObject, onSuccess);
     if ('entity' in outcome) return outcome.entity;
@@ -137,7 +136,7 @@ export class RequestCenter {
 
   /** The purchase variant: store orders, verification and the subscription list; no success callback. */
   async requestPay(address: Address, params: FieldMap, onError: OnError): Promise<BaseEntity | null> {
-    const url = typeof address === 'string' ? address : await address;
+    const url = await address;
     if (url === null) return report(onError, NETWORK_ANOMALY);
     const outcome = await this.exchange(url, this.prepare(params, COMMON.requestPay), readText);
     if ('entity' in outcome) return outcome.entity;
@@ -150,17 +149,18 @@ export class RequestCenter {
 
   /**
    * Posts, reads the envelope and runs `onSuccess`; whatever fails in between is returned, not
-   * thrown, so that the variant reports it exactly once and outside this guard.
+   * thrown, so that the variant reports it exactly once and outside this guard. A status other
+   * than 200 yields neither an envelope nor an error.
    */
   private async exchange(
     url: string,
     fields: [string, string | null][],
     read: (body: unknown) => BaseEntity,
     onSuccess?: OnSuccess,
-  ): Promise<{ entity: BaseEntity } | { notOk: true } | { error: unknown }> {
+  ): Promise<{ entity: BaseEntity } | { error?: unknown }> {
     try {
       const response = await this.client.postForm(url, fields);
-      if (response.status !== 200) return { notOk: true };
+      if (response.status !== 200) return {};
       const entity = read(response.data);
       onSuccess?.(entity);
       return { entity };
@@ -174,7 +174,7 @@ export class RequestCenter {
    * another 2xx status; a transport failure fails the returned future.
    */
   async cleanRequest(address: Address, params: FieldMap): Promise<HttpResponse | null> {
-    const url = typeof address === 'string' ? address : await address;
+    const url = await address;
     if (url === null) {
       const request = { method: 'POST' as const, path: '', url: '', fields: [] };
       throw new TransportError('unknown', 'the server list has not given this root', request);

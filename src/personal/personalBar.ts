@@ -1,10 +1,8 @@
-import { AppColorConfig } from '../frame/ui/AppColorConfig';
-
-const colors = new AppColorConfig();
+import { tones } from '../frame/ui/tones';
 
 /** How the personal pages draw the shared title bar: flat, dark, the title centred. */
 export const personalBar = {
-  color: colors.pageColor,
+  color: tones.page,
   shadow: false,
   centerTitle: true,
   titleStyle: { fontSize: 20, fontWeight: 500 },

@@ -31,18 +31,36 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long a sign-out may take before it counts as failed. */
+export const SIGN_OUT_TIMEOUT_MS = 5000;
+
+/** The call's outcome, or a failure once it has taken longer than the sign-out's time-out. */
+function settledWithin(call: () => Promise<void>, what: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} took longer than ${SIGN_OUT_TIMEOUT_MS} ms`)),
+      SIGN_OUT_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([Promise.resolve().then(call), late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Google's account picker through the native plugin (the native side only fetches the tokens),
  * then Firebase Authentication of the JavaScript SDK with the Google credential.
  */
 export class CapacitorGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {
-    // Each session is closed whatever the other one does; a refusal is still reported.
-    const failures: unknown[] = [];
-    await FirebaseAuthentication.signOut().catch((error: unknown) => failures.push(error));
-    await Promise.resolve()
-      .then(() => signOut(firebaseAuth()))
-      .catch((error: unknown) => failures.push(error));
+    // Both sessions are closed at once, each whatever the other does: a native call that never
+    // settles must not keep the web session signed in. A refusal or a time-out is still reported.
+    const results = await Promise.allSettled([
+      settledWithin(() => FirebaseAuthentication.signOut(), 'the native sign-out'),
+      settledWithin(() => signOut(firebaseAuth()), 'the web sign-out'),
+    ]);
+    const failures = results.flatMap((result): unknown[] =>
+      result.status === 'rejected' ? [result.reason] : [],
+    );
     if (failures.length > 0) throw new Error(failures.map(messageOf).join('; '));
   }
 

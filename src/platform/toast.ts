@@ -23,12 +23,20 @@ class CapacitorToast implements ToastService {
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
-/** The browser's toast: a dark pill over the page, removed when its time is up. */
+/**
+ * The browser's toast: a dark pill over the page, removed when its time is up. A new one takes the
+ * place of the one showing, as two pills over each other would both be unreadable.
+ */
 class BrowserToast implements ToastService {
   readonly shown: string[] = [];
+  private showing: { pill: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
   show(text: string, options: ToastOptions): Promise<void> {
     this.shown.push(text);
+    if (this.showing) {
+      clearTimeout(this.showing.timer);
+      this.showing.pill.remove();
+    }
     recordStandIn('toast', text);
     const pill = document.createElement('div');
     pill.setAttribute('role', 'status');
@@ -41,7 +49,14 @@ class BrowserToast implements ToastService {
       `color: #fff; font-size: ${options.fontSize}px; line-height: 1.35; text-align: center;` +
       'pointer-events: none; white-space: pre-line; font-family: inherit;';
     document.body.appendChild(pill);
-    setTimeout(() => pill.remove(), DURATION_MS[options.duration]);
+    const showing = {
+      pill,
+      timer: setTimeout(() => {
+        pill.remove();
+        if (this.showing === showing) this.showing = null;
+      }, DURATION_MS[options.duration]),
+    };
+    this.showing = showing;
     return Promise.resolve();
   }
 }

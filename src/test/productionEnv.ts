@@ -8,5 +8,6 @@ export function madeUpProductionEnv(): Record<string, string> {
     env[name] = ADDRESS_SETTINGS.includes(name) ? `https://${slug}.example.org/` : `prod-${slug}`;
   }
   env.VITE_SERVER_LIST_HOSTS = 'api.example.org, game.example.org';
+  env.VITE_FIREBASE_AUTH_DOMAIN = 'velora-prod.firebaseapp.example.org';
   return env;
 }

@@ -11,9 +11,6 @@ import { tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
-
-const colors = new AppColorConfig();
 
 /**
  * The list as the phone of the stored login-device id sees it; null without a stored id, after a
@@ -40,7 +37,7 @@ function ConfirmDialog({ onAnswer }: { onAnswer: (answer: 'Cancel' | 'Delete') =
     padding: '8px 12px',
     border: 0,
     background: 'none',
-    color: colors.accentColor,
+    color: tones.accent,
     font: 'inherit',
     fontSize: 14,
     fontWeight: 500,
@@ -88,7 +85,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
                 padding: 0,
                 border: 0,
                 borderRadius: 3,
-                background: colors.accentColor,
+                background: tones.accent,
                 color: tones.text,
                 fontSize: 12,
                 lineHeight: '15px',
@@ -111,7 +108,7 @@ function DeviceCell({ device, onDelete }: { device: DeviceModel; onDelete: () =>
           padding: '8px',
           border: 0,
           background: 'none',
-          color: colors.accentColor,
+          color: tones.accent,
           font: 'inherit',
           fontSize: 14,
           cursor: device.IsLocal ? 'default' : 'pointer',

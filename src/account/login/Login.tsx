@@ -6,7 +6,6 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope'
 import { SpUtil } from '../../frame/prefs/basics/SpUtil';
 import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { Tips } from '../../frame/ui/Tips';
@@ -20,7 +19,6 @@ import { showConsentDialog } from './ConsentDialog';
 import { openKeyPhrasePage, PRIVACY_POLICY, USER_AGREEMENT } from './KeyPhrasePage';
 import { PrivacyView } from './PrivacyView';
 
-const colors = new AppColorConfig();
 const VIDEO = 'asset/images/video.mp4';
 
 /** The route named by "mainPage"; the tab shell when the arguments name none. */
@@ -148,7 +146,7 @@ export function Login({ params }: { params?: unknown }) {
           buttonHeight={hu(84)}
           cornerRadius={50}
           marginBottom={hu(65)}
-          BGGradient={colors.buttonGradient}
+          BGGradient={tones.buttonGradient}
           onTap={() => void signIn()}
         />
         <div style={{ marginBottom: hu(192) }}>
@@ -156,10 +154,10 @@ export function Login({ params }: { params?: unknown }) {
             text="By logging in, you agree User agreement and Privacy policy"
             keys={[USER_AGREEMENT, PRIVACY_POLICY]}
             style={{ color: tones.text, fontSize: fu(20) }}
-            keyStyle={{ color: colors.accentColor, fontSize: fu(20) }}
+            keyStyle={{ color: tones.accent, fontSize: fu(20) }}
             textAlign="center"
             touchSize={44}
-            onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase, colors.accentColor)}
+            onTapKey={(phrase) => openKeyPhrasePage(navigator, phrase, tones.accent)}
           />
         </div>
       </div>

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { tones } from '../../frame/ui/tones';
 import { PrivacyView, splitKeyPhrases } from './PrivacyView';
 
 describe('splitKeyPhrases', () => {
@@ -28,13 +27,13 @@ it('reports the tapped phrase and styles the phrases apart from the plain parts'
     <PrivacyView
       text="By logging in, you agree User agreement and Privacy policy"
       keys={['User agreement', 'Privacy policy']}
-      style={{ color: tones.text }}
-      keyStyle={{ color: tones.accent }}
+      style={{ color: 'rgb(255, 255, 255)' }}
+      keyStyle={{ color: 'rgb(166, 72, 253)' }}
       onTapKey={onTapKey}
     />,
   );
   fireEvent.click(screen.getByRole('link', { name: 'Privacy policy' }));
   expect(onTapKey).toHaveBeenCalledWith('Privacy policy');
-  expect(screen.getByRole('link', { name: 'User agreement' })).toHaveStyle({ color: tones.accent });
-  expect(screen.getByText('By logging in, you agree')).toHaveStyle({ color: tones.text });
+  expect(screen.getByRole('link', { name: 'User agreement' })).toHaveStyle({ color: 'rgb(166, 72, 253)' });
+  expect(screen.getByText('By logging in, you agree')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
 });

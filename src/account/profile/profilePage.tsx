@@ -10,10 +10,7 @@ import { NickNameDialog } from './NickNameDialog';
 import { DEFAULT_NICKNAME, NICKNAME_MIN, ProfileFace, useProfileFace } from './ProfileFace';
 import { ProfileModel } from './ProfileModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The message of a nickname shorter than the shortest one the page takes. */
 export const NICKNAME_TOO_SHORT = `Your username must at least contain ${NICKNAME_MIN} letters`;
@@ -60,7 +57,7 @@ function Card({ children, onTap }: { children: ReactNode; onTap: () => void }) {
         margin: '12px 16px 0',
         padding: '8px 8px 8px 16px',
         borderRadius: 8,
-        background: colors.darkBoxColor,
+        background: tones.box,
         cursor: 'pointer',
       }}
     >

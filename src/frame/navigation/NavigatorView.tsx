@@ -175,6 +175,10 @@ function RouteLayer({
   const layerRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const running = layerRef.current?.getAnimations?.() ?? [];
+    if (running.length === 0) {
+      onArrived(route.id);
+      return;
+    }
     let open = true;
     void Promise.allSettled(running.map((a) => a.finished)).then(() => {
       if (open) onArrived(route.id);

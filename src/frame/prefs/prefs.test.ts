@@ -211,6 +211,26 @@ describe('login state', () => {
     await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
   });
 
+  it('Logout drops at once what the app holds for the user, so that the next account shows its own', async () => {
+    const { appUser } = await load();
+    const { NetworkConfig } = await import('../../api/NetworkConfig');
+    const { SubscribeListBean, MessageListBean } = await import('../../api/records');
+    NetworkConfig.subscribeBeanList = [
+      new SubscribeListBean({ ProductId: 'vip_su_lite_month', IsSubscribe: true }),
+    ];
+    NetworkConfig.inappPuchaseItems = [{ productId: 'p', price: '1', localizedPrice: '$1', description: '' }];
+    NetworkConfig.systemMsgList = new MessageListBean({});
+    NetworkConfig.UserName = 'Ava';
+    const done = appUser.Logout();
+    expect([
+      NetworkConfig.subscribeBeanList,
+      NetworkConfig.inappPuchaseItems,
+      NetworkConfig.systemMsgList,
+      NetworkConfig.UserName,
+    ]).toEqual([[], [], null, null]);
+    await done;
+  });
+
   it('Logout prints a Google sign-out that failed to the debug log, its secrets masked', async () => {
     const { appUser } = await load();
     const { LogUtil } = await import('../services/LogUtil');

@@ -3,6 +3,7 @@ import { NetworkConfig } from '../../api/NetworkConfig';
 import { UserBean } from '../../api/records/UserBean';
 import { analytics } from '../../platform/analytics';
 import { LogUtil } from '../services/LogUtil';
+import { dropAccountLists } from './accountLists';
 import { PrefKeys } from './PrefKeys';
 import { SpUtil } from './SpUtil';
 
@@ -46,10 +47,12 @@ export const userState = {
   },
 
   /**
-   * Log-out: the login flag goes false first, then the user's id and record are removed, the
-   * analytics identity is reset and the Firebase and Google sessions are signed out.
+   * Log-out: what the app holds in memory for the user goes at once; then the login flag goes
+   * false, the user's id and record are removed, the analytics identity is reset and the Firebase
+   * and Google sessions are signed out.
    */
   async Logout(): Promise<void> {
+    dropAccountLists();
     await SpUtil.setData(PrefKeys.isLogin.key, false);
     void userState.cleanUserInfo();
     analytics.logout();

@@ -174,6 +174,7 @@ describe('the road of a purchase', () => {
     // The record's removal is written before success is reported, and the purchase is consumed.
     await until(() => expect(pendingAtSuccess).toEqual([]));
     expect(sheet.purchases()[0]!.finished).toBe(true);
+    expect(await SupplementOrders.orderOf(bought.reference)).toBeNull();
     expect((await ledger()).ledger.map((c) => c.OrderCode)).toEqual([code]);
     expect(overlay).toEqual(['show', 'hide']);
     // The list holds purchase tokens: it lives in secure storage, not among the preferences.
@@ -355,6 +356,17 @@ describe('purchases that cannot start', () => {
     store.handle().cancel();
     expect(errors).toBe(1);
     expect(overlay).toEqual(['show', 'hide']);
+    expect(await SupplementOrders.read()).toEqual([]);
+  });
+
+  it('hides the overlay for a payment the store reports as pending, and verifies nothing until it is paid', async () => {
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    store.handle().pending();
+    await until(() => expect(results).toEqual([[false, 'velora_hours_2']]));
+    expect(overlay).toEqual(['show', 'hide']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
     expect(await SupplementOrders.read()).toEqual([]);
   });
 });
@@ -555,6 +567,19 @@ describe('catalogues and prices', () => {
     await service.script({ root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx', status: 500 });
     await utils.getSubscribeList();
     expect(NetworkConfig.subscribeBeanList).toBe(kept);
+  });
+
+  it('keeps no catalogue that answers after its account signed out and another signed in', async () => {
+    NetworkConfig.userId = '^11^U0000042^27002';
+    const utils = new inAppPurchaseUtils();
+    const loads = Promise.all([utils.getGoodsList(), utils.getSubscribeList(), utils.refreshSubscribeList()]);
+    NetworkConfig.userId = '^11^U0000043^27002';
+    const [, , refreshed] = await loads;
+    expect([NetworkConfig.inappPuchaseItems, NetworkConfig.subscribeBeanList, refreshed]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('finds a price by product id, and the empty text for an empty or unknown id', async () => {

@@ -15,6 +15,7 @@ import {
   type StoreProduct,
   type StorePurchase,
 } from '../../platform/billing';
+import { askedForSignedInUser } from '../prefs/accountLists';
 import { QueueUtil } from '../services/QueueUtil';
 import { AnalyticsEvents, type RechargeFacts } from '../services/AnalyticsEvents';
 import { SensorsAnalyUtil } from '../services/SensorsAnalyUtil';
@@ -151,13 +152,15 @@ export class inAppPurchaseUtils {
 
   /** Loads the hour packs and stores the store's description of them. */
   async getGoodsList(refused: Refused = showRefusal): Promise<void> {
+    const current = askedForSignedInUser();
     const loaded = await this.loadDiamondList(refused);
     if (loaded === 'no reply') return;
     if (loaded) this.productIds = (loaded.list ?? []).map((item) => item.ProductId ?? '');
     if (this.productIds.length === 0) return;
-    NetworkConfig.inappPuchaseItems = await billing()
+    const items = await billing()
       .queryProducts(this.productIds)
-      .catch(() => NetworkConfig.inappPuchaseItems);
+      .catch(() => null);
+    if (items && current()) NetworkConfig.inappPuchaseItems = items;
   }
 
   /** The hour-pack catalogue, or null when it could not be had. */
@@ -184,13 +187,19 @@ export class inAppPurchaseUtils {
 
   /** Loads the subscriptions with their store prices into `NetworkConfig.subscribeBeanList`. */
   async getSubscribeList(refused: Refused = showRefusal): Promise<void> {
+    const current = askedForSignedInUser();
     const bean = await this.getSubscribeListList(refused);
-    if (bean) NetworkConfig.subscribeBeanList = bean.list ?? [];
+    if (bean && current()) NetworkConfig.subscribeBeanList = bean.list ?? [];
   }
 
-  /** The subscriptions with their store prices, for the tabs that reload them; empty on failure. */
+  /**
+   * The subscriptions with their store prices, for the tabs that reload them; empty on failure
+   * and when the account that asked has signed out meanwhile.
+   */
   async refreshSubscribeList(): Promise<SubscribeListBean[]> {
-    return (await this.getSubscribeListList())?.list ?? [];
+    const current = askedForSignedInUser();
+    const list = (await this.getSubscribeListList())?.list ?? [];
+    return current() ? list : [];
   }
 
   async getSubscribeListList(refused: Refused = showRefusal): Promise<SubscribeBean | null> {

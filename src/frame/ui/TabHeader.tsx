@@ -1,9 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useDesign, type Design } from '../navigation/DesignSize';
-import { AppColorConfig } from './AppColorConfig';
 import { tones } from './tones';
-
-const colors = new AppColorConfig();
 
 /** One control at the right end of a tab's header: a picture with a name, or a text. */
 export type TabHeaderItem =
@@ -22,7 +19,7 @@ const looks = {
     bar: ({ wu }) => ({
       alignItems: 'center',
       paddingLeft: wu(34),
-      background: colors.darkBoxColor,
+      background: tones.box,
       borderRadius: `0 0 ${wu(10)}px ${wu(10)}px`,
     }),
     height: 156,
@@ -34,7 +31,7 @@ const looks = {
     bar: ({ wu, hu }) => ({
       alignItems: 'flex-end',
       padding: `0 ${wu(32)}px ${hu(28)}px`,
-      background: colors.darkPanelColor,
+      background: tones.darkPanel,
       borderRadius: '0 0 10px 10px',
     }),
     height: 156,
@@ -47,7 +44,7 @@ const looks = {
     bar: ({ wu, hu }) => ({
       alignItems: 'center',
       padding: `0 ${wu(32)}px ${hu(28)}px`,
-      background: tones.shopHeader,
+      background: tones.headerBand,
     }),
     height: 178,
     titleSize: 40,
@@ -60,10 +57,16 @@ export function TabHeader({
   title,
   items = [],
   look = 'bar',
+  squareIcons = false,
 }: {
   title: string;
   items?: readonly TabHeaderItem[];
   look?: keyof typeof looks;
+  /**
+   * The icons are 36 design units wide and high, each side scaled along its own axis; the Store's
+   * are 36 height units square.
+   */
+  squareIcons?: boolean;
 }) {
   const design = useDesign();
   const { bar, height, titleSize, itemGap } = looks[look];
@@ -79,13 +82,18 @@ export function TabHeader({
     >
       <h1 style={{ margin: 0, flex: 1, fontSize: design.fu(titleSize), fontWeight: 700 }}>{title}</h1>
       {items.map((item) => (
-        <HeaderItem key={'text' in item ? item.text : item.label} item={item} gap={itemGap(design)} />
+        <HeaderItem
+          key={'text' in item ? item.text : item.label}
+          item={item}
+          gap={itemGap(design)}
+          iconWidth={squareIcons ? design.hu(36) : design.wu(36)}
+        />
       ))}
     </header>
   );
 }
 
-function HeaderItem({ item, gap }: { item: TabHeaderItem; gap: number }) {
+function HeaderItem({ item, gap, iconWidth }: { item: TabHeaderItem; gap: number; iconWidth: number }) {
   const { hu, fu } = useDesign();
   const button: CSSProperties = {
     marginRight: gap,
@@ -106,7 +114,7 @@ function HeaderItem({ item, gap }: { item: TabHeaderItem; gap: number }) {
     );
   return (
     <button type="button" aria-label={item.label} onClick={item.onTap} style={{ ...button, display: 'flex' }}>
-      <img src={item.picture} alt="" style={{ width: hu(36), height: hu(36) }} />
+      <img src={item.picture} alt="" style={{ width: iconWidth, height: hu(36) }} />
     </button>
   );
 }

@@ -9,7 +9,6 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { clearOf } from '../../frame/ui/safeArea';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { tones } from '../../frame/ui/tones';
@@ -21,7 +20,6 @@ import { useGameSession } from '../session/useGameSession';
 import { translateTags } from './translateTags';
 import { useDetailData } from './useDetailData';
 
-const colors = new AppColorConfig();
 const BAR_HEIGHT = 56;
 const empty = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
@@ -82,7 +80,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   // The header's bar fills in as the cover scrolls away under it.
   const barShown = Math.min(Math.max((scrolled - (coverHeight - BAR_HEIGHT * 2)) / BAR_HEIGHT, 0), 1);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: tones.text }}>
+    <div style={{ position: 'absolute', inset: 0, background: tones.page, color: tones.text }}>
       <div
         ref={scroller}
         onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
@@ -114,19 +112,19 @@ function HomeDetailPage({ params }: { params?: unknown }) {
             width={wu(160)}
             height={wu(160)}
             borderRadius={12}
-            placeholder={<div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />}
-            style={{ position: 'relative', border: `2px solid ${colors.pageColor}` }}
+            placeholder={<div style={{ width: '100%', height: '100%', background: tones.box }} />}
+            style={{ position: 'relative', border: `2px solid ${tones.page}` }}
           />
           <div style={{ marginLeft: wu(24), minWidth: 0, flex: 1, position: 'relative' }}>
             <h1 style={{ ...oneLine, margin: 0, fontSize: 20, fontWeight: 700 }}>{gameName}</h1>
             <div style={{ ...oneLine, fontSize: 13, color: tones.muted, marginTop: 4 }}>
               {gameInfo?.GameTips ?? ''}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: colors.accentColor }}>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: tones.accent }}>
               <svg width="16" height="16" viewBox="0 0 24 24" aria-label="Score" role="img">
                 <path
                   d="m12 2 3.1 6.3 6.9 1-5 4.9 1.2 6.9-6.2-3.3-6.2 3.3L7 14.2 2 9.3l6.9-1z"
-                  fill={colors.accentColor}
+                  fill={tones.accent}
                 />
               </svg>
               <span style={{ marginLeft: 4, fontSize: 15, fontWeight: 700 }}>{gameInfo?.Score ?? ''}</span>
@@ -154,7 +152,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
             margin: `${hu(30)}px ${wu(30)}px 0`,
             padding: 14,
             borderRadius: 10,
-            background: colors.darkBoxColor,
+            background: tones.box,
           }}
         >
           <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700 }}>Description</h2>
@@ -182,7 +180,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           left: 0,
           right: 0,
           height: clearOf('top', BAR_HEIGHT),
-          background: colors.pageColor,
+          background: tones.page,
           opacity: barShown,
           boxShadow: barShown === 1 ? `0 2px 4px ${tones.shadow}` : undefined,
           pointerEvents: 'none',
@@ -278,7 +276,7 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
           maxWidth: '100%',
           height: 30,
           padding: '0 14px',
-          border: `1px solid ${colors.accentColor}`,
+          border: `1px solid ${tones.accent}`,
           borderRadius: 15,
           background: tones.accentTint,
           color: tones.text,
@@ -314,7 +312,7 @@ function ActionArea({
     cursor: 'pointer',
     flex: 1,
   };
-  const gradient: CSSProperties = { ...base, border: 0, backgroundImage: colors.buttonGradient.css };
+  const gradient: CSSProperties = { ...base, border: 0, backgroundImage: tones.buttonGradient.css };
   let content;
   if (priceInfo && empty(priceInfo.RemainingTime)) {
     if (empty(priceInfo.LimitPrice)) return null;
@@ -326,9 +324,9 @@ function ActionArea({
           onClick={onForever}
           style={{
             ...base,
-            border: `2px solid ${colors.accentColor}`,
-            background: colors.pageColor,
-            color: colors.accentColor,
+            border: `2px solid ${tones.accent}`,
+            background: tones.page,
+            color: tones.accent,
           }}
         >
           Unlock Forever

@@ -3,7 +3,6 @@ import { isJsonObject } from '../../api/json';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
 import { hostChannel, type HostArguments } from '../../platform/hostChannel';
 import { orientation } from '../../platform/orientation';
@@ -93,7 +92,7 @@ export function GifGameStartImagePage({ params }: { params?: unknown }) {
             className="launch-fill"
             style={{
               height: '100%',
-              backgroundImage: new AppColorConfig().progressGradient.css,
+              backgroundImage: tones.progressGradient.css,
               animationDuration: `${duration}ms`,
             }}
           />

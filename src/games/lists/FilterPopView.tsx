@@ -7,10 +7,7 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The Filter sheet: the game types as tabs over one list of their sections. */
 export class FilterPopView {
@@ -135,7 +132,7 @@ function TypeTabs({ types }: { types: GameTypeBean[] }) {
               padding: '0 16px',
               border: 0,
               borderRadius: wu(30),
-              background: i === selected ? colors.accentColor : 'transparent',
+              background: i === selected ? tones.accent : 'transparent',
               color: tones.text,
               fontSize: 14,
               cursor: 'pointer',
@@ -206,5 +203,5 @@ function TypeTile({ game }: { game: GameListBean }) {
 }
 
 function Blank() {
-  return <div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />;
+  return <div style={{ width: '100%', height: '100%', background: tones.box }} />;
 }

@@ -1,9 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 const clip: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -57,5 +54,5 @@ export function GameListEntry({
 }
 
 function Blank() {
-  return <div style={{ width: '100%', height: '100%', background: colors.darkBoxColor }} />;
+  return <div style={{ width: '100%', height: '100%', background: tones.box }} />;
 }

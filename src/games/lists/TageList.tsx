@@ -1,7 +1,6 @@
 import type { GameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { openGameDetail } from '../openGameDetail';
@@ -10,8 +9,6 @@ import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The games of one tag, as the detail page's tag chip loaded them. */
 export function TageList({ params }: { params?: unknown }) {
@@ -42,7 +39,7 @@ export function TageList({ params }: { params?: unknown }) {
                     cornerRadius={wu(38)}
                     buttonWidth={60}
                     buttonHeight={32}
-                    BGGradient={colors.buttonGradient}
+                    BGGradient={tones.buttonGradient}
                     onTap={() => undefined}
                   />
                 }

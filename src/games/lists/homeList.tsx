@@ -1,14 +1,11 @@
 import type { EpgBean } from '../../api/records';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { openGameDetail } from '../openGameDetail';
 import { GameListEntry } from './GameListEntry';
 import { ListTopBar, listBarColor } from './ListTopBar';
 import { listArguments } from './listArguments';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The games of one Store row, as handed over by the row's header. */
 export function homeList(props: { params?: unknown }) {
@@ -37,7 +34,7 @@ function HomeListPage({ params }: { params?: unknown }) {
                     border: 0,
                     borderRadius: 4,
                     padding: '8px 16px',
-                    background: colors.accentColor,
+                    background: tones.accent,
                     color: tones.text,
                     fontSize: 14,
                     cursor: 'pointer',

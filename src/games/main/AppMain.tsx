@@ -25,9 +25,8 @@ import { AdMiniView } from './AdMiniView';
 import { showUserDialog } from './UserDialog';
 import { enterShell } from './liveShell';
 import { buildBottomBar, handleCurrentIndex, type AppMainTabs, type BottomBarItem } from './tabTable';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
+import { tones } from '../../frame/ui/tones';
 
-const colors = new AppColorConfig();
 /** Paints a picture in solid white, keeping its shape. */
 const SOLID_WHITE = 'brightness(0) invert(1)';
 
@@ -173,7 +172,7 @@ function startShell(navigator: NavigatorState, handOver: () => void): () => void
  */
 export type TabState = 'absent' | 'builtAhead' | 'shown' | 'keptAlive';
 
-export function tabState(tab: {
+function tabState(tab: {
   shown: boolean;
   /** Shown at least once in this shell. */
   visited: boolean;
@@ -252,7 +251,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
   useStartOnce(startUp);
 
   return (
-    <PageFrame data-testid="app-main" cover background={colors.pageColor} color="inherit">
+    <PageFrame data-testid="app-main" cover background={tones.page} color="inherit">
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {bar.map((item, index) => {
           const state = tabState({
@@ -302,7 +301,7 @@ export function AppMain({ params, tabs }: AppMainProps) {
           // The pictures are wider than a fifth of the window; the last one must not widen the page.
           overflow: 'hidden',
           height: hu(188),
-          backgroundColor: colors.pageColor,
+          backgroundColor: tones.page,
           backgroundImage: 'url(asset/images/navbar_bg.png)',
           backgroundSize: '100% 100%',
         }}

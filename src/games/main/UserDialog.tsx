@@ -122,7 +122,7 @@ export function UserDialog({ picture }: { picture: string }) {
           <DialogButton label="Not Now" background={tones.panelGrey} onTap={notNow}>
             Not Now
           </DialogButton>
-          <DialogButton label="Claim" background={tones.claim} onTap={claim}>
+          <DialogButton label="Claim" background={tones.rewardAction} onTap={claim}>
             <img src="asset/images/AD.png" alt="" style={{ width: 12, marginRight: wu(5) }} />
             Claim
           </DialogButton>

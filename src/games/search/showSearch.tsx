@@ -51,7 +51,7 @@ function SearchPage({ delegate, context }: { delegate: SearchDelegate; context: 
           height: 56,
           flex: 'none',
           padding: '0 4px',
-          background: tones.searchBar,
+          background: tones.inputBar,
         }}
       >
         {delegate.buildLeading(scope)}

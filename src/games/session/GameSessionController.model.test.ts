@@ -294,13 +294,20 @@ class World {
 /** What the user has done, and what follows from it alone. */
 interface Model {
   now: number;
-  /** The user's last run action started a run (Start, "Reconnect", "Quit and start") that has not ended or launched. */
+  /**
+   * The user's last run action started a run (Start, "Reconnect", "Quit and start") that has not
+   * ended, launched or had Start given back by an answer.
+   */
   inRun: boolean;
   /** When the exit wait that the last "Exit" or "Quit and start" began is over. */
   exitWaitEnds: number;
   queue: 'none' | 'on' | 'ended';
   /** The start request that the queue's slot sent, while it waits for its answer. */
   slotStart: Request | null;
+  /** The run's start requests (and "Reconnect"'s data request) still waiting for their answer. */
+  runRequests: Set<Request>;
+  /** "Quit and start" began the exit wait, at whose end the run's start goes out. */
+  startAfterExit: boolean;
 }
 
 const inExitWait = (m: Model) => m.now < m.exitWaitEnds;
@@ -329,6 +336,8 @@ interface Seen {
 function endRun(m: Model): void {
   m.inRun = false;
   m.slotStart = null;
+  m.runRequests.clear();
+  m.startAfterExit = false;
   if (m.queue === 'on') m.queue = 'ended';
 }
 
@@ -348,8 +357,12 @@ function judgeRunAction(step: Step, m: Model, seen: Seen): void {
 
 /** Whatever answered, a start request goes out and a game launches only in the user's run. */
 function checkRun(step: Step, m: Model, w: World, seen: Seen): void {
-  if (seen.sent.some((r) => r.kind === 'GetPlayGame'))
-    expect(m.inRun, `${step.name} sent a start request outside the user's run`).toBe(true);
+  for (const request of seen.sent) {
+    if (request.kind === 'GetPlayGame') {
+      expect(m.inRun, `${step.name} sent a start request outside the user's run`).toBe(true);
+      m.runRequests.add(request);
+    } else if (request.kind === 'ReconPlayGame' && step.role === 'starts') m.runRequests.add(request);
+  }
   if (!seen.launched) return;
   expect(m.inRun, `${step.name} launched outside the user's run`).toBe(true);
   expect(w.shownAtLaunch.at(-1), 'views still open at the launch').toEqual([]);
@@ -463,7 +476,16 @@ const user = {
   exitQueue: tapOn('exit-queue', 'Exit', (c) => c.onExitQueueConfirmed(), 'ends'),
   reconnect: tapOn('reconnect', 'Reconnect', (c) => c.onReconnect(), 'starts'),
   reconnectExit: tapOn('reconnect', 'Exit', (c) => c.onReconnectExit(), 'ends', beginsExitWait),
-  quitAndStart: tapOn('start-new', 'Quit and start', (c) => c.onQuitAndStart(), 'starts', beginsExitWait),
+  quitAndStart: tapOn(
+    'start-new',
+    'Quit and start',
+    (c) => c.onQuitAndStart(),
+    'starts',
+    (m, seen) => {
+      beginsExitWait(m, seen);
+      m.startAfterExit = inExitWait(m);
+    },
+  ),
   startNewCancel: tapOn('start-new', 'Cancel', closeTop),
   // The queue sheet's barrier does not close it.
   tapOutside: {
@@ -518,10 +540,20 @@ function leaveScreen(m: Model): void {
 
 // The server and the clock.
 
+/** The answers that give Start back: the run they answer is over unless something else of it goes on. */
+const ENDING: Partial<Record<Kind, readonly string[]>> = {
+  GetPlayGame: Object.keys(ANSWERS.GetPlayGame).filter(
+    (name) => name !== 'grant' && !name.startsWith('queued'),
+  ),
+  ReconPlayGame: ['unreadable', 'failure'],
+};
+
 function answered(m: Model, { request, name }: { request: Request; name: string }, seen: Seen): void {
+  const ofRun = m.runRequests.delete(request);
   if (request.kind === 'GetPlayGame') {
     if (name.startsWith('queued')) {
-      if (m.inRun) m.queue = 'on';
+      // A place for the run: the queue goes on, polled again, and waits on no start any more.
+      if (ofRun) [m.queue, m.slotStart] = ['on', null];
     } else if (request === m.slotStart && m.queue === 'on') {
       // The start that the queue's slot sent brought no new place: the queue is over.
       m.queue = 'ended';
@@ -530,6 +562,8 @@ function answered(m: Model, { request, name }: { request: Request; name: string 
   }
   if (request.kind === 'CheckPlayQueue' && name === 'slot' && m.queue === 'on' && m.inRun)
     m.slotStart = seen.sent.find((r) => r.kind === 'GetPlayGame') ?? m.slotStart;
+  const goesOn = m.runRequests.size > 0 || m.queue === 'on' || (m.startAfterExit && inExitWait(m));
+  if (ofRun && ENDING[request.kind]?.includes(name) && !goesOn) endRun(m);
 }
 
 /** The server answers the oldest request of a kind with the answer named. */
@@ -653,7 +687,7 @@ const randomStep: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const sequences = fc
-  .tuple(fc.oneof(...stories), fc.array(randomStep, { maxLength: 40 }))
+  .tuple(fc.oneof(...stories), fc.array(randomStep, { maxLength: 40, size: 'max' }))
   .map(([story, tail]) => [...story, ...tail].map(command));
 
 beforeEach(() => {
@@ -683,6 +717,8 @@ it.each([
           exitWaitEnds: -Infinity,
           queue: 'none',
           slotStart: null,
+          runRequests: new Set(),
+          startAfterExit: false,
         };
         const world = new World(options);
         try {

@@ -37,6 +37,7 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
   const launches: LaunchMap[] = [];
   const handles = new Map<string, ViewHandle & { isOpen: boolean }>();
   let loading: string | undefined;
+  let deviceModel = () => Promise.resolve('Pixel 7');
   const current = { game };
 
   const reply = <T>(queue: Scripted[], wrap: (v: Scripted) => T): Promise<T> => {
@@ -73,7 +74,7 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     loadingStatus: () => loading,
     systemToast: (text) => log.push(`toast ${text}`),
     tipsInfo: (text) => log.push(`tips ${text}`),
-    deviceModel: () => Promise.resolve('Pixel 7'),
+    deviceModel: () => deviceModel(),
     debug: (text) => log.push(`debug ${text}`),
   };
   const view = (name: string): ViewHandle => {
@@ -119,6 +120,7 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     session: (s: { SessionId: string; GameId: string; GameIocn?: string } | null) =>
       void (lastSession = s && LastEnableSessionBean.fromJson(s)),
     reconData: (data: unknown) => void (reconData = data),
+    deviceModel: (lookup: () => Promise<string>) => void (deviceModel = lookup),
     loading: () => loading,
     /** Lines logged since the last call. */
     take(): string[] {
@@ -683,6 +685,26 @@ describe('an answer of a queue the user has left', () => {
     }
   });
 
+  it.each(owners)(
+    'on %s: no start request goes out once the queue is left during the device-model lookup',
+    async (_, options) => {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(3, 'pq-d'), granted());
+      h.polls(poll(200));
+      h.controller.onStartPressed();
+      await settle();
+      const lookup = later();
+      h.deviceModel(() => lookup.promise as Promise<string>);
+      await vi.advanceTimersByTimeAsync(5000);
+      leave(h, options);
+      lookup.answer('Pixel 8');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(h.names('GetPlayGame')).toHaveLength(1);
+      expect(h.launches).toEqual([]);
+    },
+  );
+
   it.each(owners)('on %s: a slot that the poll answers after Leave starts nothing', async (_, options) => {
     const h = harness(options);
     h.controller.start();
@@ -834,6 +856,27 @@ describe('the exit window', () => {
       expect(h.names('StopSession')).toHaveLength(1);
       expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
       expect(h.names('open start-new')).toHaveLength(1);
+    },
+  );
+
+  it.each(owners)(
+    'on %s: a launch cancels the start of a second "Quit and start" pressed while the first start was out',
+    async (_, options) => {
+      const h = await whileAnotherGameRuns(options);
+      const first = later();
+      h.starts(first.promise);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(8000);
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      first.answer(granted());
+      await settle();
+      expect(h.launches).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+      expect(h.loading()).toBeUndefined();
+      expect(h.controller.getSnapshot().status).toBe('idle');
     },
   );
 });

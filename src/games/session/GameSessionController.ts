@@ -901,9 +901,16 @@ export class GameSessionController {
     this.closeDialog('startNewDialog');
     this.showLoading(EXITING);
     this.effects.emit('startNew');
+    const run = this.run;
     this.exitTimer = setTimeout(() => {
       this.exitTimer = null;
-      this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
+      if (run === this.run) {
+        this.playGameAction(this.options.startNewPressedGame ? pressedFor : this.screen.game());
+        return;
+      }
+      // A launch of this run, from a start still out when the dialog opened, came first.
+      this.hideLoading();
+      this.redraw({ status: this.restingStatus() });
     }, EXIT_WAIT_MS);
     this.redraw({ status: 'exiting' });
   }

@@ -5,10 +5,7 @@ import type { GameSessionController } from './GameSessionController';
 import { RoundPicture } from './ReturnToGameOverlay';
 import './session.css';
 import { useSessionText, useSessionValue } from './useSessionValue';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 const RING = 'asset/images/queue_iconbg.png';
 
@@ -182,7 +179,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             padding: '0 10px',
             borderRadius: 15,
             background: tones.chipLight,
-            color: colors.pageColor,
+            color: tones.page,
             fontSize: 13,
             whiteSpace: 'nowrap',
           }}

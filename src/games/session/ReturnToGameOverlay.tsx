@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { countdownText, type Countdown } from './countdown';
 import './session.css';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The game's round picture; an address that is empty or fails to load leaves a dark disc. */
 export function RoundPicture({ url, size, label }: { url: string; size: number; label: string }) {
@@ -15,7 +12,7 @@ export function RoundPicture({ url, size, label }: { url: string; size: number; 
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        background: colors.darkBoxColor,
+        background: tones.box,
         flex: 'none',
       }}
     >

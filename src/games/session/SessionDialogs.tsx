@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 export interface DialogAction {
   label: string;
@@ -16,7 +13,7 @@ export interface DialogAction {
 export function SessionDialog({
   title,
   actions,
-  background = colors.darkBoxColor,
+  background = tones.box,
   titleSize,
   disabled = false,
 }: {

@@ -10,10 +10,7 @@ import { sharedSheets } from '../../frame/ui/SharedSheets';
 import type { GameSessionController, SessionViews, ViewHandle } from './GameSessionController';
 import { QueueOverlay, QueueSheet } from './QueueViews';
 import { SessionDialog } from './SessionDialogs';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 function routeHandle(
   navigator: NavigatorState,
@@ -113,7 +110,7 @@ export function navigatorSessionViews(
             <SessionDialog
               title="Another game running in background"
               titleSize={30}
-              background={colors.pageColor}
+              background={tones.page}
               disabled={c.exiting}
               actions={[
                 { label: 'Exit', tone: 'grey', onPress: () => c.onReconnectExit() },

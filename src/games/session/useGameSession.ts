@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { PlayModel } from '../../api/PlayModel';
 import { useBackHandler, useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { useBusListener } from '../../frame/services/useBusListener';
 import { GameSessionController, type SessionGame } from './GameSessionController';
@@ -42,6 +43,9 @@ export function useGameSession(
   // Taken at the commit, so that a press right after a new selection is for the game it shows.
   useLayoutEffect(() => shown.update(game));
   useEffect(() => controller.start(), [controller]);
+  // A server list that failed at start-up and comes later brings the game server: the resumable
+  // session is looked for again then, so that "Reconnect" is offered in this run.
+  useEffect(() => PlayModel.onServerList(() => controller.checkReconnectionAgain()), [controller]);
   useBusListener('logOut', () => controller.onLogOut());
   useBackHandler(() => (options.queueView === 'sheet' ? controller.onBackPressed() : true));
   const canStart = useSessionValue(controller, (c) => c.canStart);

@@ -11,7 +11,6 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { preloadWhenIdle } from '../../frame/services/preloadWhenIdle';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { CentredCover } from '../../frame/ui/CentredCover';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
@@ -38,7 +37,6 @@ import { usePullToRefresh } from './usePullToRefresh';
 const bannerCarousel = loadOnDemand(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 const BannerCarousel = bannerCarousel.Component;
 
-const colors = new AppColorConfig();
 const HALL_DELAY_MS = 500;
 const ROW_GAP = 15;
 
@@ -117,7 +115,7 @@ function StoreTab() {
   }, [loadHall, loadNewTags]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colors.pageColor, color: tones.text }}>
+    <div style={{ position: 'absolute', inset: 0, background: tones.page, color: tones.text }}>
       {rows.length === 0 ? (
         <LoadingAnimation />
       ) : (
@@ -270,6 +268,7 @@ function StoreHeader({
     <div>
       <TabHeader
         title="Store"
+        squareIcons
         items={[
           {
             picture: 'asset/images/sousuo.png',
@@ -360,7 +359,7 @@ function FilterRow({ onTap }: { onTap: () => void }) {
         buttonWidth={width - 40}
         buttonHeight={hu(75)}
         cornerRadius={wu(76)}
-        BGGradient={colors.buttonGradient}
+        BGGradient={tones.buttonGradient}
         onTap={onTap}
       />
     </div>

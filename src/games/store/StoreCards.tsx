@@ -36,7 +36,7 @@ export function DownloadIcon() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: tones.moreButton,
+        background: tones.pictureMissing,
       }}
     >
       <svg width="28" height="28" viewBox="0 0 24 24" aria-label="Picture not loaded" role="img">

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
-
-const colors = new AppColorConfig();
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 110;
@@ -80,7 +77,7 @@ export function usePullToRefresh(
           cx="11"
           cy="11"
           r="8"
-          stroke={colors.accentColor}
+          stroke={tones.accent}
           strokeWidth="2.5"
           fill="none"
           strokeDasharray={`${Math.max(8, (refreshing ? 0.75 : Math.min(pulled / TRIGGER_PX, 1) * 0.75) * 50)} 60`}

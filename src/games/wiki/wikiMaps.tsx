@@ -8,10 +8,7 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { wikiData } from './routeData';
 import { PageFrame } from '../../frame/ui/PageFrame';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** The swiper always holds five cards; addresses beyond the fifth are not shown. */
 const CARDS = 5;
@@ -54,7 +51,7 @@ export function WikiMaps({ params }: { params?: unknown }) {
             <SwiperSlide
               key={i}
               data-card="picture"
-              style={{ borderRadius: 8, overflow: 'hidden', background: colors.darkPanelColor }}
+              style={{ borderRadius: 8, overflow: 'hidden', background: tones.darkPanel }}
             >
               <NetworkImage src={pictures[i] ?? ''} width="100%" height="100%" fit="fill" />
             </SwiperSlide>

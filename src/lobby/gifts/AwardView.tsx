@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
 import { gradePicture } from './chestNaming';
 
-const colors = new AppColorConfig();
 const PLACEHOLDER = 'asset/images/img_log.png';
 const fromTopLeft = {
   position: 'absolute',
@@ -62,7 +60,7 @@ export function AwardView({ title, items }: { title: string; items: readonly Obt
       style={{
         margin: `${hu(67)}px ${wu(35)}px ${hu(114)}px`,
         borderRadius: wu(10),
-        backgroundImage: colors.cardGradient.css,
+        backgroundImage: tones.cardGradient.css,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,11 +7,10 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import { useTabShown, type TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { TabHeader } from '../../frame/ui/TabHeader';
-import { tones } from '../../frame/ui/tones';
+import { cssColours, tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billing';
 import { AwardView } from './AwardView';
@@ -23,7 +22,6 @@ import { rulePopView } from './rulePopView';
 import { useDrawDialog } from './useDrawDialog';
 import './gifts.css';
 
-const colors = new AppColorConfig();
 /** While the service has no chests, it is asked again this often. */
 export const EMPTY_LIST_RETRY_MS = 5000;
 
@@ -33,7 +31,16 @@ function Placeholders() {
     <div
       aria-busy="true"
       aria-label="Loading chests"
-      style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', padding: 20 }}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        padding: 20,
+        ...cssColours({
+          '--gifts-skeleton-low': tones.skeleton,
+          '--gifts-skeleton-high': tones.skeletonPulse,
+        }),
+      }}
     >
       {Array.from({ length: 10 }, (_, g) => (
         <div key={g} data-placeholder-group="" style={{ marginBottom: 20 }}>
@@ -205,7 +212,7 @@ export function Search({ visible }: TabPageProps) {
         boxSizing: 'border-box',
         height: '100%',
         overflowY: 'auto',
-        background: colors.pageColor,
+        background: tones.page,
         color: tones.text,
       }}
     >
@@ -236,7 +243,7 @@ export function Search({ visible }: TabPageProps) {
               key={at}
               text={makeBoxName(c.ProductName)}
               textColor={at === selectedChest ? tones.text : tones.choiceIdle}
-              backgroundColor={at === selectedChest ? colors.accentColor : tones.muted}
+              backgroundColor={at === selectedChest ? tones.accent : tones.muted}
               buttonWidth={wu(197)}
               buttonHeight={hu(60)}
               cornerRadius={wu(38)}
@@ -275,7 +282,7 @@ export function Search({ visible }: TabPageProps) {
           marginRight={wu(33)}
           buttonHeight={hu(80)}
           cornerRadius={500}
-          BGGradient={colors.buttonGradient}
+          BGGradient={tones.buttonGradient}
           isthrottle
           onTap={onOpenTap}
         />

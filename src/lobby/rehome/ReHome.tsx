@@ -12,7 +12,6 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { TabHeader } from '../../frame/ui/TabHeader';
@@ -26,7 +25,6 @@ import { showPopUps, type PopUpDialogs } from './homePopUps';
 import { RecentGameCard } from './RecentGameCard';
 import { isMoreEntry, needsPlayTime, recentGames } from './recentGames';
 
-const colors = new AppColorConfig();
 /** A pull shows its indicator this long before the refresh runs. */
 const REFRESH_HOLD_MS = 1000;
 /** The rest of the start-up runs this long after the tab starts. */
@@ -192,10 +190,6 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
     iconUrl: selectedGame?.GameUrl ?? '',
   });
 
-  // A server list that failed at start-up and comes later brings the game server: the resumable
-  // session is looked for again then, so that "Reconnect" is offered in this run.
-  useEffect(() => PlayModel.onServerList(() => controller.checkReconnectionAgain()), [controller]);
-
   // The session reads the selected game after it is drawn, so the Start rule follows then.
   useEffect(() => {
     if (!refreshStart.current || refreshStart.current !== selectedGame) return;
@@ -266,7 +260,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
         redraw();
       }}
     >
-      <div style={{ minHeight: '100%', background: colors.pageColor, color: tones.text }}>
+      <div style={{ minHeight: '100%', background: tones.page, color: tones.text }}>
         <TabHeader
           title="Home"
           items={[

@@ -1,9 +1,6 @@
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 /** One card of the recent games: the game's cover with its name, or the More card. */
 export function RecentGameCard({
@@ -35,7 +32,7 @@ export function RecentGameCard({
         onClick={onTap}
         style={{
           ...card,
-          background: colors.darkBoxColor,
+          background: tones.box,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -6,13 +6,10 @@ import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { tones } from '../../frame/ui/tones';
 import { SheetTitle } from './reHomePopViews';
-
-const colors = new AppColorConfig();
 
 /** "×" and the attached minutes in hours, as the shortest decimal that reads back the same. */
 export function attachmentText(diamondNum: JsonInteger | null | undefined): string {
@@ -51,7 +48,7 @@ function MessageCard({ message, onTap }: { message: MessageBean; onTap: () => vo
         padding: `${hu(24)}px ${wu(26)}px`,
         border: 0,
         borderRadius: 10,
-        backgroundImage: colors.cardGradient.css,
+        backgroundImage: tones.cardGradient.css,
         color: tones.text,
         font: 'inherit',
         textAlign: 'left',
@@ -228,7 +225,7 @@ function MessageDetail({ message }: { message: MessageBean }) {
           buttonWidth={width - 2 * wu(80)}
           buttonHeight={hu(83)}
           cornerRadius={hu(42)}
-          BGGradient={received ? colors.greyGradient : colors.buttonGradient}
+          BGGradient={received ? tones.greyGradient : tones.buttonGradient}
           onTap={claim}
         />
       </div>

@@ -5,15 +5,12 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { tones } from '../../frame/ui/tones';
 import { GameTile, HomeSearchDelegate, showSearch } from '../../games';
 import { billing } from '../../platform/billing';
-
-const colors = new AppColorConfig();
 
 /** A sheet's title line. */
 export function SheetTitle({ text }: { text: string }) {
@@ -131,7 +128,7 @@ function GameNoTimesBody({ game }: { game: ObtainGameListBean }) {
       <QZTextButton
         {...button}
         text={`${game.ForeverPrice ?? ''}  Forever`}
-        BGGradient={colors.buttonGradient}
+        BGGradient={tones.buttonGradient}
         onTap={() => buy(game.ProductId, 0)}
       />
       <QZTextButton

@@ -3,14 +3,11 @@ import type { SubscribeListBean } from '../../api/records';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { TimeUtils } from '../../frame/services/TimeUtils';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { EndlessCarousel } from '../../frame/ui/EndlessCarousel';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { tones } from '../../frame/ui/tones';
 import type { StoreProduct } from '../../platform/billing';
 import './subscribe.css';
-
-const colors = new AppColorConfig();
 
 /** Where the catalogues are shown: the Subscribe tab or the shop sheet; they differ in a few details. */
 export type Face = 'page' | 'sheet';
@@ -53,7 +50,7 @@ function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face
         height: '100%',
         margin: '0 5px',
         borderRadius: face === 'page' ? 10 : 20,
-        backgroundImage: colors.cardGradient.css,
+        backgroundImage: tones.cardGradient.css,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -80,7 +77,7 @@ function MembershipCard({ entry, face, width }: { entry: SubscribeListBean; face
         buttonWidth={Math.max(0, width - 10 - 2 * wu(72))}
         buttonHeight={hu(80)}
         cornerRadius={wu(40)}
-        BGGradient={subscribed ? colors.greyGradient : colors.buttonGradient}
+        BGGradient={subscribed ? tones.greyGradient : tones.buttonGradient}
         onTap={() => {
           // Read at the tap: a subscribed card is inert whatever it shows.
           if (entry.IsSubscribe === true) return;
@@ -139,8 +136,8 @@ function HoursCard({
         border: 0,
         padding: `${hu(40)}px ${wu(12)}px`,
         borderRadius: wu(14),
-        background: highlighted ? colors.accentColor : undefined,
-        backgroundImage: highlighted ? undefined : colors.cardGradient.css,
+        background: highlighted ? tones.accent : undefined,
+        backgroundImage: highlighted ? undefined : tones.cardGradient.css,
         color: tones.text,
         display: 'flex',
         flexDirection: 'column',
@@ -242,7 +239,7 @@ export function CatalogueTabs({
           padding: 4,
           boxSizing: 'border-box',
           borderRadius: hu(36),
-          background: face === 'page' ? colors.darkBoxColor : undefined,
+          background: face === 'page' ? tones.box : undefined,
         }}
       >
         {labels.map((label, i) => (
@@ -256,7 +253,7 @@ export function CatalogueTabs({
               flex: 1,
               border: 0,
               borderRadius: hu(32),
-              background: tab === i ? colors.accentColor : 'transparent',
+              background: tab === i ? tones.accent : 'transparent',
               color: tab === i ? tones.text : tones.tabIdle,
               fontSize: fu(28),
               fontWeight: 700,

@@ -5,14 +5,11 @@ import { useNavigator } from '../../frame/navigation/RouteScope';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { Tips } from '../../frame/ui/Tips';
 import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
 import { messageCenterPopView } from '../rehome/messageCenterPopView';
 import { buildCardView, buildHoursBody, CatalogueTabs } from './subscribeCards';
-
-const colors = new AppColorConfig();
 
 const catalogueEmpty = () =>
   NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0;
@@ -109,7 +106,7 @@ export function SubscribePage({ visible }: TabPageProps) {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        background: colors.pageColor,
+        background: tones.page,
         color: tones.text,
         isolation: 'isolate',
       }}

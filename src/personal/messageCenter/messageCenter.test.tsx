@@ -5,7 +5,6 @@ import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
-import { tones } from '../../frame/ui/tones';
 import { MessageTabs } from './MessageTabs';
 import { messageCenterPage as MessageCenterPage } from './messageCenterPage';
 import { claimState, MsgInfoPage } from './MsgInfoPage';
@@ -122,7 +121,8 @@ describe('message centre page', () => {
     expect(screen.getByText('No Data')).toBeInTheDocument();
     await asked[0]!.answer([message(7)]);
     expect(screen.getByText('Message 7')).toBeInTheDocument();
-    expect(screen.getByText('View details>>')).toHaveStyle({ color: tones.messagePrimary });
+    // The rows' primary colour, 0xFFF54F29.
+    expect(screen.getByText('View details>>')).toHaveStyle({ color: 'rgb(245, 79, 41)' });
     fireEvent.click(screen.getByText('Message 7'));
     expect(marks).toEqual([['7', '3']]);
     expect(nav.top!.settings.arguments).toEqual({ model: expect.any(MessageBean) });

@@ -3,6 +3,7 @@ import type { MessageBean } from '../../api/records/MessageBean';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
+import { colourOf } from '../../frame/ui/colourOf';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
 import { tones } from '../../frame/ui/tones';
@@ -11,18 +12,6 @@ import { MessageTabs, sendReadMark } from './MessageTabs';
 
 const PULL_WAIT_MS = 1000;
 const SWIPE_MIN = 60;
-
-/** A colour argument: a CSS colour text, or a 0xAARRGGBB number. */
-export function colourOf(value: unknown, fallback: string = tones.messagePrimary): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
-  const argb = value >>> 0;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return alpha === 1
-    ? `#${rgb}`
-    : `rgba(${(argb >> 16) & 0xff},${(argb >> 8) & 0xff},${argb & 0xff},${alpha})`;
-}
 
 function argsOf(params: unknown): Record<string, unknown> {
   return params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
@@ -44,7 +33,7 @@ function wait(ms: number, alive: { current: boolean }): Promise<boolean> {
 export const messageCenterPage = function MessageCenterPage({ params }: { params?: unknown }) {
   const args = argsOf(params);
   const title = typeof args.pageTitle === 'string' ? args.pageTitle : 'Message Center';
-  const primary = colourOf(args.primaryColor);
+  const primary = colourOf(args.primaryColor, tones.messagePrimary);
   const { wu, hu, fu } = useDesign();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -11,7 +11,6 @@ import { LoginModel } from '../../frame/prefs/LoginModel';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
@@ -23,8 +22,6 @@ import { feedbackPopView } from './components/feedbackPopView';
 import { FitText, ForwardArrow, RowArrow } from './MeParts';
 import { showOrdersSheet } from './OrdersSheet';
 import { showProfileSheet } from './ProfileSheet';
-
-const colors = new AppColorConfig();
 
 /** One cell of the statistics row: the value above its grey label. */
 function StatCell({ value, label, onTap }: { value: string; label: string; onTap?: () => void }) {
@@ -187,7 +184,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         alignItems: 'center',
         height: hu(150),
         borderRadius: wu(20),
-        background: colors.darkBoxColor,
+        background: tones.box,
       }}
     >
       <StatCell value={`${info?.UserPlayConsumeMinute ?? 0} mins`} label="Time Played" />
@@ -310,7 +307,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         marginTop: hu(30),
         padding: `0 ${wu(30)}px`,
         borderRadius: wu(20),
-        background: colors.darkBoxColor,
+        background: tones.box,
       }}
     >
       {row('User Agreement', pushAgreement, { onTap: pushAgreement })}
@@ -333,7 +330,7 @@ export function MyPersonal({ visible }: TabPageProps) {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: colors.pageColor,
+        background: tones.page,
         color: tones.text,
       }}
     >

@@ -1,11 +1,9 @@
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { tones } from '../../frame/ui/tones';
 
-const colors = new AppColorConfig();
 const picture = (radius: number) =>
   ({ height: '100%', aspectRatio: '1', borderRadius: radius, flex: 'none' }) as const;
 
@@ -32,7 +30,7 @@ function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {
             padding: wu(16),
             boxSizing: 'border-box',
             borderRadius: wu(16),
-            background: colors.darkBoxColor,
+            background: tones.box,
           }}
         >
           {order.ProductUrl ? (
@@ -59,13 +57,11 @@ function OrdersBody({ orders }: { orders: readonly ObtainGameListBean[] }) {
             >
               {order.ProductName ?? ''}
             </div>
-            <div style={{ marginTop: hu(10), fontSize: fu(24), color: colors.lightGreyColor }}>
+            <div style={{ marginTop: hu(10), fontSize: fu(24), color: tones.textDim }}>
               {order.RemainingTime ?? ''}
             </div>
           </div>
-          <div style={{ alignSelf: 'flex-start', fontSize: fu(22), color: colors.lightGreyColor }}>
-            purchased
-          </div>
+          <div style={{ alignSelf: 'flex-start', fontSize: fu(22), color: tones.textDim }}>purchased</div>
         </div>
       ))}
     </div>

@@ -4,12 +4,9 @@ import { useDesign } from '../../frame/navigation/DesignSize';
 import type { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { LogUtil } from '../../frame/services/LogUtil';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { tones } from '../../frame/ui/tones';
 import { ForwardArrow } from './MeParts';
-
-const colors = new AppColorConfig();
 
 /** Opens the profile sheet over the Me tab; `signedIn` is the tab's flag from its start. */
 export function showProfileSheet(context: NavigatorState, signedIn: boolean): void {
@@ -28,7 +25,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
   const card = {
     margin: `${hu(30)}px ${wu(40)}px 0`,
     borderRadius: wu(20),
-    background: colors.darkBoxColor,
+    background: tones.box,
     overflow: 'hidden',
   } as const;
   const row = {
@@ -80,7 +77,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
             onClick={() => (signedIn ? editName() : LogUtil.d('not allowed'))}
           >
             <span style={{ flex: 1 }}>NickName</span>
-            <span data-testid="sheet-nickname" style={{ color: colors.lightGreyColor }}>
+            <span data-testid="sheet-nickname" style={{ color: tones.textDim }}>
               {name}
             </span>
           </button>
@@ -98,7 +95,7 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
         {divider}
         <div style={row}>
           <span style={{ flex: 1 }}>ID</span>
-          <span data-testid="sheet-id" style={{ color: colors.lightGreyColor }}>
+          <span data-testid="sheet-id" style={{ color: tones.textDim }}>
             {id}
           </span>
         </div>

@@ -1,13 +1,10 @@
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { confirmLogOut } from '../logOut';
 import { RowArrow } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-
-const colors = new AppColorConfig();
 
 const ENTRIES = [
   ['User Agreement', RouteName.userAgreement],
@@ -34,7 +31,7 @@ export function SettingsPage() {
         style={{
           margin: '12px 12px 0',
           borderRadius: 12,
-          background: colors.darkBoxColor,
+          background: tones.box,
           boxShadow: `0 2px 4px ${tones.shadow}`,
           overflow: 'hidden',
         }}

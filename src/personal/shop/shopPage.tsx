@@ -166,7 +166,7 @@ export function ShopPage() {
     <PageFrame
       data-page="shop"
       topBar={<TabHeader title="Subscribe" look="band" />}
-      barColor={tones.shopHeader}
+      barColor={tones.headerBand}
       background={tones.backdrop}
     >
       {/* Laid over the band, which shows through the column's first gap. */}
@@ -211,7 +211,7 @@ export function ShopPage() {
           </p>
           <AppQZTextButton
             text="Manage Subscriptions"
-            textColor={tones.manage}
+            textColor={tones.quietAction}
             cornerRadius={8}
             onTap={manage}
           />

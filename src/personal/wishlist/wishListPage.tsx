@@ -117,7 +117,7 @@ export const wishListPage = function WishListPage() {
               gap: 16,
               padding: '0 16px',
               borderRadius: 12,
-              background: tones.wishPanel,
+              background: tones.userCard,
             }}
           >
             <img src={avatarOf(NetworkConfig.ProfilePic)} alt="avatar" width={80} />

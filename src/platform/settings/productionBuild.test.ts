@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { madeUpProductionEnv } from '../../test/productionEnv';
-import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults } from './developmentDefaults';
+import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } from './developmentDefaults';
+import { PRODUCTION_SETTINGS } from './productionSettings';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
+const UNREAD_ORIGIN = 'https://unread-dev-service.example.org';
 
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -22,7 +24,8 @@ describe('a build for users', () => {
   let files: { name: string; text: string }[] = [];
 
   beforeAll(async () => {
-    Object.assign(process.env, madeUpProductionEnv());
+    // A setting that such a build reads nowhere: were the settings read as a whole, it would ship.
+    Object.assign(process.env, madeUpProductionEnv(), { VITE_DEV_SERVICE_ORIGIN: UNREAD_ORIGIN });
     try {
       await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
     } finally {
@@ -48,6 +51,12 @@ describe('a build for users', () => {
         value,
       ).toEqual([]);
     expect(holding((text) => text.includes('prod-sign-key'))).not.toEqual([]);
+  });
+
+  it('carries only the settings it reads, each by its own name', () => {
+    expect(holding((text) => text.includes(UNREAD_ORIGIN))).toEqual([]);
+    const names = new Set(files.flatMap((f) => f.text.match(/\bVITE_\w+(?![\w$])/g) ?? []));
+    expect([...names].filter((name) => !PRODUCTION_SETTINGS.includes(name as SettingName))).toEqual([]);
   });
 
   it('carries neither the browser stand-ins and their handles nor the debug panel', () => {

@@ -7,22 +7,62 @@
  */
 import { DEFAULT_DEV_SERVICE_ORIGIN, developmentDefaults, type SettingName } from './developmentDefaults';
 
-const env = import.meta.env as Record<string, string | undefined>;
+declare global {
+  /** The build settings the app reads, each a text when the build is given it. */
+  interface ImportMetaEnv extends Readonly<Partial<Record<SettingName, string>>> {
+    readonly VITE_DEV_SERVICE_ORIGIN?: string;
+    readonly VITE_DEBUG_PANEL?: string;
+  }
+}
 
-function given(name: string): string | undefined {
-  const value = env[name];
+/** A setting the build was given; an empty one counts as not given. */
+function given(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
+
+/**
+ * The settings as the build gives them, each read by its own name: the build writes in the values
+ * named here and no others, so a `VITE_*` variable of the build's environment that the app does
+ * not name (a CI's deploy token) never lands in the bundle, as it would if `import.meta.env` were
+ * read as a whole.
+ */
+const built: Record<SettingName, string | undefined> = {
+  VITE_SIGN_KEY: import.meta.env.VITE_SIGN_KEY,
+  VITE_API_ROOT_0: import.meta.env.VITE_API_ROOT_0,
+  VITE_API_ROOT_1: import.meta.env.VITE_API_ROOT_1,
+  VITE_API_ROOT_2: import.meta.env.VITE_API_ROOT_2,
+  VITE_API_ROOT_3: import.meta.env.VITE_API_ROOT_3,
+  VITE_API_ROOT_4: import.meta.env.VITE_API_ROOT_4,
+  VITE_API_ROOT_5: import.meta.env.VITE_API_ROOT_5,
+  VITE_API_ROOT_6: import.meta.env.VITE_API_ROOT_6,
+  VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
+  VITE_ENV_API_ROOT: import.meta.env.VITE_ENV_API_ROOT,
+  VITE_ENV_TEST_ROOT: import.meta.env.VITE_ENV_TEST_ROOT,
+  VITE_ENV_PRE_ROOT: import.meta.env.VITE_ENV_PRE_ROOT,
+  VITE_GUEST_USER_ID: import.meta.env.VITE_GUEST_USER_ID,
+  VITE_ANALYTICS_ORIGIN: import.meta.env.VITE_ANALYTICS_ORIGIN,
+  VITE_ANALYTICS_TOKEN: import.meta.env.VITE_ANALYTICS_TOKEN,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_PUBLIC_IP_URL: import.meta.env.VITE_PUBLIC_IP_URL,
+  VITE_AD_APP_KEY: import.meta.env.VITE_AD_APP_KEY,
+  VITE_AD_REWARDED_UNIT: import.meta.env.VITE_AD_REWARDED_UNIT,
+  VITE_SUBSCRIPTION_MANAGEMENT_URL: import.meta.env.VITE_SUBSCRIPTION_MANAGEMENT_URL,
+  VITE_STORE_LISTING_URL: import.meta.env.VITE_STORE_LISTING_URL,
+  VITE_SERVER_LIST_HOSTS: import.meta.env.VITE_SERVER_LIST_HOSTS,
+};
 
 /** Where the local service answers in development. */
 export const DEV_SERVICE_ORIGIN = PRODUCTION_BUILD
   ? ''
-  : (given('VITE_DEV_SERVICE_ORIGIN') ?? DEFAULT_DEV_SERVICE_ORIGIN);
+  : (given(import.meta.env.VITE_DEV_SERVICE_ORIGIN) ?? DEFAULT_DEV_SERVICE_ORIGIN);
 
 const defaults = PRODUCTION_BUILD ? null : developmentDefaults(DEV_SERVICE_ORIGIN);
 
 function setting(name: SettingName): string {
-  return given(name) ?? defaults?.[name] ?? '';
+  return given(built[name]) ?? defaults?.[name] ?? '';
 }
 
 export const settings = {
@@ -74,5 +114,6 @@ export const settings = {
    * and never in a build for users.
    */
   debugPanel:
-    !PRODUCTION_BUILD && (given('VITE_DEBUG_PANEL') ?? (import.meta.env.DEV ? 'on' : 'off')) === 'on',
+    !PRODUCTION_BUILD &&
+    (given(import.meta.env.VITE_DEBUG_PANEL) ?? (import.meta.env.DEV ? 'on' : 'off')) === 'on',
 };

@@ -3,7 +3,6 @@ import { navigatorKey, type NavigatorState } from '../../frame/navigation/Naviga
 import { handleBackKey } from '../../frame/navigation/RootNavigator';
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { RootNavigator } from '../../frame/navigation/RootNavigator';
-import { AppColorConfig } from '../../frame/ui/AppColorConfig';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
@@ -22,13 +21,13 @@ import { hostChannel } from '../../platform/hostChannel';
 import { installAppSheets } from '../../sharedSheetsInstall';
 import { openSheetsCase } from './sheetsCases';
 import { SessionTestPage } from './SessionTestPage';
+import { tones } from '../../frame/ui/tones';
 
 /**
  * The screens harness: the real root navigator, started at the route named by ?route=, with the
  * frame's sheets and dialogs opened by ?open= so that each can be looked at on its own.
  */
 const query = new URLSearchParams(location.search);
-const colors = new AppColorConfig();
 
 function SheetSample() {
   return (
@@ -41,7 +40,7 @@ function SheetSample() {
         buttonWidth={300}
         buttonHeight={44}
         cornerRadius={22}
-        BGGradient={colors.buttonGradient}
+        BGGradient={tones.buttonGradient}
         fontSize={16}
         isBold
       />
@@ -53,9 +52,9 @@ function SheetSample() {
         buttonHeight={44}
         marginTop={12}
         cornerRadius={8}
-        backgroundColor={colors.darkBoxColor}
+        backgroundColor={tones.box}
         borderWidth={1}
-        borderColor={colors.accentColor}
+        borderColor={tones.accent}
         imageUrl="asset/images/tavolzoneyindao.jpg"
         imagescale={30}
         imageMargin
@@ -66,7 +65,7 @@ function SheetSample() {
 
 function DialogSample() {
   return (
-    <div style={{ width: 300, padding: 20, borderRadius: 12, backgroundImage: colors.cardGradient.css }}>
+    <div style={{ width: 300, padding: 20, borderRadius: 12, backgroundImage: tones.cardGradient.css }}>
       <QZTextContainer text="Reconnect to your game?" fontSize={17} isBold textColor="#FFFFFF" />
     </div>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { tones } from '../../../frame/ui/tones';
 import { CustomInput, INPUT_TYPE } from './CustomInput';
 import { TextController } from './TextController';
 
@@ -19,6 +18,9 @@ function captchaField(callback?: (seconds: number) => Promise<boolean>) {
   return { controller, view, label: () => screen.getByRole('button') };
 }
 
+/** The captcha label's colours: grey while counting, blue otherwise. */
+const specified = { counting: 'rgb(196, 199, 205)', idle: 'rgb(33, 150, 243)' };
+
 const press = (label: HTMLElement) =>
   act(async () => {
     fireEvent.click(label);
@@ -34,7 +36,7 @@ describe('the captcha countdown', () => {
     await press(label());
     expect(callback).toHaveBeenCalledWith(59);
     expect(label()).toHaveTextContent('resend 59s');
-    expect(label()).toHaveStyle({ color: tones.textSoft });
+    expect(label()).toHaveStyle({ color: specified.counting });
     await seconds(22);
     expect(label()).toHaveTextContent('resend 37s');
     await press(label());
@@ -43,7 +45,7 @@ describe('the captcha countdown', () => {
     expect(label()).toHaveTextContent('resend 1s');
     await seconds(1);
     expect(label()).toHaveTextContent('Get captcha');
-    expect(label()).toHaveStyle({ color: tones.link });
+    expect(label()).toHaveStyle({ color: specified.idle });
     await press(label());
     expect(label()).toHaveTextContent('resend 59s');
   });

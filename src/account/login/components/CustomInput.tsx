@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { useDesign } from '../../../frame/navigation/DesignSize';
 import type { TextController } from './TextController';
 import './CustomInput.css';
-import { tones } from '../../../frame/ui/tones';
+import { cssColours, tones } from '../../../frame/ui/tones';
 
 /** What the right edge of a field holds: the captcha button, or a clear icon while focused. */
 export const INPUT_TYPE = { captcha: 'captcha', close: 'close' } as const;
@@ -190,6 +190,7 @@ export function CustomInput({
           background: 'transparent',
           color: tones.ink,
           fontSize,
+          ...cssColours({ '--custom-input-hint': tones.textSubtle }),
         }}
       />
       {right}

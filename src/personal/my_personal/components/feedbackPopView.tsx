@@ -3,7 +3,6 @@ import { useDesign } from '../../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../../frame/navigation/Navigator';
 import { useNavigator, useRoute } from '../../../frame/navigation/RouteScope';
 import { LogUtil } from '../../../frame/services/LogUtil';
-import { AppColorConfig } from '../../../frame/ui/AppColorConfig';
 import { characterCount, useCharacterLimit } from '../../../frame/ui/characterLimit';
 import { DialogUtil } from '../../../frame/ui/DialogUtil';
 import { Tips } from '../../../frame/ui/Tips';
@@ -13,8 +12,6 @@ import { tones } from '../../../frame/ui/tones';
 interface TextHolder {
   text: string;
 }
-
-const colors = new AppColorConfig();
 
 interface Field {
   title: string;
@@ -61,7 +58,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
     padding: `${hu(16)}px ${wu(20)}px`,
     border: 0,
     borderRadius: wu(16),
-    background: colors.darkBoxColor,
+    background: tones.box,
     color: tones.text,
     fontSize: fu(26),
     textAlign: 'left',
@@ -104,7 +101,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
             onChange={(e) => change(0, e.target)}
             style={box}
           />
-          <div style={{ textAlign: 'right', fontSize: fu(22), color: colors.lightGreyColor }}>
+          <div style={{ textAlign: 'right', fontSize: fu(22), color: tones.textDim }}>
             {characterCount(texts[0] ?? '')}/200
           </div>
         </>,
@@ -130,7 +127,7 @@ function FeedbackForm({ fields }: { fields: readonly Field[] }) {
           marginTop: hu(60),
           border: 0,
           borderRadius: 42,
-          backgroundImage: colors.buttonGradient.css,
+          backgroundImage: tones.buttonGradient.css,
           color: tones.text,
           fontSize: fu(30),
           fontWeight: 700,
