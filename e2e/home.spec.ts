@@ -83,7 +83,7 @@ test('"Reconnect" with a resumable session launches that session', async ({ page
   );
   await signedIn(page);
   await page.getByRole('button', { name: 'Start' }).click({ timeout: 10_000 });
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Another game running in background' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Another game running in background' });
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/home-reconnect.png` });
@@ -137,7 +137,7 @@ test('a server list that fails for the first 10 s is asked for again by itself; 
   expect(await asked(LIST)).toHaveLength(1);
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(
-    page.getByRole('dialog').filter({ hasText: 'Another game running in background' }),
+    page.getByRole('alertdialog').filter({ hasText: 'Another game running in background' }),
   ).toBeVisible();
   expect(await asked('PlayGame/PlayGame')).toHaveLength(0);
 });

@@ -16,16 +16,21 @@ export function giftAlreadyGiven(): Promise<void> {
 
 /**
  * A user who signed in before, as the app stores one (the sign-in flag, the user id and the user
- * record), with the gift already given. The app's documents open in sandboxed frames, which may
- * touch no storage; they are left alone.
+ * record). The app's documents open in sandboxed frames, which may touch no storage; they are left
+ * alone.
  */
-export async function signedInBefore(page: Page, user: string): Promise<void> {
+export async function storedUser(page: Page, user: string): Promise<void> {
   await page.addInitScript((id) => {
     if (window.top !== window) return;
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
     localStorage.setItem('CapacitorStorage.UserId', id);
     localStorage.setItem('CapacitorStorage.UserDataKey', JSON.stringify(JSON.stringify({ UserId: id })));
   }, user);
+}
+
+/** A user who signed in before, with the gift already given. */
+export async function signedInBefore(page: Page, user: string): Promise<void> {
+  await storedUser(page, user);
   await giftAlreadyGiven();
 }
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { service } from './control';
 import { expect, test } from './guard';
-import { onHomeTab } from './newAccount';
+import { onHomeTab, storedUser } from './newAccount';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(() => service.reset());
@@ -21,10 +21,26 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
+/** Texts in Chinese characters that no element around them marks as Chinese. */
+function chineseWithoutLang(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || parent.closest('script, style') || !/\p{Script=Han}/u.test(text)) continue;
+      if (!parent.closest('[lang]')?.getAttribute('lang')?.startsWith('zh')) found.push(text.trim());
+    }
+    return found;
+  });
+}
+
 async function expectClean(page: Page, screen: string): Promise<void> {
   // Entrance animations over first.
   await page.waitForTimeout(400);
   expect.soft(await violations(page), screen).toEqual([]);
+  expect.soft(await chineseWithoutLang(page), `Chinese texts of the ${screen}`).toEqual([]);
 }
 
 /**
@@ -43,6 +59,9 @@ async function keyboardWalk(page: Page, limit = 80): Promise<string[]> {
     );
     const found = await page.evaluate(() => {
       const el = document.activeElement;
+      // A control that went away as it lost the focus leaves it to the page.
+      if (el === document.body && document.hasFocus())
+        return { id: 'page', problem: 'the focus fell to the page' };
       if (!(el instanceof HTMLElement) || el === document.body) return null;
       if (!el.dataset.walk) el.dataset.walk = String(document.querySelectorAll('[data-walk]').length);
       const name = `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
@@ -121,17 +140,40 @@ test('the tab shell, its five tabs and the sheets and dialogs opened from them',
 
   const me = page.getByTestId('me-page');
   await me.getByRole('button', { name: 'Profile settings' }).click();
-  await expect(
-    page.getByRole('dialog', { name: 'Profile settings' }).getByTestId('profile-sheet'),
-  ).toBeVisible();
+  const profile = page.getByRole('dialog', { name: 'Profile settings' });
+  await expect(profile.getByTestId('profile-sheet')).toBeVisible();
   await expectClean(page, 'profile sheet');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await expectWalkable(page, 'profile sheet');
+
+  await profile.getByRole('button', { name: 'Change nickname' }).click();
+  await expectAlertRead(page, 'Update nickname', 'nickname dialog');
+  // Escape is the back key: it closes the top dialog only, then the sheet beneath.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(profile).toHaveCount(0);
 
   await me.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'Log out', exact: true })).toBeVisible();
-  await expectClean(page, 'log-out dialog');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expectAlertRead(page, 'Are you sure?', 'log-out dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: 'Me' })).toBeVisible();
 });
+
+/**
+ * A question the user must answer is read as one alert dialog of its name, breaks no rule and
+ * holds the keyboard's walk.
+ */
+async function expectAlertRead(page: Page, name: string, screen: string): Promise<void> {
+  await expect(page.getByRole('alertdialog', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(0);
+  expect(await page.locator('[role="dialog"], [role="alertdialog"]').count(), name).toBe(
+    await page.locator('.nav-layer[data-kind="dialog"], .nav-layer[data-kind="sheet"]').count(),
+  );
+  await expectClean(page, screen);
+  await expectWalkable(page, screen);
+}
 
 const dialog = (name: string) => (p: Page) => p.getByRole('dialog', { name, exact: true });
 
@@ -177,6 +219,12 @@ const harnessScreens: { screen: string; query: string; shown: (page: Page) => Lo
     shown: (p) => p.getByRole('heading', { name: 'Settings' }),
   },
   { screen: 'sign-in page', query: 'route=/login', shown: (p) => p.getByText('Sign in with Google') },
+  {
+    screen: 'e-mail login page',
+    query: 'route=/error&open=page&name=/emailLoginPage',
+    shown: (p) => p.getByPlaceholder('Enter password'),
+  },
+  { screen: 'error page', query: 'route=/error', shown: (p) => p.getByRole('heading', { name: 'Error' }) },
 ];
 
 test("the queue sheet of a detail page and the favourites' confirmation", async ({ page }) => {
@@ -184,6 +232,13 @@ test("the queue sheet of a detail page and the favourites' confirmation", async 
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(dialog('Queuing')(page)).toBeVisible({ timeout: 10_000 });
   await expectClean(page, 'queue sheet');
+  await expectWalkable(page, 'queue sheet');
+  // Escape does what the back key does here: the sheet folds into the queue overlay.
+  await page.keyboard.press('Escape');
+  await expect(dialog('Queuing')(page)).toHaveCount(0);
+  await expect(page.getByTestId('queue-overlay')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+$/ })).toHaveCount(0);
+  await expectWalkable(page, 'queue overlay');
 
   await openHarness(
     page,
@@ -191,8 +246,24 @@ test("the queue sheet of a detail page and the favourites' confirmation", async 
     page.getByRole('button', { name: 'Remove', exact: true }).first(),
   );
   await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
-  await expect(dialog('Unfavorite the game?')(page)).toBeVisible();
-  await expectClean(page, 'unfavourite dialog');
+  await expectAlertRead(page, 'Unfavorite the game?', 'unfavourite dialog');
+});
+
+test("the new account's rewards close from a control that the keyboard and a screen reader reach", async ({
+  page,
+}) => {
+  await storedUser(page, '^27002^10452^g');
+  await page.goto('/');
+  const rewards = page.getByRole('dialog', { name: 'Your rewards' });
+  await expect(rewards).toBeVisible({ timeout: 10_000 });
+  await expectClean(page, 'rewards dialog');
+  await expectWalkable(page, 'rewards dialog');
+  const close = rewards.getByRole('button', { name: 'Close' });
+  await close.focus();
+  await page.screenshot({ path: 'test-results/screens/rewards-close-focused.png' });
+  await page.keyboard.press('Enter');
+  await expect(rewards).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
 
 test('each membership button names its plan, in the shop sheet as on the Subscribe tab', async ({ page }) => {

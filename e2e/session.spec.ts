@@ -199,12 +199,17 @@ test("with the Home tab's options the queue floats as an overlay whose tap asks 
   await page.getByRole('button', { name: 'Start' }).click();
   const overlay = page.getByTestId('queue-overlay');
   await expect(overlay).toHaveText('Queuing: 3');
+  // Read aloud as one control, named for what it is and described by the place.
+  await expect(overlay.getByRole('button')).toHaveCount(1);
+  await expect(overlay.getByRole('button', { name: 'Queue', exact: true })).toHaveAccessibleDescription(
+    'Queuing: 3',
+  );
   await expect(page.getByRole('region', { name: 'Queuing' })).toHaveCount(0);
   const box = (await overlay.boundingBox())!;
   expect([Math.round(375 - box.x - box.width), Math.round(667 - box.y - box.height)]).toEqual([30, 130]);
   await page.screenshot({ path: `${SHOTS}/home-queue-overlay.png` });
   const alert = page.getByRole('alertdialog', { name: 'You are in No.3' });
-  await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
+  await overlay.getByText('Queuing: 3').click();
   await expect(alert).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/home-queue-alert.png` });
@@ -212,7 +217,7 @@ test("with the Home tab's options the queue floats as an overlay whose tap asks 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(alert).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await overlay.getByRole('button', { name: 'Queuing: 3' }).click();
+  await overlay.getByText('Queuing: 3').click();
   await alert.getByRole('button', { name: 'Leave Queue' }).click();
   await expect(overlay).toBeHidden();
   const cancels = (await service.log()).filter((e) => e.path === 'PlayGame/CancelQueue');

@@ -476,12 +476,13 @@ function bearerToken(text: string, i: number, cuts: Cut[]): number {
 function multipartValue(text: string, nameAt: number, from: number, cuts: Cut[]): void {
   const mark = text.charCodeAt(from);
   if (mark !== Ch.Quote && mark !== Ch.Apos) return;
-  const close = text.indexOf(text[from]!, from + 1);
-  if (close < 0 || close - from > KEY_LENGTH + 1) return;
-  const field = text.slice(from + 1, close);
+  const length = text.slice(from + 1, from + 2 + KEY_LENGTH).indexOf(text[from]!);
+  if (length < 0) return;
+  const field = text.slice(from + 1, from + 1 + length);
+  const close = from + 1 + length;
   if (!isCredentialKey(field)) return;
-  const lineStart = Math.max(text.lastIndexOf('\n', nameAt) + 1, nameAt - LOOK_AHEAD);
-  if (!/^\s*content-disposition\s*:/i.test(text.slice(lineStart, nameAt))) return;
+  const before = text.slice(Math.max(0, nameAt - LOOK_AHEAD), nameAt);
+  if (!/^[ \t]*content-disposition[ \t]*:/i.test(before.slice(before.lastIndexOf('\n') + 1))) return;
   const limit = Math.min(text.length, close + LOOK_AHEAD);
   let at = lineEnd(text, close, limit);
   for (let lines = 0; at < limit && lines < 8; lines++) {
@@ -491,7 +492,7 @@ function multipartValue(text: string, nameAt: number, from: number, cuts: Cut[])
       const valueAt = at + (text.startsWith('\r\n', at) ? 2 : 1);
       const to = lineEnd(text, valueAt);
       const shown = shownCredential(field, text.slice(valueAt, to));
-      if (shown !== null && valueAt <= text.length) cuts.push({ from: valueAt, to, shown });
+      if (shown !== null) cuts.push({ from: valueAt, to, shown });
       return;
     }
     at = end;

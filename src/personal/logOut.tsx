@@ -18,8 +18,6 @@ function LogOutDialog() {
   const navigator = useNavigator();
   return (
     <div
-      role="alertdialog"
-      aria-label="Are you sure?"
       style={{
         width: 270,
         borderRadius: 14,
@@ -69,5 +67,5 @@ function LogOutDialog() {
  * to a new tab shell. Yields the button pressed ("Cancel", "Log out", or undefined when dismissed).
  */
 export function confirmLogOut(context: NavigatorState): Promise<string | undefined> {
-  return context.showDialog<string>(() => <LogOutDialog />);
+  return context.showDialog<string>(() => <LogOutDialog />, { alert: true });
 }

@@ -1,6 +1,7 @@
 import type { Tool } from 'eruda';
 import { onStandInRecord, registerStandIn, standInRecords } from './runtime';
 import { dockTag, standInDock, TAG_STYLE } from './standInDock';
+import { langOf } from './textLanguage';
 
 /** A button of the panel's own tab. */
 export interface DebugPanelButton {
@@ -170,6 +171,8 @@ class ErudaDebugPanel implements DebugPanel {
     for (const button of settings.buttons) {
       const element = document.createElement('button');
       element.textContent = button.title;
+      const lang = langOf(button.title);
+      if (lang) element.lang = lang;
       element.style.cssText = 'flex: 1; padding: 8px; border-radius: 6px; border: 1px solid #888;';
       element.addEventListener('click', () => this.press(button.title));
       row.append(element);

@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import { insideHost, recordStandIn, registerStandIn } from './runtime';
+import { langOf } from './textLanguage';
 
 export interface ToastOptions {
   /** Where the toast sits; the app always centres it. */
@@ -42,6 +43,8 @@ class BrowserToast implements ToastService {
     pill.setAttribute('role', 'status');
     pill.dataset.toast = '';
     pill.textContent = text;
+    const lang = langOf(text);
+    if (lang) pill.lang = lang;
     const vertical = { top: 'top: 12%', center: 'top: 50%', bottom: 'bottom: 12%' }[options.position];
     pill.style.cssText =
       `position: fixed; left: 50%; ${vertical}; transform: translate(-50%, -50%); z-index: 2147483000;` +

@@ -39,5 +39,9 @@ export const INPUTS: readonly (readonly [string, () => string])[] = [
   ['1 MB bare value of blanks and commas', () => `Password=${' ,'.repeat(MB / 2)}`],
   ['1 MB of short pairs', () => 'a=b '.repeat(MB / 4)],
   ['1 MB of %-escapes', () => 'Pass%77ord%3D%26'.repeat(MB / 16)],
+  [
+    '1 MB of form fields named "Password" on one line',
+    () => '<input name="Password" value="x">'.repeat(MB / 33),
+  ],
   ['1 MB ordinary JSON reply', () => jsonReply(MB)],
 ];

@@ -45,8 +45,6 @@ function ConfirmDialog({ onAnswer }: { onAnswer: (answer: 'Cancel' | 'Delete') =
   } as const;
   return (
     <div
-      role="alertdialog"
-      aria-label="Are you sure?"
       style={{
         width: 280,
         padding: '20px 16px 8px 24px',
@@ -155,9 +153,10 @@ function DevicePage() {
   });
 
   const deleteDevice = async (delWuid: string): Promise<void> => {
-    const answer = await navigator.showDialog<'Cancel' | 'Delete'>(() => (
-      <ConfirmDialog onAnswer={(a) => navigator.pop(a)} />
-    ));
+    const answer = await navigator.showDialog<'Cancel' | 'Delete'>(
+      () => <ConfirmDialog onAnswer={(a) => navigator.pop(a)} />,
+      { alert: true },
+    );
     if (answer !== 'Delete' || !route || !shown.current) return;
     // The list is asked again only once the removal is answered, so it no longer holds the device.
     await new DeviceListModel().DelUserLoginDevice(NetworkConfig.WUID ?? '', delWuid);

@@ -43,8 +43,6 @@ function ConsentDialog() {
   });
   return (
     <div
-      role="alertdialog"
-      aria-label="User privacy policy summary"
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -58,6 +56,7 @@ function ConsentDialog() {
       }}
     >
       <div
+        data-dialog-title=""
         style={{
           height: 45,
           flex: 'none',
@@ -102,5 +101,9 @@ function ConsentDialog() {
 
 /** Shows the consent dialog over the sign-in screen; a tap beside it does not close it. */
 export function showConsentDialog(navigator: NavigatorState): void {
-  void navigator.showDialog(() => <ConsentDialog />, { barrierDismissible: false, name: 'consent' });
+  void navigator.showDialog(() => <ConsentDialog />, {
+    barrierDismissible: false,
+    name: 'consent',
+    alert: true,
+  });
 }

@@ -33,8 +33,6 @@ export function NickNameDialog({
   };
   return (
     <div
-      role="alertdialog"
-      aria-label="Update nickname"
       style={{
         width: 280,
         borderRadius: 14,

@@ -111,12 +111,15 @@ function ProfilePage() {
   const [signedIn] = useState(() => !UserUtil.isGuestUser());
 
   const changeUserNameDialog = () => {
-    void navigator.showDialog(() => (
-      <NickNameDialog
-        onConfirm={(name) => void ProfileFace.saveNickName(name, (n) => new ProfileModel().SetNickName(n))}
-        onTooShort={() => void Tips.plain(NICKNAME_TOO_SHORT)}
-      />
-    ));
+    void navigator.showDialog(
+      () => (
+        <NickNameDialog
+          onConfirm={(name) => void ProfileFace.saveNickName(name, (n) => new ProfileModel().SetNickName(n))}
+          onTooShort={() => void Tips.plain(NICKNAME_TOO_SHORT)}
+        />
+      ),
+      { alert: true },
+    );
   };
 
   return (

@@ -372,6 +372,96 @@ describe('back key', () => {
   });
 });
 
+describe('the stack without a view', () => {
+  const plain = () => new NavigatorState(generate, '/a');
+  /** The names of the routes whose futures completed, in the order they completed. */
+  function watch(nav: NavigatorState, ...names: string[]) {
+    const done: string[] = [];
+    for (const name of names) void nav.pushNamed(name).then(() => done.push(name));
+    return done;
+  }
+
+  it.each([
+    ['pushAndRemoveUntil', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/e', '/b')],
+    ['popUntil', (nav: NavigatorState) => nav.popUntil('/b')],
+  ])('%s completes the routes it removes, the top one first, and none it keeps', async (_, run) => {
+    const nav = plain();
+    const done = watch(nav, '/b', '/c', '/d');
+    run(nav);
+    await Promise.resolve();
+    expect(done).toEqual(['/d', '/c']);
+    expect(names(nav).slice(0, 2)).toEqual(['/a', '/b']);
+  });
+
+  it('redraws nothing for a pop-until whose route is on top already', () => {
+    const nav = plain();
+    const redraws = vi.fn();
+    nav.subscribe(redraws);
+    nav.popUntil('/a');
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
+  it('names a sheet or dialog by its name, and by none without one', () => {
+    const nav = plain();
+    void nav.showModalBottomSheet(() => 'sheet', { name: 'share' });
+    void nav.showDialog(() => 'dialog', { name: 'confirm' });
+    void nav.showModalBottomSheet(() => 'sheet');
+    void nav.showDialog(() => 'dialog');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', 'share', 'confirm', null, null]);
+  });
+
+  it('asks the back-key handlers last registered first, stops at a refusal, and removes each once', async () => {
+    const route = new AppRoute({ name: '/g' }, () => null);
+    const asked: string[] = [];
+    const handler = (name: string, answer: boolean) => () => (asked.push(name), answer);
+    route.addBackHandler(handler('first', true));
+    const removeSecond = route.addBackHandler(handler('second', true));
+    route.addBackHandler(handler('third', false));
+    expect(await route.willPop()).toBe(false);
+    expect(asked).toEqual(['third']);
+    removeSecond();
+    removeSecond();
+    asked.length = 0;
+    await route.willPop();
+    expect(asked).toEqual(['third']);
+  });
+
+  it.each([
+    ['an empty navigator', () => new NavigatorState(generate), 'bubble', 0],
+    [
+      'a route that its handler closed meanwhile',
+      () => {
+        const nav = plain();
+        const route = new AppRoute({ name: '/h' }, () => null);
+        void nav.push(route);
+        route.addBackHandler(() => (nav.pop(), true));
+        return nav;
+      },
+      'refused',
+      1,
+    ],
+  ])('answers the back key on %s', async (_, make, outcome, left) => {
+    const nav = make();
+    expect(await nav.maybePop()).toBe(outcome);
+    expect(nav.routes).toHaveLength(left);
+  });
+
+  it('shows an entry once however often it is inserted, and removes only the entry asked', () => {
+    const nav = plain();
+    const redraws = vi.fn();
+    nav.subscribe(redraws);
+    const [kept, gone] = [new OverlayEntry(() => 'kept'), new OverlayEntry(() => 'gone')];
+    nav.insertOverlay(kept);
+    nav.insertOverlay(kept);
+    nav.insertOverlay(gone);
+    gone.remove();
+    expect(nav.overlayEntries).toEqual([kept]);
+    redraws.mockClear();
+    nav.removeOverlay(gone);
+    expect(redraws).not.toHaveBeenCalled();
+  });
+});
+
 describe('overlay', () => {
   function Closer() {
     const nav = useNavigator();

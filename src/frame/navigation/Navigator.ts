@@ -24,6 +24,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** The name a sheet or dialog is read aloud by, in place of a title of its content. */
   label?: string;
+  /** A dialog that asks a question the user must answer is read aloud as an alert dialog. */
+  alert?: boolean;
 }
 
 let lastRouteId = 0;
@@ -35,11 +37,11 @@ export class AppRoute<T = unknown> {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly alert: boolean;
   /** Completes with the value the route was popped with (undefined when none) once it leaves. */
   readonly popped: Promise<T | undefined>;
   private complete!: (value: T | undefined) => void;
   private readonly backHandlers: BackHandler[] = [];
-  private done = false;
 
   constructor(
     readonly settings: RouteSettings,
@@ -50,6 +52,7 @@ export class AppRoute<T = unknown> {
     this.barrierColor = options.barrierColor ?? tones.scrim;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
+    this.alert = options.alert ?? false;
     this.popped = new Promise((resolve) => (this.complete = resolve));
   }
 
@@ -79,14 +82,8 @@ export class AppRoute<T = unknown> {
     return true;
   }
 
-  get hasBackHandlers(): boolean {
-    return this.backHandlers.length > 0;
-  }
-
-  /** @internal called by the navigator when the route leaves the stack. */
+  /** @internal called by the navigator when the route leaves the stack; only the first call counts. */
   finish(result: T | undefined): void {
-    if (this.done) return;
-    this.done = true;
     this.complete(result);
   }
 }

@@ -145,7 +145,7 @@ function SheetDrag({
 
 /** What makes a sheet or a dialog a modal dialog with a name to assistive technology. */
 interface ModalFrame {
-  role: 'dialog';
+  role: 'dialog' | 'alertdialog';
   'aria-modal': true;
   'aria-labelledby'?: string;
   'aria-label'?: string;
@@ -195,7 +195,7 @@ function RouteLayer({
     needsName: modal && !route.label,
   });
   const frame: ModalFrame = {
-    role: 'dialog',
+    role: route.alert ? 'alertdialog' : 'dialog',
     'aria-modal': true,
     'aria-label': route.label,
     'aria-labelledby': route.label ? undefined : titleId,

@@ -27,8 +27,17 @@ export function RootNavigator({
     navigatorKey.current = navigator;
     installNavigationTestHandle(navigator);
     const stop = appControl.onBackButton(() => void handleBackKey(navigator));
+    // A keyboard's Escape is the back key for the sheet or dialog on top.
+    const onKey = (e: KeyboardEvent) => {
+      const kind = navigator.top?.kind;
+      if (e.key !== 'Escape' || e.defaultPrevented || (kind !== 'sheet' && kind !== 'dialog')) return;
+      e.preventDefault();
+      void handleBackKey(navigator);
+    };
+    window.addEventListener('keydown', onKey);
     return () => {
       stop();
+      window.removeEventListener('keydown', onKey);
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
   }, [navigator]);

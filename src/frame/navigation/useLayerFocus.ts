@@ -2,13 +2,9 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } f
 
 /**
  * What names a layer and takes the focus when it opens, the first that a layer holds: an element
- * marked as its title, a heading, or a dialog of its own content that carries a name.
+ * marked as its title, or a heading.
  */
-const TITLE_SELECTORS = [
-  '[data-dialog-title]',
-  'h1, h2, h3, [role="heading"]',
-  '[role="alertdialog"][aria-label]',
-];
+const TITLE_SELECTORS = ['[data-dialog-title]', 'h1, h2, h3, [role="heading"]'];
 
 function findTitle(layer: HTMLElement): HTMLElement | null {
   for (const selector of TITLE_SELECTORS) {

@@ -10,7 +10,7 @@ import { QueueUtil } from '../services/QueueUtil';
 import { SensorsAnalyUtil } from '../services/SensorsAnalyUtil';
 import { LoadingOverlay } from '../navigation/LoadingOverlay';
 import { Tips } from '../ui/Tips';
-import { inAppPurchaseUtils, resetPurchaseFlowForTests, STILL_CONFIRMING } from './inAppPurchaseUtils';
+import { inAppPurchaseUtils, resetPurchaseFlowForTests } from './inAppPurchaseUtils';
 import { SupplementOrders } from './SupplementOrders';
 
 let store: BillingStandIn;
@@ -132,7 +132,7 @@ describe('the road of a purchase', () => {
     });
     const sheet = store.handle();
     sheet.autoAnswer('approve');
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_10'))).toBe(true);
     await until(() => expect(results).toEqual([[false, 'velora_hours_10']]));
 
     const [order] = await posted('Google/Pay/CreateOrder.ashx');
@@ -152,7 +152,12 @@ describe('the road of a purchase', () => {
       'SendRechargeOrderFE',
       'Um_Event_ShowRecharge',
     ]);
-    expect(events[0]![1]).toMatchObject({ item_id: 'velora_hours_10', item_price: '3.99', order_id: code });
+    expect(events[0]![1]).toMatchObject({
+      item_id: 'velora_hours_10',
+      item_price: '3.99',
+      order_id: code,
+      recharge_mode: 'ApplePay',
+    });
 
     await vi.advanceTimersByTimeAsync(4900);
     expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
@@ -179,6 +184,20 @@ describe('the road of a purchase', () => {
     expect(overlay).toEqual(['show', 'hide']);
     // The list holds purchase tokens: it lives in secure storage, not among the preferences.
     expect(window.localStorage.getItem('secure.SupplemenetOrder')).toBe('[]');
+    // Confirmed and finished: the product can be bought again.
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    expect(toasts).toEqual([]);
+    expect(sheet.purchases()).toHaveLength(2);
+  });
+
+  it('gives the host an order of the product, for no game and no time limit', async () => {
+    const order = await new inAppPurchaseUtils().GetPayOrder('velora_hours_2');
+    expect(order.OrderCode).toEqual(Object.keys((await ledger()).orders)[0]);
+    expect((await posted('Google/Pay/CreateOrder.ashx'))[0]).toMatchObject({
+      ProductId: 'velora_hours_2',
+      GameId: '',
+      LimitTime: '0',
+    });
   });
 
   it('verifies each of two purchases under its own order, also when the first pays later', async () => {
@@ -263,10 +282,19 @@ describe('membership cards', () => {
       reply: { Code: 0, Result: 0, Description: '{"OrderCode":"GO88"}' },
     });
     const request = vi.spyOn(store, 'purchase');
-    await new inAppPurchaseUtils().makeSubscribePay(
-      new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: 60 }),
-    );
+    const card = new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: null });
+    await new inAppPurchaseUtils().makeSubscribePay(card);
     expect(request.mock.calls[0]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
+    expect((await posted('Google/Pay/CreateOrder.ashx'))[0]).toMatchObject({ GameId: '', LimitTime: '0' });
+    expect(events.slice(0, 2)).toEqual([
+      ['RechargeBuyFE', expect.objectContaining({ item_price: '', recharge_mun: '' })],
+      ['Um_Event_SwitchRecharge', { B_Key_Chrecharge: 'Gold Pass' }],
+    ]);
+    // The host's "recharge" of a card from the subscription list.
+    NetworkConfig.subscribeBeanList = [card];
+    await new inAppPurchaseUtils().iosInAppPurchaes(['gold_pass_month'], 'GO-host');
+    await until(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(request.mock.calls[1]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
   });
 });
 
@@ -307,11 +335,17 @@ describe('purchases that cannot start', () => {
       'The order could not be created, please try again later.',
       [],
     ],
+    [
+      'an order refused without a reason',
+      { reply: { Code: 1, Result: 1, Description: '' } },
+      'The order could not be created, please try again later.',
+      [],
+    ],
     ['a transport failure', { status: 503, reason: 'Service Unavailable' }, 'Service Unavailable', []],
   ])('%s starts no store purchase and tells the user', async (_, script, message, sent) => {
     await install();
     await service.script({ root: 'ext', path: 'Google/Pay/CreateOrder.ashx', ...script });
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual([message]);
     expect(events.map(([name]) => name)).toEqual(sent);
@@ -321,8 +355,10 @@ describe('purchases that cannot start', () => {
   it('creates no second order while an earlier purchase of the product is unconfirmed, and says so', async () => {
     await install();
     await SupplementOrders.add({ Token: 't', OrderCode: 'GO3', ProductId: 'velora_hours_2', more: '1' });
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
-    expect(toasts).toEqual([STILL_CONFIRMING]);
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
+    expect(toasts).toEqual([
+      'Your last purchase of this item is still being confirmed. Please try again in a moment.',
+    ]);
     expect(await posted('Google/Pay/CreateOrder.ashx')).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
     // Another product is bought as usual.
@@ -332,9 +368,39 @@ describe('purchases that cannot start', () => {
 
   it('asks no store purchase for the host\'s "recharge" without an order code', async () => {
     await install();
-    await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], '');
+    expect(await new inAppPurchaseUtils().iosInAppPurchaes(['super_velora_10'], '')).toBe(false);
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual(['The order could not be created, please try again later.']);
+    expect(overlay).toEqual(['hide']);
+  });
+
+  it('asks no store purchase for the host\'s "recharge" while the store cannot be reached', async () => {
+    store.handle().failNextConnections(9);
+    await install();
+    expect(await new inAppPurchaseUtils().iosInAppPurchaes(['velora_hours_2'], 'GO-host')).toBe(false);
+    expect(store.handle().sheet()).toBeNull();
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+  });
+
+  it('hides the overlay and tells the user when the store refuses the purchase request', async () => {
+    await install();
+    vi.spyOn(store, 'purchase').mockRejectedValue(new Error('billing unavailable'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
+    expect(toasts).toEqual(['The store is not available right now, please try again later.']);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('neither credits nor acknowledges a paid purchase whose order is not known here', async () => {
+    await install();
+    const sheet = store.handle();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    window.localStorage.removeItem('secure.SupplemenetOrderRefs');
+    sheet.approve();
+    await until(() => expect(results).toEqual([[false, 'velora_hours_2']]));
+    expect(overlay).toEqual(['show', 'hide']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toEqual([]);
+    expect(sheet.purchases()[0]!.acknowledged).toBe(false);
   });
 
   it('retries a failed store connection before a purchase, and gives up with a message', async () => {
@@ -395,6 +461,27 @@ describe('recovery at the next start', () => {
     expect(results).toEqual([]); // re-submissions report nothing
   });
 
+  it('holds a payment still pending at a later start back, and credits it once paid, days later', async () => {
+    await install();
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    store.handle().pending();
+    // Four days on.
+    const key = 'secure.SupplemenetOrderRefs';
+    const refs = JSON.parse(window.localStorage.getItem(key)!) as Record<string, { at: number }>;
+    for (const ref of Object.values(refs)) ref.at -= 4 * 24 * 3600 * 1000;
+    window.localStorage.setItem(key, JSON.stringify(refs));
+    const sheet = restart();
+    await nextStart();
+    expect(sheet.purchases()[0]!.acknowledged).toBe(false);
+    expect(await SupplementOrders.read()).toEqual([]);
+    sheet.completePending();
+    await until(() => expect(sheet.purchases()[0]!.acknowledged).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () =>
+      expect((await ledger()).ledger.map((c) => c.ProductId)).toEqual(['velora_hours_2']),
+    );
+  });
+
   it('brings an owned purchase that never reached the pending list into it, acknowledges it and credits it', async () => {
     const sheet = store.handle();
     sheet.failNextAcknowledgements(1);
@@ -405,6 +492,7 @@ describe('recovery at the next start', () => {
         [false, 'velora_hours_10'],
       ]),
     );
+    expect(overlay).toEqual(['show', 'hide']);
     window.localStorage.removeItem('secure.SupplemenetOrder'); // as if the app died before the write
     const next = restart();
     await install();
@@ -447,6 +535,33 @@ describe('recovery at the next start', () => {
     await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
     await until(() => expect(toasts).toEqual(shown));
     expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO9']);
+  });
+
+  it('tries a re-submission without an answer again 5 s later', async () => {
+    await SupplementOrders.add({ Token: 't', OrderCode: 'GO9', ProductId: 'velora_hours_2', more: '1' });
+    await service.script({ root: 'ext', path: 'Google/Pay/CompleteOrder.ashx', status: 500 });
+    await nextStart();
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(2));
+  });
+
+  it('brings its own owned purchases in past one whose order is not known here', async () => {
+    await install();
+    const sheet = store.handle();
+    sheet.autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    await until(() => expect(results).toHaveLength(1));
+    window.localStorage.removeItem('secure.SupplemenetOrderRefs');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(results).toHaveLength(2));
+    window.localStorage.removeItem('secure.SupplemenetOrder'); // as if the app died before the verification
+    const next = restart();
+    await nextStart();
+    await until(async () =>
+      expect((await ledger()).ledger.map((c) => c.ProductId)).toEqual(['velora_hours_10']),
+    );
+    expect(next.purchases().map((p) => p.finished)).toEqual([false, true]);
   });
 
   it('submits every pending record about 6 s after start, in list order, as a supplement', async () => {
@@ -522,6 +637,27 @@ describe('iOS', () => {
   });
 });
 
+describe('iOS orders', () => {
+  it.each<[string, Partial<Script>, string | null, string[]]>([
+    ['an order id given as text', { reply: { Data: '{"OrderId":"IO5"}' } }, 'IO5', []],
+    [
+      'a refused order',
+      { reply: { Code: 4, Result: 1, Description: 'Not sold here' } },
+      null,
+      ['Not sold here'],
+    ],
+    ['no reply', { drop: true }, null, ['Network Anomaly']],
+  ])('%s', async (_, script, order, shown) => {
+    const sheet = restart('ios');
+    await install();
+    await service.script({ root: 'ext', path: 'api_ios/pay/PayOrder.ashx', ...script });
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_30'))).toBe(order !== null);
+    expect(sheet.sheet()).toBe(order && 'velora_hours_30');
+    if (order) expect(NetworkConfig.payOrderID).toBe(order);
+    expect(toasts).toEqual(shown);
+  });
+});
+
 describe('catalogues and prices', () => {
   it('loads the hour packs into the store products and the subscriptions with their store prices', async () => {
     const utils = new inAppPurchaseUtils();
@@ -556,6 +692,51 @@ describe('catalogues and prices', () => {
     await new inAppPurchaseUtils().getGoodsList();
     expect(NetworkConfig.inappPuchaseItems).toEqual([]);
     expect(toasts).toEqual(['Closed']);
+  });
+
+  it('keeps the hour packs and their store products when a load gets no reply or the store fails', async () => {
+    const kept = [{ productId: 'x', price: '1', localizedPrice: '$1', description: '' }];
+    NetworkConfig.inappPuchaseItems = kept;
+    const utils = new inAppPurchaseUtils(['velora_hours_2']);
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', drop: true });
+    await utils.getGoodsList();
+    expect(utils.productIds).toEqual(['velora_hours_2']);
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', drop: true });
+    expect(await utils.GetBuyDiamondList()).toBeNull();
+    vi.spyOn(store, 'queryProducts').mockRejectedValue(new Error('store gone'));
+    await utils.getGoodsList();
+    expect(utils.productIds).toHaveLength(4);
+    expect(NetworkConfig.inappPuchaseItems).toBe(kept);
+    expect((await utils.GetBuyDiamondList())?.list).toHaveLength(4);
+  });
+
+  it('asks the store nothing for an empty hour-pack catalogue', async () => {
+    const query = vi.spyOn(store, 'queryProducts');
+    await service.script({ path: 'api/Product/GetBuyDiamondList.ashx', reply: { Data: '{"list":[]}' } });
+    await new inAppPurchaseUtils().getGoodsList();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Script>, string[]]>([
+    ['refused', { reply: { Code: 2, Result: 1, Description: 'No plans' } }, ['No plans']],
+    ['unreadable', { reply: { Data: 'not json' } }, []],
+  ])('yields no subscriptions from a list that is %s, and keeps the stored one', async (_, script, shown) => {
+    const kept = [new SubscribeListBean({ ProductId: 'kept' })];
+    NetworkConfig.subscribeBeanList = kept;
+    await service.script({ root: 'ext', path: 'Google/Pay/GetSubscribeList.ashx', ...script });
+    await new inAppPurchaseUtils().getSubscribeList();
+    expect(NetworkConfig.subscribeBeanList).toBe(kept);
+    expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ['cannot be asked', () => Promise.reject(new Error('store gone'))],
+    ['does not know them', () => Promise.resolve([])],
+  ])('lists the subscriptions without store prices when the store %s', async (_, answer) => {
+    vi.spyOn(store, 'querySubscriptions').mockImplementation(answer);
+    const list = await new inAppPurchaseUtils().refreshSubscribeList();
+    // The prices the service gave.
+    expect(list.map((p) => p.GooglePrice)).toEqual(['US$4.99', 'US$9.99', 'US$17.99']);
   });
 
   it('yields an empty subscription list when the load fails, and keeps the stored one', async () => {
@@ -619,6 +800,9 @@ describe('secure storage that fails', () => {
     sheet.autoAnswer('approve');
     await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
     await until(() => expect(sheet.purchases()[0]?.acknowledged).toBe(true));
+    // Unconfirmed without a pending record all the same: no second order.
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_10'))).toBe(false);
+    expect(await posted('Google/Pay/CreateOrder.ashx')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => expect(results.at(-1)).toEqual([true, 'velora_hours_10']));
     expect((await ledger()).ledger).toHaveLength(1);
@@ -738,9 +922,67 @@ describe('a verification without a usable answer', () => {
     await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
     await vi.advanceTimersByTimeAsync(5000);
     await until(() => expect(toasts).toEqual(['Not yet']));
+    expect(results.at(-1)).toEqual([false, 'velora_hours_10']);
     await vi.advanceTimersByTimeAsync(200_000);
     expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
     expect((await SupplementOrders.read()).map((r) => r.ProductId)).toEqual(['velora_hours_10']);
+  });
+});
+
+describe('a verification that keeps failing', () => {
+  /** Real time for the local service to answer what the fake clock let out. */
+  const quiet = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setInterval(() => (clearInterval(timer), resolve()), ms);
+    });
+
+  it.each<[string, Partial<Script>[], number[]]>([
+    [
+      'without an answer is tried three times more, then left to the next start',
+      [{ status: 500 }],
+      [1, 2, 3, 4, 4],
+    ],
+    [
+      'is not tried again once a retry is refused',
+      [{ status: 500 }, { reply: { Code: 7, Result: 1 } }],
+      [1, 2, 2, 2, 2],
+    ],
+  ])('%s', async (_, failures, tries) => {
+    const scripts = Array.from({ length: 6 }, (_, i) => ({
+      root: 'ext' as const,
+      path: 'Google/Pay/CompleteOrder.ashx',
+      ...(failures[i] ?? failures[0]),
+    }));
+    await service.script(...scripts);
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_10'));
+    await until(() => expect(store.handle().purchases()[0]?.acknowledged).toBe(true));
+    const steps = [5000, 5000, 30_000, 120_000, 600_000];
+    for (const [i, ms] of steps.entries()) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(tries[i]!));
+      await quiet(50);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    await quiet(200);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(tries.at(-1)!);
+    expect(results.filter(([ok]) => ok)).toEqual([]);
+    expect((await SupplementOrders.read()).map((r) => r.ProductId)).toEqual(['velora_hours_10']);
+  });
+
+  it('answers whether the order is confirmed, posts a confirmed order once and one without a code never', async () => {
+    await install();
+    store.handle().autoAnswer('approve');
+    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    await until(async () => expect(await SupplementOrders.read()).toHaveLength(1));
+    const [record] = await SupplementOrders.read();
+    const [code, token] = [record!.OrderCode as string, record!.Token as string];
+    const utils = new inAppPurchaseUtils();
+    expect(await utils.submitPayOrder(code, token)).toBe(true);
+    expect(await utils.submitPayOrder(code, token)).toBe(true);
+    expect(await utils.submitPayOrder('', token)).toBe(false);
+    expect((await posted('Google/Pay/CompleteOrder.ashx')).map((f) => f.OrderCode)).toEqual([code]);
   });
 });
 

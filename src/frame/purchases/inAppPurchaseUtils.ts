@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, parseJsonObject, type JsonObject } from '../../api/json';
+import { isJsonObject, parseJsonObject, type JsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { onExtension, PlayModel } from '../../api/PlayModel';
 import {
@@ -36,7 +36,6 @@ const RESUBMIT_DELAY_MS = 5000;
 
 /** When a verification without a usable answer is tried again in the same run. */
 export const VERIFY_RETRY_MS = [5_000, 30_000, 120_000];
-/** The shortest and longest wait before the server list is asked for again ahead of a purchase. */
 
 const STORE_UNAVAILABLE = 'The store is not available right now, please try again later.';
 const ORDER_FAILED = 'The order could not be created, please try again later.';
@@ -97,13 +96,7 @@ function isSubscription(productId: string): boolean {
 
 /** What the verification sends for a purchase: the token on Android, the receipt on iOS. */
 function proofOf(purchase: StorePurchase): string {
-  if (billing().platform === 'ios') return purchase.receipt;
-  if (purchase.purchaseToken) return purchase.purchaseToken;
-  try {
-    return text((parseJson(purchase.receipt) as JsonObject).purchaseToken);
-  } catch {
-    return '';
-  }
+  return billing().platform === 'ios' ? purchase.receipt : purchase.purchaseToken;
 }
 
 const analytics = () => new SensorsAnalyUtil();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { langOf } from '../../platform/textLanguage';
 import { useNavigator } from '../navigation/RouteScope';
 import { tones } from './tones';
 
@@ -68,6 +69,7 @@ export function AppBar({
             : null),
           ...titleStyle,
         }}
+        lang={langOf(title)}
       >
         {title}
       </h1>

@@ -17,6 +17,7 @@ import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 import { billing } from '../../platform/billing';
 import { detailPageSession } from '../session/GameSessionOptions';
 import { useGameSession } from '../session/useGameSession';
+import { langOf } from '../../platform/textLanguage';
 import { translateTags } from './translateTags';
 import { useDetailData } from './useDetailData';
 
@@ -266,6 +267,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 
 /** One tag chip: the tag's label; a tap opens the games of the tag. */
 function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (tag: GameTagBean) => void }) {
+  const label = translateTags(name);
   return (
     <div role="listitem" style={{ flex: 'none', display: 'flex', maxWidth: '100%' }}>
       <button
@@ -284,7 +286,9 @@ function TagItem({ name, tag, open }: { name: string; tag: GameTagBean; open: (t
           cursor: 'pointer',
         }}
       >
-        <span style={{ ...oneLine, display: 'block' }}>{translateTags(name)}</span>
+        <span lang={langOf(label)} style={{ ...oneLine, display: 'block' }}>
+          {label}
+        </span>
       </button>
     </div>
   );

@@ -20,7 +20,7 @@ export function ErrorPage() {
       <div style={{ flex: 1, overflowY: 'auto', padding: 10 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ErrorIcon size={66} />
-          <p style={{ margin: 0, fontSize: 22, userSelect: 'text', textAlign: 'center' }}>
+          <p lang="zh" style={{ margin: 0, fontSize: 22, userSelect: 'text', textAlign: 'center' }}>
             错误：未定义的路由
           </p>
         </div>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope';
 import type { GameSessionController } from './GameSessionController';
@@ -140,6 +140,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
   const label = useSessionText<HTMLSpanElement>(controller, overlayLabel);
   const shows = useBarrierAbove();
   const covered = shows !== null;
+  const placeId = useId();
   const tap = () => {
     if (!covered) controller.onQueueOverlayTapped();
   };
@@ -162,14 +163,18 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
       <button
         type="button"
         aria-label="Queue"
+        aria-describedby={placeId}
         onClick={tap}
         style={{ ...textButton, borderRadius: '50%', boxShadow: `0 2px 10px ${tones.shadowDark}` }}
       >
         <RoundPicture url={game.iconUrl} size={60} label={game.name} />
       </button>
       <div style={{ width: 100, height: 30, display: 'flex', justifyContent: 'center' }}>
+        {/* The same tap as the picture's, which is the one control read aloud, with the place. */}
         <button
           type="button"
+          tabIndex={-1}
+          aria-hidden
           onClick={tap}
           style={{
             ...textButton,
@@ -184,7 +189,7 @@ export function QueueOverlay({ controller }: { controller: GameSessionController
             whiteSpace: 'nowrap',
           }}
         >
-          <span ref={label} />
+          <span ref={label} id={placeId} />
         </button>
       </div>
     </div>

@@ -28,8 +28,6 @@ export function SessionDialog({
   const { fu } = useDesign();
   return (
     <div
-      role="alertdialog"
-      aria-label={typeof title === 'string' ? title : undefined}
       style={{
         width: 'min(280px, 80vw)',
         boxSizing: 'border-box',

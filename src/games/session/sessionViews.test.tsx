@@ -104,7 +104,7 @@ it('on the Home tab the overlay says where the user queues and its tap asks to l
   const overlay = screen.getByTestId('queue-overlay');
   expect(overlay).toHaveTextContent('Queuing: 4');
   expect(overlay.style).toMatchObject({ right: '30px', bottom: '130px' });
-  fireEvent.click(screen.getByRole('button', { name: 'Queuing: 4' }));
+  fireEvent.click(screen.getByText('Queuing: 4'));
   const alert = screen.getByRole('alertdialog', { name: 'You are in No.4' });
   fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   expect(alert).not.toBeInTheDocument();

@@ -16,7 +16,7 @@ function routeHandle(
   navigator: NavigatorState,
   kind: RouteKind,
   build: (close: (result?: unknown) => void) => ReactNode,
-  options: { barrierColor: string; barrierDismissible: boolean },
+  options: { barrierColor: string; barrierDismissible: boolean; alert?: boolean },
   whenClosed?: () => void,
 ): ViewHandle {
   // Each view closes its own route, whatever has been pushed above it since.
@@ -36,7 +36,11 @@ function dialog(
   navigator: NavigatorState,
   build: (close: (result?: unknown) => void) => ReactNode,
 ): ViewHandle {
-  return routeHandle(navigator, 'dialog', build, { barrierColor: tones.scrim, barrierDismissible: true });
+  return routeHandle(navigator, 'dialog', build, {
+    barrierColor: tones.scrim,
+    barrierDismissible: true,
+    alert: true,
+  });
 }
 
 /** Redraws with the session, so that a dialog shows its current place and exit wait. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ObtainGameListBean } from '../../api/records';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import type { NavigatorState } from '../../frame/navigation/Navigator';
+import { useNavigator } from '../../frame/navigation/RouteScope';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { tones } from '../../frame/ui/tones';
 import { gradePicture, hasShine } from './chestNaming';
@@ -107,12 +108,59 @@ function Card({ position, item }: { position: number; item: ObtainGameListBean }
   );
 }
 
+/**
+ * The reveal's close for those who cannot tap beside the cards or press a back key: it does what
+ * the back key does, and shows only while it has the keyboard's focus.
+ */
+function CloseControl() {
+  const navigator = useNavigator();
+  const [focused, setFocused] = useState(false);
+  return (
+    <button
+      type="button"
+      onClick={() => void navigator.maybePop()}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={
+        focused
+          ? {
+              position: 'absolute',
+              top: '100%',
+              left: '50%',
+              transform: 'translateX(-50%)',
+              marginTop: 24,
+              padding: '6px 14px',
+              border: 0,
+              borderRadius: 16,
+              background: tones.paper,
+              color: tones.ink,
+              fontSize: 14,
+              pointerEvents: 'auto',
+            }
+          : {
+              position: 'absolute',
+              width: 1,
+              height: 1,
+              padding: 0,
+              border: 0,
+              overflow: 'hidden',
+              clipPath: 'inset(50%)',
+              whiteSpace: 'nowrap',
+            }
+      }
+    >
+      Close
+    </button>
+  );
+}
+
 /** The cards in the items' order, in rows centred on the screen; taps between them close it. */
 function GiftsGifBody({ items }: { items: readonly ObtainGameListBean[] }) {
   const { wu, hu } = useDesign();
   return (
     <div
       style={{
+        position: 'relative',
         width: '100%',
         display: 'flex',
         flexWrap: 'wrap',
@@ -126,6 +174,7 @@ function GiftsGifBody({ items }: { items: readonly ObtainGameListBean[] }) {
       {items.map((item, p) => (
         <Card key={p} position={p} item={item} />
       ))}
+      <CloseControl />
     </div>
   );
 }

@@ -56,7 +56,9 @@ export const myFavsPage = function MyFavsPage() {
   };
 
   const confirmRemoval = (game: GameListBean) => {
-    void navigator.showDialog(() => <UnfavoriteDialog onUnfavorite={() => unfavorite(game)} />);
+    void navigator.showDialog(() => <UnfavoriteDialog onUnfavorite={() => unfavorite(game)} />, {
+      alert: true,
+    });
   };
 
   // The whole row opens the game; its picture and name are the one control that says so, and
@@ -178,8 +180,6 @@ function UnfavoriteDialog({ onUnfavorite }: { onUnfavorite: () => void }) {
   const close = () => route && navigator.removeRoute(route);
   return (
     <div
-      role="alertdialog"
-      aria-label="Unfavorite the game?"
       style={{
         width: 280,
         padding: '20px 16px 8px',

@@ -45,7 +45,9 @@ function ProfileSheet({ signedIn }: { signedIn: boolean }) {
   const divider = <div style={{ height: 1, margin: `0 ${wu(30)}px`, background: tones.hairline }} />;
 
   const editName = () =>
-    void navigator.showDialog(() => <NickNameDialog onConfirm={(n) => void ProfileFace.saveNickName(n)} />);
+    void navigator.showDialog(() => <NickNameDialog onConfirm={(n) => void ProfileFace.saveNickName(n)} />, {
+      alert: true,
+    });
 
   return (
     <div data-testid="profile-sheet" style={{ fontSize: fu(30) }}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { CustomInput, INPUT_TYPE } from './CustomInput';
 import { TextController } from './TextController';
 
@@ -108,6 +109,23 @@ describe('the text line', () => {
     expect(controller.text).toBe('');
     expect(field).toHaveValue('');
     fireEvent.blur(field);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('keeps its clear icon while the keyboard steps from the input onto it, and lets it go after', async () => {
+    vi.useRealTimers();
+    const user = userEvent.setup();
+    render(
+      <>
+        <CustomInput controller={new TextController('typed')} inputType={INPUT_TYPE.close} hintText="Email" />
+        <button type="button">Next</button>
+      </>,
+    );
+    await user.click(screen.getByPlaceholderText('Email'));
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Clear' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 

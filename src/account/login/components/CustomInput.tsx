@@ -154,6 +154,12 @@ export function CustomInput({
   return (
     <div
       data-custom-input={inputType}
+      // The field has the focus while its input or its clear icon has it, so that the keyboard's
+      // step from the input to the icon keeps the icon there to take it.
+      onFocus={() => setHasFocus(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) setHasFocus(false);
+      }}
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -168,8 +174,6 @@ export function CustomInput({
         className="custom-input"
         value={text}
         onChange={(e) => controller.setText(e.target.value.slice(0, MAX_LENGTH[inputType]))}
-        onFocus={() => setHasFocus(true)}
-        onBlur={() => setHasFocus(false)}
         placeholder={hintText}
         aria-label={hintText}
         type={obscure ? 'password' : 'text'}
