@@ -12,7 +12,7 @@ import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
 import { deviceInfo } from '../../platform/device';
 import { firebase } from '../../platform/firebase';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { googleSignIn } from '../../platform/googleSignInChoice';
 import { TzBackPlugin } from '../../platform/TzBackPlugin';
 import { LoginModel } from '../LoginModel';
 import { showConsentDialog } from './ConsentDialog';

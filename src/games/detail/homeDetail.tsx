@@ -14,7 +14,7 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { tones } from '../../frame/ui/tones';
 import { useShown } from '../../frame/ui/useStartOnce';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { detailPageSession } from '../session/GameSessionOptions';
 import { useGameSession } from '../session/useGameSession';
 import { langOf } from '../../platform/textLanguage';

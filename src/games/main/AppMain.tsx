@@ -17,7 +17,7 @@ import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
 import { useStartOnce } from '../../frame/ui/useStartOnce';
-import { ads } from '../../platform/ads';
+import { ads } from '../../platform/adsChoice';
 import { hostChannel } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
 import { installHostCallHandler, removeReturnOverlay } from '../session/hostCalls';

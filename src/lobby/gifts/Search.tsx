@@ -12,7 +12,7 @@ import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { TabHeader } from '../../frame/ui/TabHeader';
 import { cssColours, tones } from '../../frame/ui/tones';
 import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { AwardView } from './AwardView';
 import { PageCarousel, type CarouselHandle } from '../PageCarousel';
 import { holdsNone, makeBoxName, makeBoximageName, makegifName } from './chestNaming';

@@ -17,7 +17,7 @@ import { TabHeader } from '../../frame/ui/TabHeader';
 import { Tips } from '../../frame/ui/Tips';
 import { useShown } from '../../frame/ui/useStartOnce';
 import { tones } from '../../frame/ui/tones';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { linkOpener } from '../../platform/linkOpener';
 
 function decodeObject(value: unknown): JsonObject | null {
