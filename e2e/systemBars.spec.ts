@@ -183,6 +183,14 @@ for (const pass of passes)
       await clearOfBars(page, 'queue');
     });
 
+    test('the profile page and its picture chooser', async ({ page }) => {
+      await page.goto(harness(page_('/profile')));
+      await expect(heading('Profile')(page)).toBeVisible({ timeout: 20_000 });
+      await page.getByText('Profile Picture').click();
+      await expect(page.getByText('Choose a picture')).toBeVisible();
+      await clearOfBars(page, 'avatar-chooser');
+    });
+
     for (const { screen, query, shown } of screens)
       test(`${screen} keeps its controls clear of the bars`, async ({ page }) => {
         await page.goto(harness(query));
