@@ -9,6 +9,7 @@ import { RouteName } from '../../frame/navigation/RouteName';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
+import { clearOf } from '../../frame/ui/safeArea';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { tones } from '../../frame/ui/tones';
 import { useShown } from '../../frame/ui/useStartOnce';
@@ -179,7 +180,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
           top: 0,
           left: 0,
           right: 0,
-          height: BAR_HEIGHT,
+          height: clearOf('top', BAR_HEIGHT),
           background: tones.page,
           opacity: barShown,
           boxShadow: barShown === 1 ? `0 2px 4px ${tones.shadow}` : undefined,
@@ -192,8 +193,8 @@ function HomeDetailPage({ params }: { params?: unknown }) {
         onClick={() => void navigator.maybePop()}
         style={{
           position: 'absolute',
-          top: 8,
-          left: 8,
+          top: clearOf('top', 8),
+          left: clearOf('left', 8),
           width: 40,
           height: 40,
           border: 0,
@@ -356,7 +357,7 @@ function ActionArea({
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: 28,
+        bottom: clearOf('bottom', 28),
         width: Math.min(width - 40, 520),
         transform: 'translateX(-50%)',
         display: 'flex',

@@ -11,6 +11,7 @@ import { LoginModel } from '../../frame/prefs/LoginModel';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { useBusListener } from '../../frame/services/useBusListener';
+import { PageFrame } from '../../frame/ui/PageFrame';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
@@ -345,5 +346,11 @@ export function MyPersonal({ visible }: TabPageProps) {
 
 /** The Me tab as the route "/my_personal" shows it, on its own. */
 export function MyPersonalPage() {
-  return <MyPersonal visible />;
+  return (
+    <PageFrame cover color="inherit">
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MyPersonal visible />
+      </div>
+    </PageFrame>
+  );
 }
