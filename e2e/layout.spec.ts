@@ -268,3 +268,52 @@ test("a phone's notch and home bar: the tabs and the shop page keep clear of the
   const body = (await shopBody.boundingBox())!;
   expect(body.y + body.height).toBe(667 - 20);
 });
+
+test('the launch screen draws its controller within the screen at 360 x 640, 375 x 667 and 390 x 844', async ({
+  page,
+}) => {
+  const launch = `route=/gifGameStartImage&args=${encodeURIComponent(JSON.stringify({ data: { gameData: { GameId: '10002' } } }))}`;
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 375, height: 667 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.goto(`src/test/screens/index.html?${launch}`);
+    const screen = page.getByTestId('launch-screen');
+    await expect(screen.getByRole('progressbar')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/launch-${viewport.width}x${viewport.height}.png` });
+    const controller = await screen.evaluate(async (el) => {
+      const style = getComputedStyle(el);
+      const picture = new Image();
+      picture.src = /url\("?(.*?)"?\)/.exec(style.backgroundImage)![1]!;
+      await picture.decode();
+      const box = el.getBoundingClientRect();
+      const [sizeX = 'auto', sizeY = sizeX] = style.backgroundSize.split(' ');
+      const cover = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+      const length = (value: string, whole: number) =>
+        value.endsWith('%') ? (parseFloat(value) / 100) * whole : parseFloat(value);
+      const [w, h] =
+        sizeX === 'cover'
+          ? [picture.naturalWidth * cover, picture.naturalHeight * cover]
+          : [length(sizeX, box.width), length(sizeY, box.height)];
+      const at = (value: string, free: number) =>
+        value.endsWith('%') ? (parseFloat(value) / 100) * free : parseFloat(value);
+      const x = box.left + at(style.backgroundPositionX, box.width - w);
+      const y = box.top + at(style.backgroundPositionY, box.height - h);
+      // The controller's box in each picture, as scripts/drawSessionPictures.ts draws it.
+      const boxes: Record<string, [number, number, number, number]> = {
+        'bg.png': [225, 270, 575, 468],
+        'bg_portrait.png': [200, 469, 550, 666],
+      };
+      const [left, top, right, bottom] = boxes[picture.src.split('/').pop()!]!;
+      const [sx, sy] = [w / picture.naturalWidth, h / picture.naturalHeight];
+      return { left: x + left * sx, right: x + right * sx, top: y + top * sy, bottom: y + bottom * sy };
+    });
+    const name = `${viewport.width} x ${viewport.height}`;
+    expect(controller.left, name).toBeGreaterThanOrEqual(0);
+    expect(controller.right, name).toBeLessThanOrEqual(viewport.width);
+    expect(controller.top, name).toBeGreaterThanOrEqual(0);
+    expect(controller.bottom, name).toBeLessThanOrEqual(viewport.height);
+  }
+});

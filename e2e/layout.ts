@@ -93,3 +93,88 @@ export function layoutFaults(page: Page, skip?: string): Promise<LayoutFaults> {
     return { pastEdge, overlapping };
   }, skip);
 }
+
+/** The room the system bars take at the top and the bottom of the viewport, in CSS pixels. */
+export interface Bars {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * What lies under a system bar or keeps clear of it twice: each control or title of the top layer
+ * that shows under the status bar or the home indicator (content of a box that scrolls may pass
+ * under them, if scrolling brings it out), each bar at the top of the page that does not start right below the status bar's
+ * room (or reach up behind it), and a tab bar that does not end right above the home indicator.
+ */
+export function barFaults(page: Page, bars: Bars): Promise<string[]> {
+  return page.evaluate((bars) => {
+    const height = window.innerHeight;
+    const app = document.getElementById('root')!;
+    const name = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      const layer = el.closest('[data-route]')?.getAttribute('data-route');
+      return `<${el.tagName.toLowerCase()}> "${text}"${layer ? ` on ${layer}` : ''}`;
+    };
+    const scrolls = (el: Element) => {
+      const { overflowY } = getComputedStyle(el);
+      return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    };
+    const scroller = (el: Element) => {
+      for (let a = el.parentElement; a && a !== app; a = a.parentElement) if (scrolls(a)) return a;
+      return null;
+    };
+    /** The part of the box its clipping ancestors leave visible, or null. */
+    const seen = (el: Element) => {
+      let { top, bottom } = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        if (getComputedStyle(a).overflowY === 'visible') continue;
+        const clip = a.getBoundingClientRect();
+        [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+      }
+      return bottom - top > 0.5 ? { top, bottom } : null;
+    };
+    const live = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[inert]');
+
+    const faults: string[] = [];
+    const controls = app.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="slider"], h1, h2, h3, [role="heading"]',
+    );
+    for (const el of controls) {
+      if (!live(el)) continue;
+      const list = scroller(el);
+      if (list) {
+        // Scrolled to either end, the list must bring the element out from under the bar.
+        const box = el.getBoundingClientRect();
+        const top = box.top + list.scrollTop;
+        const bottom = box.bottom - (list.scrollHeight - list.clientHeight - list.scrollTop);
+        if (top < bars.top - 0.5)
+          faults.push(`${name(el)} scrolls no further than under the status bar (top ${Math.round(top)})`);
+        if (bottom > height - bars.bottom + 0.5)
+          faults.push(
+            `${name(el)} scrolls no further than under the home indicator (bottom ${Math.round(bottom)})`,
+          );
+        continue;
+      }
+      const box = seen(el);
+      if (!box) continue;
+      if (box.top < bars.top - 0.5)
+        faults.push(`${name(el)} under the status bar (top ${Math.round(box.top)})`);
+      if (box.bottom > height - bars.bottom + 0.5)
+        faults.push(`${name(el)} under the home indicator (bottom ${Math.round(box.bottom)})`);
+    }
+    for (const header of app.querySelectorAll('header')) {
+      if (!live(header) || scroller(header)) continue;
+      const { top } = header.getBoundingClientRect();
+      if (top > bars.top + 0.5 && top < bars.top + 60)
+        faults.push(`${name(header)} starts at ${Math.round(top)}, not right below the status bar`);
+    }
+    for (const tabs of app.querySelectorAll('nav[aria-label="Tabs"]')) {
+      if (!live(tabs)) continue;
+      const { bottom } = tabs.getBoundingClientRect();
+      if (Math.abs(bottom - (height - bars.bottom)) > 0.5)
+        faults.push(`the tab bar ends at ${Math.round(bottom)}, not right above the home indicator`);
+    }
+    return faults;
+  }, bars);
+}

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { service } from './control';
 import { expect, test } from './guard';
 import { onHomeTab, storedUser } from './newAccount';
+import { centreOf, touchDrag } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(() => service.reset());
@@ -116,7 +117,7 @@ async function openHarness(page: Page, query: string, shown: Locator): Promise<v
   await expect(shown).toBeVisible({ timeout: 20_000 });
 }
 
-test('the tab shell, its five tabs and the sheets and dialogs opened from them', async ({ page }) => {
+async function tabShell({ page }: { page: Page }): Promise<void> {
   test.setTimeout(120_000);
   await onHomeTab(page, '^27002^10452^g');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
@@ -159,7 +160,7 @@ test('the tab shell, its five tabs and the sheets and dialogs opened from them',
   await page.keyboard.press('Escape');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('tabpanel', { name: 'Me' })).toBeVisible();
-});
+}
 
 /**
  * A question the user must answer is read as one alert dialog of its name, breaks no rule and
@@ -227,7 +228,7 @@ const harnessScreens: { screen: string; query: string; shown: (page: Page) => Lo
   { screen: 'error page', query: 'route=/error', shown: (p) => p.getByRole('heading', { name: 'Error' }) },
 ];
 
-test("the queue sheet of a detail page and the favourites' confirmation", async ({ page }) => {
+async function queueAndFavourites({ page }: { page: Page }): Promise<void> {
   await openHarness(page, 'open=session', page.getByRole('button', { name: 'Start' }));
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(dialog('Queuing')(page)).toBeVisible({ timeout: 10_000 });
@@ -247,6 +248,60 @@ test("the queue sheet of a detail page and the favourites' confirmation", async 
   );
   await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
   await expectAlertRead(page, 'Unfavorite the game?', 'unfavourite dialog');
+}
+
+// At the size the screens were measured at, and at the usual one.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    test('the tab shell, its five tabs and the sheets and dialogs opened from them', tabShell);
+    test("the queue sheet of a detail page and the favourites' confirmation", queueAndFavourites);
+    for (const { screen, query, shown } of harnessScreens) {
+      test(`the ${screen} breaks no rule`, async ({ page }) => {
+        await openHarness(page, query, shown(page));
+        await expectClean(page, screen);
+        await expectWalkable(page, screen);
+      });
+    }
+  });
+}
+
+test('memberships swiped round past either end of the list are read in order, the card shown with them', async ({
+  page,
+}) => {
+  await openHarness(page, 'open=subscribe&lists=sample', page.getByRole('group', { name: 'Memberships' }));
+  const carousel = page.getByRole('group', { name: 'Memberships' });
+  const at = await centreOf(carousel);
+  const left = { x: at.x - 120, y: at.y };
+  const right = { x: at.x + 120, y: at.y };
+  // Back round the list and past its end once more, then forward past the end the other way.
+  for (const [from, to, shown] of [
+    [left, right, 'Ultra Membership'],
+    [left, right, 'Pro Membership'],
+    [left, right, 'Lite Membership'],
+    [left, right, 'Ultra Membership'],
+    [right, left, 'Lite Membership'],
+  ] as const) {
+    await touchDrag(page, from, to);
+    const active = carousel.locator('.swiper-slide-active');
+    await expect(active).toContainText(shown);
+    await page.waitForTimeout(500);
+    expect(await slidesRead(carousel)).toEqual(inOrder(3));
+    await expect(active).not.toHaveAttribute('inert');
+    await expect(active).toHaveAttribute('aria-label', /of 3$/);
+  }
+});
+
+test('the map deck of a wiki page reads the card on top of it', async ({ page }) => {
+  await openHarness(page, 'route=/error&open=wikiMap', page.getByRole('group', { name: 'Maps' }));
+  const deck = page.getByRole('group', { name: 'Maps' });
+  await expect.poll(() => slidesRead(deck)).toEqual(['1 of 5']);
+  const at = await centreOf(deck);
+  await touchDrag(page, { x: at.x + 120, y: at.y }, { x: at.x - 120, y: at.y });
+  await expect.poll(() => slidesRead(deck)).toEqual(['2 of 5']);
 });
 
 test("the new account's rewards close from a control that the keyboard and a screen reader reach", async ({
@@ -278,14 +333,6 @@ test('each membership button names its plan, in the shop sheet as on the Subscri
     ]);
   }
 });
-
-for (const { screen, query, shown } of harnessScreens) {
-  test(`the ${screen} breaks no rule`, async ({ page }) => {
-    await openHarness(page, query, shown(page));
-    await expectClean(page, screen);
-    await expectWalkable(page, screen);
-  });
-}
 
 test('a sheet hides the page beneath from assistive technology, takes the focus and gives it back', async ({
   page,

@@ -1,7 +1,8 @@
 /**
  * Draws the pictures of the game start in Debian's Chromium from the SVGs below:
  * public/asset/images/queue_iconbg.png (the queue sheet's turning ring), bg.png (the launch
- * screen's background, landscape) and loading1.png (the sheen over the launch bar).
+ * screen's background, landscape), bg_portrait.png (the same scene upright, the controller in the
+ * middle, for a screen that stays upright) and loading1.png (the sheen over the launch bar).
  * Run: npx tsx scripts/drawSessionPictures.ts
  */
 import { chromium } from '@playwright/test';
@@ -42,6 +43,8 @@ function ring(size: number): string {
 }
 
 function background(w: number, h: number): string {
+  // Landscape, the controller stands left of the launch bar; upright, in the middle.
+  const centre = w > h ? w * 0.3 : w * 0.5;
   let grid = '';
   for (let i = -12; i <= 12; i++) {
     const x = w / 2 + i * 70;
@@ -74,9 +77,9 @@ function background(w: number, h: number): string {
   </defs>
   <rect width="${w}" height="${h}" fill="url(#sky)"/>
   ${stars}
-  <circle cx="${w * 0.3}" cy="${h * 0.55}" r="${h * 0.42}" fill="url(#sun)"/>
+  <circle cx="${centre}" cy="${h * 0.55}" r="${Math.min(w, h) * 0.42}" fill="url(#sun)"/>
   ${grid}
-  <g transform="translate(${w * 0.3 - 150} ${h * 0.34})" opacity="0.95">
+  <g transform="translate(${centre - 150} ${h * 0.34})" opacity="0.95">
     <path d="M60 20 h180 a60 60 0 0 1 58 46 l22 96 a40 40 0 0 1 -70 32 l-36 -44 h-128 l-36 44 a40 40 0 0 1 -70 -32 l22 -96 a60 60 0 0 1 58 -46z" fill="url(#pad)"/>
     <rect x="62" y="62" width="14" height="46" rx="4" fill="#161A35"/><rect x="46" y="78" width="46" height="14" rx="4" fill="#161A35"/>
     <circle cx="222" cy="70" r="10" fill="#161A35"/><circle cx="246" cy="94" r="10" fill="#161A35"/>
@@ -108,6 +111,7 @@ async function main(): Promise<void> {
     const pictures: [string, string, number, number][] = [
       ['queue_iconbg.png', ring(460), 460, 460],
       ['bg.png', background(1334, 750), 1334, 750],
+      ['bg_portrait.png', background(750, 1334), 750, 1334],
       ['loading1.png', sheen(400, 40), 400, 40],
     ];
     for (const [name, svg, width, height] of pictures) {

@@ -1,5 +1,5 @@
-import type { AdsStandInState, RewardOutcome } from './ads';
-import { ADVERT_MS, AdsStandIn } from './adsStandIn';
+import type { RewardOutcome } from './ads';
+import { ADVERT_MS, AdsStandIn, type AdsStandInState } from './adsStandIn';
 
 function standIn() {
   const state: AdsStandInState = {

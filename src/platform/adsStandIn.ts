@@ -1,5 +1,41 @@
-import type { AdService, AdsStandInState, RewardOutcome } from './ads';
-import { recordStandIn } from './runtime';
+import type { AdService, RewardOutcome } from './ads';
+import { recordStandIn, registerStandIn } from './runtime';
+
+/** The stand-in's handle for people and browser tests, at `window.veloraStandIns.ads`. */
+export interface AdsStandInHandle {
+  /** The key the SDK was started with, or null before its start. */
+  initializedWith: string | null;
+  /** Every video asked for, by ad unit, in order. */
+  shown: string[];
+  /**
+   * Scripts how the next videos end, first in first out: 'earned' plays the advert to its end,
+   * 'skipped' closes it half-way, 'failed' shows nothing. Unscripted videos play until the user
+   * closes them or they end.
+   */
+  script(...outcomes: RewardOutcome[]): void;
+  /** Makes the next start of the SDK fail. */
+  failNextStart(): void;
+}
+
+/** The handle and what the stand-in keeps behind it for the videos still to come. */
+export interface AdsStandInState extends AdsStandInHandle {
+  scripted: RewardOutcome[];
+  startFails: boolean;
+}
+
+/** A fresh state, published as the stand-in's handle. */
+export function standInState(): AdsStandInState {
+  const state: AdsStandInState = {
+    initializedWith: null,
+    shown: [],
+    scripted: [],
+    startFails: false,
+    script: (...outcomes) => void state.scripted.push(...outcomes),
+    failNextStart: () => void (state.startFails = true),
+  };
+  registerStandIn('ads', state);
+  return state;
+}
 
 /** How long the stand-in's advert plays before its reward is earned. */
 export const ADVERT_MS = 2000;

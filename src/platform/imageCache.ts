@@ -1,5 +1,6 @@
 import { fileCache, type FileCache } from './fileCache';
-import { sqlite, type SqlDatabase, type SqlService } from './sqlite';
+import type { SqlDatabase, SqlService } from './sqlite';
+import { sqlite } from './sqliteChoice';
 
 /** How much the cache keeps; see the README for the rule. */
 export interface ImageCacheLimits {

@@ -1,5 +1,3 @@
-import { insideHost } from './runtime';
-
 /** A value SQLite stores or returns. */
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -23,14 +21,4 @@ export interface SqlService {
   remove(name: string): Promise<void>;
   /** True when the databases outlive the page; false when they are kept in memory only. */
   persistent(): Promise<boolean>;
-}
-
-let chosen: Promise<SqlService> | null = null;
-
-/** The SQLite of this run, loaded when first asked for. */
-export function sqlite(): Promise<SqlService> {
-  chosen ??= insideHost
-    ? import('./sqliteCapacitor').then((m) => new m.CapacitorSql())
-    : import('./sqliteWasm').then((m) => new m.WasmSql());
-  return chosen;
 }

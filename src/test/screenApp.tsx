@@ -7,7 +7,7 @@ import { AppRoute, NavigatorState } from '../frame/navigation/Navigator';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
 import { TimeUtils } from '../frame/services/TimeUtils';
 import { Tips } from '../frame/ui/Tips';
-import { setBillingForTests } from '../platform/billing';
+import { setBillingForTests } from '../platform/billingChoice';
 import { BillingStandIn } from '../platform/billingStandIn';
 import { awaited, service } from './service';
 

@@ -20,7 +20,7 @@ const google = {
   signInWithCredential: vi.fn<GoogleSignIn['signInWithCredential']>(),
   currentUserEmail: vi.fn<GoogleSignIn['currentUserEmail']>(),
 };
-vi.mock('../../platform/googleSignIn', () => ({ googleSignIn: () => Promise.resolve(google) }));
+vi.mock('../../platform/googleSignInChoice', () => ({ googleSignIn: () => Promise.resolve(google) }));
 
 const ACCOUNT: GoogleAccount = { email: 'picker@mail.test', idToken: 'id-token', accessToken: 'access' };
 

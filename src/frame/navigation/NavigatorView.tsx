@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -161,14 +162,31 @@ function RouteLayer({
   covered,
   top,
   entering,
+  onArrived,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
   covered: boolean;
   top: boolean;
   entering: boolean;
+  /** Called once the layer's entrance has ended (at once for a layer without one). */
+  onArrived: (id: AppRoute['id']) => void;
 }) {
   const layerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const running = layerRef.current?.getAnimations?.() ?? [];
+    if (running.length === 0) {
+      onArrived(route.id);
+      return;
+    }
+    let open = true;
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (open) onArrived(route.id);
+    });
+    return () => {
+      open = false;
+    };
+  }, [onArrived, route.id]);
   const frameRef = useRef<HTMLDivElement | null>(null);
   const modal = route.kind === 'sheet' || route.kind === 'dialog';
   const titleId = useLayerFocus(modal ? frameRef : layerRef, {
@@ -260,10 +278,17 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   // The first routes appear without an entrance; later pushes animate in.
   const [firstIds] = useState(() => new Set(navigator.routes.map((r) => r.id)));
   const held = useClosedSheetHold(routes);
+  const [arrived, setArrived] = useState<ReadonlySet<AppRoute['id']>>(() => new Set(firstIds));
+  const onArrived = useCallback(
+    (id: AppRoute['id']) => setArrived((ids) => (ids.has(id) ? ids : new Set(ids).add(id))),
+    [],
+  );
 
+  // A page hides what lies under it only once it has come in whole: while it fades in, the page
+  // the user came from shows through it, never the layers beneath that one.
   let lastOpaque = 0;
   routes.forEach((route, i) => {
-    if (route.opaque) lastOpaque = i;
+    if (route.opaque && arrived.has(route.id)) lastOpaque = i;
   });
 
   return (
@@ -277,6 +302,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             covered={i < lastOpaque}
             top={i === routes.length - 1}
             entering={!firstIds.has(route.id)}
+            onArrived={onArrived}
           />
         ))}
         {held ? <div className="nav-tap-hold" data-testid="tap-hold" /> : null}

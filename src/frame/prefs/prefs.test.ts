@@ -201,7 +201,7 @@ describe('login state', () => {
     await flush();
     const { analytics } = await import('../../platform/analytics');
     const forget = vi.spyOn(analytics, 'logout').mockReturnValue();
-    const google = await (await import('../../platform/googleSignIn')).googleSignIn();
+    const google = await (await import('../../platform/googleSignInChoice')).googleSignIn();
     const signOut = vi.spyOn(google, 'signOut');
     await appUser.Logout();
     await flush();
@@ -235,7 +235,7 @@ describe('login state', () => {
     const { appUser } = await load();
     const { LogUtil } = await import('../services/LogUtil');
     const log = vi.spyOn(LogUtil, 'd').mockReturnValue();
-    const google = await (await import('../../platform/googleSignIn')).googleSignIn();
+    const google = await (await import('../../platform/googleSignInChoice')).googleSignIn();
     vi.spyOn(google, 'signOut').mockRejectedValue(new Error('refused: {"Token":"tk-1"}'));
     await appUser.Logout();
     await vi.waitFor(() =>

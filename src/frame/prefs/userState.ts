@@ -56,7 +56,7 @@ export const userState = {
     await SpUtil.setData(PrefKeys.isLogin.key, false);
     void userState.cleanUserInfo();
     analytics.logout();
-    void import('../../platform/googleSignIn')
+    void import('../../platform/googleSignInChoice')
       .then(({ googleSignIn }) => googleSignIn())
       .then((google) => google.signOut())
       .catch((error: unknown) =>

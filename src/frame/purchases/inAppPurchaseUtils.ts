@@ -8,13 +8,8 @@ import {
   type SubscribeListBean,
 } from '../../api/records';
 import { RequestCenter, type FieldMap } from '../../api/RequestCenter';
-import {
-  billing,
-  localizedPrice,
-  type ProductKind,
-  type StoreProduct,
-  type StorePurchase,
-} from '../../platform/billing';
+import type { ProductKind, StoreProduct, StorePurchase } from '../../platform/billing';
+import { billing, localizedPrice } from '../../platform/billingChoice';
 import { askedForSignedInUser } from '../prefs/accountLists';
 import { QueueUtil } from '../services/QueueUtil';
 import { AnalyticsEvents, type RechargeFacts } from '../services/AnalyticsEvents';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../api/json';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { insideHost, registerStandIn } from '../../platform/runtime';
 import { inAppPurchaseUtils } from './inAppPurchaseUtils';
 import { SupplementOrders } from './SupplementOrders';

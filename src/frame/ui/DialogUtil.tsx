@@ -4,6 +4,7 @@ import { AppRoute, type NavigatorState } from '../navigation/Navigator';
 import { RouteName } from '../navigation/RouteName';
 import { useNavigator } from '../navigation/RouteScope';
 import { userState } from '../prefs/userState';
+import { clearOf, inset } from './safeArea';
 import { tones } from './tones';
 
 /** The frame of every bottom sheet: the gradient box with the close icon above the content. */
@@ -17,7 +18,9 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        height: hu(height),
+        // The sheet reaches down behind the home indicator and keeps its content above it.
+        height: clearOf('bottom', hu(height)),
+        paddingBottom: inset.bottom,
         borderRadius: 10,
         backgroundImage: tones.sheetGradient.css,
         overflowY: 'auto',

@@ -63,8 +63,8 @@ export function TabHeader({
   items?: readonly TabHeaderItem[];
   look?: keyof typeof looks;
   /**
-   * The icons are 36 design units wide and high, each side scaled along its own axis; the Store's
-   * are 36 height units square.
+   * An icon's box is 36 design units wide and high, each side scaled along its own axis, and its
+   * picture keeps its shape inside; the Store's boxes are 36 height units square.
    */
   squareIcons?: boolean;
 }) {
@@ -114,7 +114,7 @@ function HeaderItem({ item, gap, iconWidth }: { item: TabHeaderItem; gap: number
     );
   return (
     <button type="button" aria-label={item.label} onClick={item.onTap} style={{ ...button, display: 'flex' }}>
-      <img src={item.picture} alt="" style={{ width: iconWidth, height: hu(36) }} />
+      <img src={item.picture} alt="" style={{ width: iconWidth, height: hu(36), objectFit: 'contain' }} />
     </button>
   );
 }

@@ -115,7 +115,8 @@ export const tones = Object.freeze({
   /** The separators of an iOS-style dialog or action sheet. */
   dialogSeparator: 'rgba(84, 84, 88, 0.65)',
   actionSheet: 'rgba(37, 37, 37, 0.96)',
-  // Lines on dark boxes: the lists', the sheets' and the feedback box's
+  // Lines on dark boxes: the Me tab's and the settings' lists; the dialogs', the account pages' and
+  // the profile sheet's; the feedback box's and the message centre's
   hairlineFaint: 'rgba(255, 255, 255, 0.1)',
   hairline: 'rgba(255, 255, 255, 0.12)',
   hairlineStrong: 'rgba(255, 255, 255, 0.15)',
@@ -144,9 +145,13 @@ export const tones = Object.freeze({
   shadowDark: 'rgba(0, 0, 0, 0.5)',
 
   // Barriers behind dialogs
+  /** Behind a dialog, unless it says otherwise. */
   scrim: '#0000008A',
+  /** Behind the queue sheet. */
   scrimHalf: '#00000080',
+  /** Black at 87 %: behind a plain dialog (`popNormalDialog`) and the new-version prompt. */
   scrimDeep: '#000000DD',
+  /** Behind the login-required dialog. */
   scrimFaint: '#00000033',
 
   // The frame's own notices: the exit tip and the loading box

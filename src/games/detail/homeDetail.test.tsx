@@ -11,7 +11,8 @@ import { NavigatorView } from '../../frame/navigation/NavigatorView';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
-import { billing, type StoreProduct } from '../../platform/billing';
+import type { StoreProduct } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { generateRoute } from '../../routes';
 import { service } from '../../test/service';
 

@@ -1,5 +1,5 @@
 import { NetworkConfig } from '../../api/NetworkConfig';
-import { setBillingForTests } from '../../platform/billing';
+import { setBillingForTests } from '../../platform/billingChoice';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
 import { GetPayOrder } from './subscriptionOrder';

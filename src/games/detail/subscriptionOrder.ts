@@ -3,7 +3,7 @@ import { parseJsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { onExtension } from '../../api/PlayModel';
 import { RequestCenter } from '../../api/RequestCenter';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 import { RECHARGE_PRODUCT } from '../session/rechargeOrder';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

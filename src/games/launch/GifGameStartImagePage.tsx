@@ -60,13 +60,16 @@ export function GifGameStartImagePage({ params }: { params?: unknown }) {
         position: 'absolute',
         inset: 0,
         background: 'transparent',
-        backgroundImage: 'url(asset/images/bg.png)',
         // The landscape picture is stretched over a landscape screen. Where the screen stays upright
-        // (a browser cannot turn), it covers the screen instead, the controller in the middle above
-        // the bar, rather than squeezed to one side.
+        // (a browser cannot turn), the upright one covers it, the controller in the middle above the
+        // bar: the landscape one, cut to a tall screen, would run off its sides.
         ...(height > width
-          ? { backgroundSize: 'cover', backgroundPosition: '21% center' }
-          : { backgroundSize: '100% 100%' }),
+          ? {
+              backgroundImage: 'url(asset/images/bg_portrait.png)',
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }
+          : { backgroundImage: 'url(asset/images/bg.png)', backgroundSize: '100% 100%' }),
       }}
     >
       <div

@@ -16,8 +16,9 @@ import { trackTabPageViews, type TabPageViews } from '../../frame/services/PageV
 import { ExitAppInterceptor } from '../../frame/splash/ExitAppInterceptor';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { QZTextContainer } from '../../frame/ui/QZTextContainer';
+import { tones } from '../../frame/ui/tones';
 import { useStartOnce } from '../../frame/ui/useStartOnce';
-import { ads } from '../../platform/ads';
+import { ads } from '../../platform/adsChoice';
 import { hostChannel } from '../../platform/hostChannel';
 import { publicAddress } from '../../platform/publicAddress';
 import { installHostCallHandler, removeReturnOverlay } from '../session/hostCalls';
@@ -25,7 +26,6 @@ import { AdMiniView } from './AdMiniView';
 import { showUserDialog } from './UserDialog';
 import { enterShell } from './liveShell';
 import { buildBottomBar, handleCurrentIndex, type AppMainTabs, type BottomBarItem } from './tabTable';
-import { tones } from '../../frame/ui/tones';
 
 /** Paints a picture in solid white, keeping its shape. */
 const SOLID_WHITE = 'brightness(0) invert(1)';

@@ -7,7 +7,7 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/RouteScope'
 import { tones } from '../../frame/ui/tones';
 import { useCachedPicture } from '../../frame/ui/useCachedPicture';
 import { EventBus } from '../../frame/services/EventBus';
-import { ads } from '../../platform/ads';
+import { ads } from '../../platform/adsChoice';
 
 /**
  * "Claim": the rewarded video plays, and only a reward the video reports earned is claimed from the

@@ -46,11 +46,19 @@ export function WikiMaps({ params }: { params?: unknown }) {
           grabCursor
           onSlideChange={(s) => setCurrent(s.realIndex)}
           style={{ width, height: 345, overflow: 'visible' }}
+          role="group"
+          aria-roledescription="carousel"
+          aria-label="Maps"
         >
           {Array.from({ length: CARDS }, (_, i) => (
             <SwiperSlide
               key={i}
               data-card="picture"
+              // Only the card on top of the deck is read; the ones behind it only peek out.
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${CARDS}`}
+              aria-hidden={i !== current || undefined}
               style={{ borderRadius: 8, overflow: 'hidden', background: tones.darkPanel }}
             >
               <NetworkImage src={pictures[i] ?? ''} width="100%" height="100%" fit="fill" />

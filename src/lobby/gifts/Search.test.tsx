@@ -9,7 +9,7 @@ import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { EventBus } from '../../frame/services/EventBus';
 import { TimeUtils } from '../../frame/services/TimeUtils';
 import { DialogUtil } from '../../frame/ui/DialogUtil';
-import { setBillingForTests } from '../../platform/billing';
+import { setBillingForTests } from '../../platform/billingChoice';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { service } from '../../test/service';
 import { EMPTY_LIST_RETRY_MS, Search } from './Search';

@@ -10,7 +10,7 @@ import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { tones } from '../../frame/ui/tones';
 import { GameTile, HomeSearchDelegate, showSearch } from '../../games';
-import { billing } from '../../platform/billing';
+import { billing } from '../../platform/billingChoice';
 
 /** A sheet's title line. */
 export function SheetTitle({ text }: { text: string }) {

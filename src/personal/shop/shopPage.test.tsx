@@ -12,7 +12,8 @@ import {
 } from '../../frame/purchases/inAppPurchaseUtils';
 import { SupplementOrders } from '../../frame/purchases/SupplementOrders';
 import { SensorsAnalyUtil } from '../../frame/services/SensorsAnalyUtil';
-import { setBillingForTests, type PurchaseRequest } from '../../platform/billing';
+import type { PurchaseRequest } from '../../platform/billing';
+import { setBillingForTests } from '../../platform/billingChoice';
 import { BillingStandIn } from '../../platform/billingStandIn';
 import { linkOpener } from '../../platform/linkOpener';
 import { service } from '../../test/service';
