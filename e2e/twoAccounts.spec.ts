@@ -27,7 +27,7 @@ test('after a log-out the next account sees its own memberships, not the last on
   await expect(page.locator('.nav-layer[data-route="/login"]')).toBeVisible();
 
   // The second account holds no membership: its tab and its shop sheet offer the plan to buy.
-  await signInWithGoogle(page, 'ava.stone@example.com', 30_000, { gift: false });
+  await signInWithGoogle(page, 'ava.stone@example.com', 30_000);
   await page.getByRole('tab', { name: 'Subscribe', exact: true }).click();
   await expect(liteCard(tab)).toContainText('40 Play Hours per month', { timeout: 15_000 });
   await expect(liteCard(tab)).not.toContainText('Renews on');
