@@ -269,6 +269,32 @@ for (const viewport of [
   });
 }
 
+test('memberships swiped round past either end of the list are read in order, the card shown with them', async ({
+  page,
+}) => {
+  await openHarness(page, 'open=subscribe&lists=sample', page.getByRole('group', { name: 'Memberships' }));
+  const carousel = page.getByRole('group', { name: 'Memberships' });
+  const at = await centreOf(carousel);
+  const left = { x: at.x - 120, y: at.y };
+  const right = { x: at.x + 120, y: at.y };
+  // Back round the list and past its end once more, then forward past the end the other way.
+  for (const [from, to, shown] of [
+    [left, right, 'Ultra Membership'],
+    [left, right, 'Pro Membership'],
+    [left, right, 'Lite Membership'],
+    [left, right, 'Ultra Membership'],
+    [right, left, 'Lite Membership'],
+  ] as const) {
+    await touchDrag(page, from, to);
+    const active = carousel.locator('.swiper-slide-active');
+    await expect(active).toContainText(shown);
+    await page.waitForTimeout(500);
+    expect(await slidesRead(carousel)).toEqual(inOrder(3));
+    await expect(active).not.toHaveAttribute('inert');
+    await expect(active).toHaveAttribute('aria-label', /of 3$/);
+  }
+});
+
 test('the map deck of a wiki page reads the card on top of it', async ({ page }) => {
   await openHarness(page, 'route=/error&open=wikiMap', page.getByRole('group', { name: 'Maps' }));
   const deck = page.getByRole('group', { name: 'Maps' });

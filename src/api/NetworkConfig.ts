@@ -1,3 +1,4 @@
+import { drawnStatics } from './drawnStatics';
 import { settings } from '../platform/settings/settings';
 import type { StoreProduct } from '../platform/billing';
 import type { GameDrawListBean } from './records/GameDrawListBean';
@@ -149,3 +150,20 @@ export class NetworkConfig {
   static systemMsgList: MessageListBean | null = null;
   static noticeMsgList: MessageListBean | null = null;
 }
+
+/** The fields of `NetworkConfig` that screens draw, as a store they subscribe to. */
+export const networkConfigStore = drawnStatics(NetworkConfig, [
+  'userinfo',
+  'UserName',
+  'ProfilePic',
+  'DiamondNum',
+  'IsChecking',
+  'inappPuchaseItems',
+  'subscribeBeanList',
+  'myGameList',
+  'UserOrderList',
+  'GetDrawExhibitionList',
+  'GameDrawList',
+  'systemMsgList',
+  'noticeMsgList',
+]);

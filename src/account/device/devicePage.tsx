@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import type { DeviceModel } from '../../api/records/DeviceModel';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
@@ -8,7 +8,8 @@ import { LogUtil } from '../../frame/services/LogUtil';
 import { Tips } from '../../frame/ui/Tips';
 import { deviceInfo } from '../../platform/device';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useScreen } from '../../frame/data/useScreen';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { DeviceListModel, type DeviceList } from './DeviceListModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
@@ -126,24 +127,20 @@ function DevicePage() {
   const [devices, setDevices] = useState<DeviceModel[]>([]);
   const [isHostMe, setIsHostMe] = useState(false);
   const [empty, setEmpty] = useState<Empty>('loading');
-  const shown = useShown();
+  const screen = useScreen();
 
-  const showList = useCallback(
-    (list: DeviceList | null): void => {
-      if (!shown.current) return;
-      if (!list) {
-        setEmpty('failed');
-        return;
-      }
-      setDevices(list.devices);
-      setIsHostMe(list.isHostMe);
-      setEmpty('none');
-    },
-    [shown],
-  );
+  const showList = (list: DeviceList | null): void => {
+    if (!list) {
+      setEmpty('failed');
+      return;
+    }
+    setDevices(list.devices);
+    setIsHostMe(list.isHostMe);
+    setEmpty('none');
+  };
 
   useStartOnce(() => {
-    void loadDevices().then(showList);
+    screen.when(loadDevices(), showList);
     void deviceInfo.info().then(
       (record) => {
         if (record?.platform === 'android') LogUtil.d('Running on ' + record.model);
@@ -153,14 +150,15 @@ function DevicePage() {
   });
 
   const deleteDevice = async (delWuid: string): Promise<void> => {
-    const answer = await navigator.showDialog<'Cancel' | 'Delete'>(
-      () => <ConfirmDialog onAnswer={(a) => navigator.pop(a)} />,
-      { alert: true },
+    const answer = await screen.answer(
+      navigator.showDialog<'Cancel' | 'Delete'>(() => <ConfirmDialog onAnswer={(a) => navigator.pop(a)} />, {
+        alert: true,
+      }),
     );
-    if (answer !== 'Delete' || !route || !shown.current) return;
+    if (answer !== 'Delete' || !route) return;
     // The list is asked again only once the removal is answered, so it no longer holds the device.
     await new DeviceListModel().DelUserLoginDevice(NetworkConfig.WUID ?? '', delWuid);
-    showList(await loadDevices());
+    screen.when(loadDevices(), showList);
   };
 
   const onDelete = (device: DeviceModel) => {

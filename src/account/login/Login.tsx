@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { RouteName } from '../../frame/navigation/RouteName';
@@ -61,7 +62,7 @@ export function Login({ params }: { params?: unknown }) {
   const navigator = useNavigator();
   const { wu, hu, fu } = useDesign();
   const busy = useRef(false);
-  const shown = useRef(true);
+  const screen = useScreen();
   // The ID token of the latest sign-in; "" until one delivers a token.
   const idToken = useRef('');
 
@@ -71,53 +72,54 @@ export function Login({ params }: { params?: unknown }) {
   });
 
   useEffect(() => {
-    shown.current = true;
     // Each start of the screen asks once; a start that was undone (as React's strict mode does
     // in development) opens no second dialog.
-    let started = true;
+    const start = screen.flow();
     // The consent flag is unset until the user agrees; only a stored false skips the dialog.
-    void SpUtil.getOptional('bool', PrefKeys.guideKey.key).then((agreed) => {
-      if (agreed !== false && started) showConsentDialog(navigator);
+    start.when(SpUtil.getOptional('bool', PrefKeys.guideKey.key), (agreed) => {
+      if (agreed !== false) showConsentDialog(navigator);
     });
     // The Google client is made with the screen, so that it is ready at the first tap.
     googleSignIn().catch(() => undefined);
-    return () => {
-      started = false;
-      shown.current = false;
-    };
-  }, [navigator]);
+    return () => start.end();
+  }, [navigator, screen]);
 
   const signIn = async (): Promise<void> => {
     // One sign-in at a time: a second tap while one runs does nothing.
     if (busy.current) return;
     busy.current = true;
+    // Every step's answer goes through the attempt: a screen that has gone meanwhile asks no
+    // further and shows nothing, and its overlay goes with it.
+    const attempt = screen.flow();
+    attempt.onEnd(() => {
+      LoadingOverlay.dismiss();
+      busy.current = false;
+    });
     try {
-      const google = await googleSignIn();
+      const google = await attempt.answer(googleSignIn());
       const signedOut = google.signOut().catch(() => undefined);
       LoadingOverlay.show('loading...');
-      const account = await google.signIn();
+      const account = await attempt.answer(google.signIn());
       if (!account) return;
       idToken.current = account.idToken ?? '';
       if (idToken.current === '') throw new Error('Google gave no ID token');
       // Firebase must be up, and the sign-out through, before the credential goes to it.
-      await Promise.all([firebase.initializeApp(), signedOut]);
-      const email = await google.signInWithCredential(account.idToken, account.accessToken);
-      if (!shown.current) return;
+      await attempt.answer(Promise.all([firebase.initializeApp(), signedOut]));
+      const email = await attempt.answer(google.signInWithCredential(account.idToken, account.accessToken));
       const model = new LoginModel();
-      const ok =
+      const ok = await attempt.answer(
         deviceInfo.platform() === 'android'
-          ? await model.LoginByThirdAuthAndroid(idToken.current, email)
-          : await model.LoginByThirdAuthIOS(idToken.current, email);
-      if (!shown.current) return;
+          ? model.LoginByThirdAuthAndroid(idToken.current, email)
+          : model.LoginByThirdAuthIOS(idToken.current, email),
+      );
       // One tab shell: whatever lay below the sign-in screen goes with it.
       if (ok) void navigator.pushNamedAndRemoveUntil(mainPageOf(params), () => false);
       else void Tips.plain('Login Error');
     } catch (error) {
       LogUtil.d(error instanceof Error ? error.message : String(error));
-      if (shown.current) void Tips.plain('Login Error');
+      void Tips.plain('Login Error');
     } finally {
-      LoadingOverlay.dismiss();
-      busy.current = false;
+      attempt.end();
     }
   };
 

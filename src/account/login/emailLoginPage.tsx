@@ -7,7 +7,7 @@ import { UserUtil } from '../../frame/prefs/basics/UserUtil';
 import { PrefKeys } from '../../frame/prefs/PrefKeys';
 import { LogUtil } from '../../frame/services/LogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
-import { useShown } from '../../frame/ui/useStartOnce';
+import { useScreen } from '../../frame/data/useScreen';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
 import { LoginModel } from '../LoginModel';
@@ -29,7 +29,7 @@ function EmailLoginPage({ params }: { params?: unknown }) {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const page = useRef<HTMLDivElement>(null);
-  const shown = useShown();
+  const screen = useScreen();
 
   useEffect(() => {
     LogUtil.d(`mainPage: ${mainPageOf(params)}`);
@@ -51,13 +51,12 @@ function EmailLoginPage({ params }: { params?: unknown }) {
     let ok = false;
     try {
       await SpUtil.getInstance();
-      ok = await new LoginModel().MailLogin(email.text, password.text).catch(() => false);
+      ok = await screen.answer(new LoginModel().MailLogin(email.text, password.text).catch(() => false));
     } finally {
       // A login that worked leaves the page; the main route is pushed once.
       if (!ok) signingIn.current = false;
     }
-    // A login that answers after the user went back opens nothing over the page below.
-    if (!ok || !shown.current) return;
+    if (!ok) return;
     void UserUtil.setIsLogin(true);
     void navigator.pushNamed(mainPageOf(params));
     void SpUtil.setData(PrefKeys.profilePic.key, DEFAULT_AVATAR);

@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
+import { useScreen } from '../data/useScreen';
 import { useNavigator, useBackHandler } from '../navigation/RouteScope';
 import { bootSplash } from '../../platform/bootSplash';
 import { UserUtil } from '../prefs/basics/UserUtil';
@@ -47,22 +48,20 @@ function handOver(picture: HTMLImageElement): void {
  */
 export function AdPage({ params }: { params: AdPageParams }) {
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const screen = useScreen();
   useBackHandler(() => false);
 
   useEffect(() => {
     clearTimeout(safetyHide);
     let countdown = 1;
-    let closed = false;
+    const shown = screen.flow();
     const isLoginToMain = async () => {
-      const isLogin = await signedIn();
+      const isLogin = await shown.answer(signedIn());
       console.log('==================isLogin Status== ' + String(isLogin));
-      if (closed) return;
       if (isLogin) void navigator.pushReplacementNamed(params.mainPage);
       else void navigator.pushReplacementNamed(params.loginPage, { mainPage: params.mainPage });
     };
     const timer = setInterval(() => {
-      redraw();
       if (countdown > 0) {
         countdown -= 1;
         return;
@@ -71,13 +70,13 @@ export function AdPage({ params }: { params: AdPageParams }) {
       void isLoginToMain();
     }, 1000);
     return () => {
-      closed = true;
+      shown.end();
       clearInterval(timer);
       // A page that goes before its picture was drawn takes the first frame with it; a setup right
       // after (strict mode's remount) keeps the frame until the picture stands beneath it.
       safetyHide = setTimeout(() => bootSplash.hide(), 0);
     };
-  }, [navigator, params.mainPage, params.loginPage]);
+  }, [navigator, params.mainPage, params.loginPage, screen]);
 
   return (
     <CentredCover data-testid="ad-page" style={{ background: tones.backdrop, overflow: 'hidden' }}>

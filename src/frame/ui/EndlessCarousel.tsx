@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -38,28 +38,11 @@ export function EndlessCarousel({
   const middle = endless ? count : 0;
   const swiper = useRef<SwiperClass | null>(null);
   const [block, setBlock] = useState(1 % blocks);
-  // The slide whose focus moves to its twin in the middle copy once that copy is read again.
-  const focusFrom = useRef<{ from: number; to: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const move = focusFrom.current;
-    const slides = swiper.current?.slides;
-    focusFrom.current = null;
-    if (!move || !slides) return;
-    const from = slides[move.from];
-    const focused = document.activeElement;
-    if (!from || !(focused instanceof HTMLElement) || !from.contains(focused)) return;
-    const path = [...from.querySelectorAll('*')].indexOf(focused);
-    const twin = slides[move.to]?.querySelectorAll<HTMLElement>('*')[path];
-    twin?.focus({ preventScroll: true });
-  }, [block]);
 
   const recentre = (s: SwiperClass) => {
     const at = s.activeIndex;
     if (!endless || Math.floor(at / count) === 1) return;
-    const to = middle + (at % count);
-    focusFrom.current = { from: at, to };
-    s.slideTo(to, 0, false);
+    s.slideTo(middle + (at % count), 0, false);
     setBlock(1);
   };
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useScreen } from '../data/useScreen';
 import { useVerticalDrag } from './useVerticalDrag';
 import { tones } from './tones';
 
@@ -35,17 +36,10 @@ export function PullRefreshList({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const pull = useRef<Pull | null>(null);
-  const alive = useRef(true);
+  const screen = useScreen();
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [status, setStatus] = useState<LoadStatus>('idle');
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useVerticalDrag(box, {
     begin: () => {
@@ -80,14 +74,17 @@ export function PullRefreshList({
       setOffset(0);
       if (p.dy >= PULL_THRESHOLD && p.atTop && onRefresh) {
         setRefreshing(true);
-        void onRefresh()
-          .catch(() => undefined)
-          .then(() => alive.current && setRefreshing(false));
+        screen.when(
+          onRefresh().catch(() => undefined),
+          () => setRefreshing(false),
+        );
       } else if (-p.dy >= PULL_THRESHOLD && p.atBottom && onLoading) {
         setStatus('loading');
-        void onLoading()
-          .then(() => alive.current && setStatus('idle'))
-          .catch(() => alive.current && setStatus('failed'));
+        screen.when(
+          onLoading(),
+          () => setStatus('idle'),
+          () => setStatus('failed'),
+        );
       } else if (status === 'canLoading') setStatus('idle');
     },
   });

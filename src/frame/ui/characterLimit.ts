@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -45,21 +45,16 @@ export function fitEdit(
  * drawn again with the caret where the kept edit ends, not at the end of the text.
  */
 export function useCharacterLimit(): (field: TextField, before: string, limit: number) => string {
-  const caret = useRef<{ field: TextField; at: number } | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A new object at each clipped edit, so that the field is drawn again even when its kept text
+  // is the one it had.
+  const [caret, setCaret] = useState<{ field: TextField; at: number } | null>(null);
   useLayoutEffect(() => {
-    const wanted = caret.current;
-    if (!wanted) return;
-    caret.current = null;
-    wanted.field.setSelectionRange(wanted.at, wanted.at);
-  });
+    caret?.field.setSelectionRange(caret.at, caret.at);
+  }, [caret]);
   return (field, before, limit) => {
     const after = field.value;
     const fitted = fitEdit(before, after, field.selectionEnd ?? after.length, limit);
-    if (fitted.text !== after) {
-      caret.current = { field, at: fitted.caret };
-      redraw();
-    }
+    if (fitted.text !== after) setCaret({ field, at: fitted.caret });
     return fitted.text;
   };
 }

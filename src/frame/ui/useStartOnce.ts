@@ -1,9 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
  * Runs `start` (as given at the first render, like `afterFrame`) once per mounted component. React's strict mode (the development server) mounts,
  * unmounts and mounts every component again; the second setup finds the start already made, so a
- * page's first requests go out once. Answers are kept from a page that has gone with `useShown`.
+ * page's first requests go out once. Their answers reach the page through its `useScreen` scope.
  * With `afterFrame` the start waits until the component's first frame is drawn, so that a page
  * opened by a tap shows before its requests are built, signed and logged; a page closed before
  * that frame starts nothing.
@@ -27,16 +27,4 @@ export function useStartOnce(start: () => void, { afterFrame = false } = {}): vo
       clearTimeout(timer);
     };
   }, []);
-}
-
-/** True while the component is mounted; a setup after a strict-mode cleanup sets it again. */
-export function useShown(): RefObject<boolean> {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }

@@ -12,7 +12,8 @@ import { useBusListener } from '../../frame/services/useBusListener';
 import { clearOf } from '../../frame/ui/safeArea';
 import { NetworkImage } from '../../frame/ui/NetworkImage';
 import { tones } from '../../frame/ui/tones';
-import { useShown } from '../../frame/ui/useStartOnce';
+import type { Scope } from '../../frame/data/Scope';
+import { useScreen } from '../../frame/data/useScreen';
 import { useVerticalDrag } from '../../frame/ui/useVerticalDrag';
 import { billing } from '../../platform/billingChoice';
 import { detailPageSession } from '../session/GameSessionOptions';
@@ -42,7 +43,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const pulled = usePull(scroller);
-  const alive = useShown();
+  const screen = useScreen();
   const { gameInfo, gameIntroduce, priceInfo } = useDetailData(gameId);
   const gameName = gameInfo?.GameName ?? '';
   const gameUrl = gameInfo?.GameIcon?.Url ?? undefined;
@@ -59,20 +60,13 @@ function HomeDetailPage({ params }: { params?: unknown }) {
   useBusListener('exitGame', () => controller.refreshCanStart());
   useBusListener('dismiss', () => navigator.popUntil(withName(RouteName.homeDetail)));
 
-  const openTag = useTagOpener(alive);
+  const openTag = useTagOpener(screen);
 
   const unlock = (productId: string, LimitTime: number) => {
     if (!TimeUtils.throttle()) return;
-    void billing()
-      .queryProducts([productId])
-      .then(
-        (products) => {
-          const product = products[0];
-          if (product && alive.current)
-            void new inAppPurchaseUtils(['']).makePay(product, { GameId: gameId, LimitTime });
-        },
-        () => undefined,
-      );
+    screen.when(billing().queryProducts([productId]), ([product]) => {
+      if (product) void new inAppPurchaseUtils(['']).makePay(product, { GameId: gameId, LimitTime });
+    });
   };
 
   const { wu, hu, width } = design;
@@ -228,7 +222,7 @@ function HomeDetailPage({ params }: { params?: unknown }) {
  * one list: taps wait while the list asked for has not answered and while the list it opened is
  * shown, so a second tap that lands as the list opens opens nothing.
  */
-function useTagOpener(alive: RefObject<boolean>): (tag: GameTagBean) => void {
+function useTagOpener(screen: Scope): (tag: GameTagBean) => void {
   const navigator = useNavigator();
   const opening = useRef(false);
   return (tag) => {
@@ -236,13 +230,14 @@ function useTagOpener(alive: RefObject<boolean>): (tag: GameTagBean) => void {
     opening.current = true;
     const label = translateTags(tag.Name ?? '');
     LoadingOverlay.show();
-    void new PlayModel()
+    const asked = new PlayModel()
       .GetLabelGameList(String(tag.Type ?? ''))
       .catch(() => null)
+      .finally(() => LoadingOverlay.dismiss());
+    void screen
+      .answer(asked)
       .then(async (games) => {
-        LoadingOverlay.dismiss();
-        if (games && alive.current)
-          await navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
+        if (games) await navigator.pushNamed(RouteName.TagList, { data: { title: label, games } });
       })
       .catch(() => undefined)
       .finally(() => (opening.current = false));

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GetGameInfoBean, ObtainGameListBean } from '../../api/records';
 import { EventBus } from '../../frame/services/EventBus';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useScreen } from '../../frame/data/useScreen';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { getUserdata } from '../store/storeLoads';
 import {
   loadFavouriteState,
@@ -30,7 +31,7 @@ export function useDetailData(gameId: string): DetailData {
   const [gameInfo, setGameInfo] = useState<GetGameInfoBean | null>(null);
   const [gameIntroduce, setIntroduce] = useState('');
   const [priceInfo, setPriceInfo] = useState<ObtainGameListBean | null>(null);
-  const alive = useShown();
+  const screen = useScreen();
   const gameName = gameInfo?.GameName ?? '';
   const latest = useRef({ gameId, gameName });
   useEffect(() => {
@@ -39,10 +40,8 @@ export function useDetailData(gameId: string): DetailData {
 
   const reloadPrice = useCallback(() => {
     const { gameId, gameName } = latest.current;
-    void loadPrice(gameId, gameName).then((answer) => {
-      if (alive.current) setPriceInfo(answer);
-    });
-  }, [alive]);
+    screen.when(loadPrice(gameId, gameName), setPriceInfo);
+  }, [screen]);
 
   useStartOnce(
     () => {
@@ -55,11 +54,11 @@ export function useDetailData(gameId: string): DetailData {
       prepareRechargeOrder();
       // The loads of the first redraw.
       void loadFavouriteState(id);
-      void loadGameInfo(id).then((info) => {
-        if (info && alive.current) setGameInfo(info);
+      screen.when(loadGameInfo(id), (info) => {
+        if (info) setGameInfo(info);
       });
-      void loadIntroduce(id).then((text) => {
-        if (text !== null && alive.current) setIntroduce(text);
+      screen.when(loadIntroduce(id), (text) => {
+        if (text !== null) setIntroduce(text);
       });
     },
     { afterFrame: true },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { UserUtil } from '../../frame/prefs/UserUtil';
 import { AdPage, type AdPageParams } from '../../frame/splash/AdPage';
@@ -12,27 +13,26 @@ import { tones } from '../../frame/ui/tones';
  */
 export function SplashPage() {
   const [advert, setAdvert] = useState<AdPageParams | null>(null);
+  const screen = useScreen();
 
   useEffect(() => {
     systemBars.hide();
-    let closed = false;
+    const start = screen.flow();
     const initAsync = async () => {
       if (await UserUtil.IsLogin()) {
         const user = await UserUtil.getUserInfo();
         NetworkConfig.userId = user.UserId ?? '';
       }
-      if (!closed) setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
     };
+    const showAdvert = () => setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
     // A store that cannot be read must not leave the user on an empty page: the advert decides
     // with what it can read itself.
-    initAsync().catch(() => {
-      if (!closed) setAdvert({ mainPage: RouteName.appMain, loginPage: RouteName.login });
-    });
+    start.when(initAsync(), showAdvert, showAdvert);
     return () => {
-      closed = true;
+      start.end();
       systemBars.showEdgeToEdge();
     };
-  }, []);
+  }, [screen]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: tones.backdrop }}>

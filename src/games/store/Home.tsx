@@ -16,7 +16,8 @@ import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { TabHeader } from '../../frame/ui/TabHeader';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
+import { useScreen } from '../../frame/data/useScreen';
 import { hostChannel } from '../../platform/hostChannel';
 import { orientation } from '../../platform/orientation';
 import { FilterPopView } from '../lists/FilterPopView';
@@ -53,24 +54,14 @@ function StoreTab() {
   const design = useDesign();
   const [hallCategories, setHall] = useState<EpgCategoryListBean[]>([]);
   const gameTypes = useRef<GameTypeBean[]>([]);
-  const [, redraw] = useState(0);
-  const refresh = useCallback(() => redraw((n) => n + 1), []);
-  const alive = useShown();
+  const screen = useScreen();
 
   const loadHall = useCallback(() => {
-    void getHallEpgData().then((list) => {
-      if (list && alive.current) setHall(list);
+    screen.when(getHallEpgData(), (list) => {
+      if (list) setHall(list);
     });
-  }, [alive]);
-  const loadNewTags = useCallback(() => {
-    void new PlayModel().GetNewTags().then((tags) => {
-      if (tags && alive.current) refresh();
-    });
-  }, [alive, refresh]);
-
-  const whenAlive = useCallback(() => {
-    if (alive.current) refresh();
-  }, [alive, refresh]);
+  }, [screen]);
+  const loadNewTags = useCallback(() => void new PlayModel().GetNewTags(), []);
   // Set again by a strict-mode remount, so the hall still loads once. Its wait begins before the
   // start-up requests below are sent.
   useEffect(() => {
@@ -92,14 +83,11 @@ function StoreTab() {
   useStartOnce(
     () => {
       void orientation.lock('portrait').catch(() => undefined);
-      void getUserdata().then((got) => got && whenAlive());
-      void getRecommendedGames().then((got) => got && whenAlive());
-      void getDeviceList().then(whenAlive);
-      void getReleaseData(whenAlive).then((types) => {
-        gameTypes.current = types;
-        whenAlive();
-      });
-      void readStoredUser().then(whenAlive);
+      void getUserdata();
+      void getRecommendedGames();
+      void getDeviceList();
+      void getReleaseData().then((types) => (gameTypes.current = types));
+      void readStoredUser();
     },
     { afterFrame: true },
   );

@@ -51,7 +51,7 @@ export async function readStoredUser(): Promise<void> {
  * when its reply arrives, unless that reply is an empty list, so the list's order is the replies'.
  * `changed` is called at each type that joins.
  */
-export async function getReleaseData(changed: () => void): Promise<GameTypeBean[]> {
+export async function getReleaseData(changed: () => void = () => undefined): Promise<GameTypeBean[]> {
   if (AppConfig.GameTypeL.length > 0) return AppConfig.GameTypeL as GameTypeBean[];
   const gameTypes: GameTypeBean[] = [];
   const list = await new PlayModel().GetGameTypeList();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimationController, Curves } from './AnimationController';
 
 /** The axis of the turn: about the card's vertical axis. */
@@ -92,7 +92,6 @@ export function FlipCard({
   const [controller] = useState(() => new AnimationController(speed));
   const [isFront, setIsFront] = useState(true);
   const front$ = useRef(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const toggleCard = () => {
     if (front$.current) controller.forward(speed);
@@ -107,7 +106,6 @@ export function FlipCard({
       if (status !== 'completed' && status !== 'dismissed') return;
       front$.current = !front$.current;
       setIsFront(front$.current);
-      redraw();
     });
     const timer = setTimeout(() => toggle.current(), flipStep * FLIP_STEP_MS);
     return () => {

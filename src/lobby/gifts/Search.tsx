@@ -1,7 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import type { GameDrawListBean } from '../../api/records';
+import { useNetworkConfig } from '../../frame/data/useNetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import { useTabShown, type TabPageProps } from '../../frame/navigation/TabPage';
@@ -11,7 +13,7 @@ import { DialogUtil } from '../../frame/ui/DialogUtil';
 import { QZTextButton } from '../../frame/ui/QZTextButton';
 import { TabHeader } from '../../frame/ui/TabHeader';
 import { cssColours, tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { billing } from '../../platform/billingChoice';
 import { AwardView } from './AwardView';
 import { PageCarousel, type CarouselHandle } from '../PageCarousel';
@@ -92,8 +94,8 @@ export function Search({ visible }: TabPageProps) {
   const selected = useRef(0);
   const [exhibition, setExhibition] = useState(() => NetworkConfig.GetDrawExhibitionList);
   const [loads, setLoads] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useShown();
+  const chests = useNetworkConfig('GameDrawList');
+  const screen = useScreen();
   // The carousel moves on, and asks for each chest's items, only while the user sees the tab.
   const shown = useTabShown(visible);
   const carousel = useRef<CarouselHandle>(null);
@@ -109,51 +111,46 @@ export function Search({ visible }: TabPageProps) {
   };
 
   const getDrawExhibition = (productId: string) => {
-    new PlayModel().GetDrawExhibition(productId).then(
-      (items) => {
-        if (!alive.current || !items || selectedProductId() !== productId) return;
-        setExhibition(items);
-      },
-      () => undefined,
-    );
+    screen.when(new PlayModel().GetDrawExhibition(productId), (items) => {
+      if (items && selectedProductId() === productId) setExhibition(items);
+    });
   };
 
   const loadChests = async (): Promise<boolean> => {
-    const ok = await getGiftsBoxData(() => {
-      if (alive.current) redraw();
-    });
-    if (alive.current) setLoads((n) => n + 1);
+    const ok = await screen.answer(getGiftsBoxData());
+    setLoads((n) => n + 1);
     return ok;
   };
 
   const startUp = () => {
     void loadChests().then((ok) => {
       const first = NetworkConfig.GameDrawList[0];
-      if (ok && alive.current && first) getDrawExhibition(first.ProductId ?? '');
+      if (ok && first) getDrawExhibition(first.ProductId ?? '');
     });
   };
 
   const openBoxAction = async (productId: string | null = null) => {
-    if (!(await loadChests()) || !alive.current) return;
+    if (!(await loadChests())) return;
     const chests = NetworkConfig.GameDrawList;
     const chest =
       productId === null ? chests[selected.current] : chests.find((c) => c.ProductId === productId);
     if (!chest || holdsNone(chest)) return;
-    const items = await new PlayModel()
-      .UserObtainGame({ isFirst: false, ProductId: chest.ProductId ?? '' })
-      .catch(() => null);
-    if (!alive.current || !items || items.length === 0) return;
+    const items = await screen.answer(
+      new PlayModel().UserObtainGame({ isFirst: false, ProductId: chest.ProductId ?? '' }).catch(() => null),
+    );
+    if (!items || items.length === 0) return;
     // The box shown is the chest being opened, even when the carousel has moved on meanwhile.
     buildDrawdialog(items, () => makegifName(chest.ProductName));
   };
 
   const buyChest = async (chest: GameDrawListBean) => {
     const productId = chest.ProductId ?? '';
-    const products = await billing()
-      .queryProducts([productId])
-      .catch(() => []);
-    const product = products[0];
-    if (!product || !alive.current) return;
+    const [product] = await screen.answer(
+      billing()
+        .queryProducts([productId])
+        .catch(() => []),
+    );
+    if (!product) return;
     purchased.current = productId;
     const asked = await new inAppPurchaseUtils().makePay(product, { LimitTime: 1 });
     if (!asked) dropPurchase(productId);
@@ -192,7 +189,6 @@ export function Search({ visible }: TabPageProps) {
     void openBoxAction(productId);
   });
 
-  const chests = NetworkConfig.GameDrawList;
   const empty = chests.length === 0;
 
   // An empty list is asked again after a pause rather than at every redraw.

@@ -32,11 +32,11 @@ export function mergeChests(answer: GameDrawListBean[]): void {
 
 /**
  * Loads the chests and asks the store for each chest's price without waiting for the prices.
- * Yields false when the service gave no answer (the kept list stays as it was). `onPrice` is
- * called after a price has been stored; a price that arrives after its position took another
- * product is dropped.
+ * Yields false when the service gave no answer (the kept list stays as it was). A stored price
+ * comes with a new list, so that the screens that draw the chests draw it; a price that arrives
+ * after its position took another product is dropped.
  */
-export async function getGiftsBoxData(onPrice: () => void): Promise<boolean> {
+export async function getGiftsBoxData(): Promise<boolean> {
   let answer: GameDrawListBean[];
   try {
     answer = await new PlayModel().GetGameDrawList();
@@ -51,7 +51,7 @@ export async function getGiftsBoxData(onPrice: () => void): Promise<boolean> {
       (price) => {
         if (price === '' || chest.ProductId !== productId) return;
         chest.localPrice = price;
-        onPrice();
+        NetworkConfig.GameDrawList = [...NetworkConfig.GameDrawList];
       },
       () => undefined,
     );

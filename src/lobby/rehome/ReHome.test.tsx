@@ -257,28 +257,26 @@ describe('the Home tab', () => {
     expect(nav.top!.settings.arguments).toEqual({ data: { title: 'Ant', GameId: '1' } });
   });
 
-  it('a pull from the top shows its indicator for a second, then asks for the tags and redraws the tab', async () => {
+  it('a pull from the top shows its indicator for a second, then asks for the tags; review mode hides Start as it is written', async () => {
     await service.script(history(owned('1', 'Ant'), owned('2', 'Bee')));
     app();
     await until(() => expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument());
-    // The start-up has settled: nothing redraws the tab by itself any more.
     await until(async () => expect(await count('api/Product/GetBuyDiamondList.ashx')).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     const tags = await count('CloudPlatForm/GetNewTags.ashx');
-    // The tags bring no redraw of their own; only the pull's shows what changed meanwhile.
     await service.script({ path: 'CloudPlatForm/GetNewTags.ashx', reply: { Code: 1, Description: 'busy' } });
-    NetworkConfig.IsChecking = true;
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument();
     const list = document.querySelector('[data-pull-list]')!;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     touchDrag(list, { x: 100, y: 50 }, { x: 100, y: 250 });
     expect(screen.getByRole('status')).toHaveTextContent('Refreshing...');
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(await count('CloudPlatForm/GetNewTags.ashx')).toBe(tags);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     vi.useRealTimers();
     await until(async () => expect(await count('CloudPlatForm/GetNewTags.ashx')).toBe(tags + 1));
     await until(() => expect(screen.queryByRole('status')).toBeNull());
+    act(() => void (NetworkConfig.IsChecking = true));
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
   });
 
   it('on log-out stops its queue poll and removes its overlay', async () => {

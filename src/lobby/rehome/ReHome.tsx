@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
 import type { ObtainGameListBean, PopoutBean } from '../../api/records';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { LoginModel } from '../../account';
+import { useNetworkConfig } from '../../frame/data/useNetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { PullRefreshList } from '../../frame/ui/PullRefreshList';
 import { Global } from '../../frame/config/Global';
 import { useDesign } from '../../frame/navigation/DesignSize';
@@ -50,8 +52,8 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const [selectedGame, setSelectedGame] = useState<ObtainGameListBean | null>(null);
   const selected = useRef<ObtainGameListBean | null>(null);
   const popUpList = useRef<PopoutBean[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(false);
+  const screen = useScreen();
+  const isChecking = useNetworkConfig('IsChecking');
   const startedUp = useRef(false);
   // The game whose drawing is to refresh the Start rule; an effect of an earlier drawing leaves it.
   const refreshStart = useRef<ObtainGameListBean | null>(null);
@@ -62,10 +64,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   const [giftOver] = useState(settled);
   const turnPopUps: PopUpDialogs = {
     update: (context) => popUps.update(context),
-    reward: (context, picture) =>
-      void giftOver.promise.then(() => {
-        if (alive.current) popUps.reward(context, picture);
-      }),
+    reward: (context, picture) => screen.when(giftOver.promise, () => popUps.reward(context, picture)),
   };
 
   const select = (game: ObtainGameListBean | null) => {
@@ -74,23 +73,18 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
   };
 
   const getHistoryGames = ({ isfirst = false } = {}) => {
-    new PlayModel().GetUserGameHistory().then(
-      (answer) => {
-        if (!alive.current || !answer || answer.length === 0) return;
-        history.current = recentGames(answer);
-        setHistoryGames(history.current);
-        if (isfirst && history.current[0]) select(history.current[0]);
-      },
-      () => undefined,
-    );
+    screen.when(new PlayModel().GetUserGameHistory(), (answer) => {
+      if (!answer || answer.length === 0) return;
+      history.current = recentGames(answer);
+      setHistoryGames(history.current);
+      if (isfirst && history.current[0]) select(history.current[0]);
+    });
   };
 
   const getMyGames = () => {
     new PlayModel().GetUserGame().then(
       (games) => {
-        if (!games || games.length === 0) return;
-        NetworkConfig.myGameList = games;
-        if (alive.current) redraw();
+        if (games && games.length > 0) NetworkConfig.myGameList = games;
       },
       () => undefined,
     );
@@ -110,43 +104,26 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
 
   const GetGameRecommenddata = () => void new PlayModel().GetGameRecommend().catch(() => undefined);
 
-  const getNewTags = () =>
-    new PlayModel().GetNewTags().then(
-      (tags) => {
-        if (tags && alive.current) redraw();
-      },
-      () => undefined,
-    );
+  const getNewTags = () => void new PlayModel().GetNewTags().catch(() => undefined);
 
   const getPopUpList = () => {
-    new PlayModel().GetPopUpList().then(
-      (list) => {
-        if (!alive.current || !list || list.length === 0) return;
-        popUpList.current = list;
-        showPopUps(navigator, list, turnPopUps);
-        redraw();
-      },
-      () => undefined,
-    );
+    screen.when(new PlayModel().GetPopUpList(), (list) => {
+      if (!list || list.length === 0) return;
+      popUpList.current = list;
+      showPopUps(navigator, list, turnPopUps);
+    });
   };
 
   const claimNewAccountGift = () => {
     // Without the flag (no user data yet) a tab without recent games asks too.
     const isNew = NetworkConfig.userinfo?.isNewAccount ?? null;
     if (!(isNew === true || (isNew === null && history.current.length === 0))) return giftOver.done();
-    new PlayModel()
-      .UserObtainGame()
-      .then(
-        (games) => {
-          if (alive.current && games && games.length > 0)
-            buildDrawdialog(games, () => GIFT_BOX_ANIMATION, giftOver.done);
-          else giftOver.done();
-        },
-        () => giftOver.done(),
-      )
-      .finally(() => {
-        if (alive.current) getHistoryGames();
-      });
+    const claimed = new PlayModel().UserObtainGame().catch(() => null);
+    screen.when(claimed, (games) => {
+      if (games && games.length > 0) buildDrawdialog(games, () => GIFT_BOX_ANIMATION, giftOver.done);
+      else giftOver.done();
+      getHistoryGames();
+    });
   };
 
   const startUpStep = () => {
@@ -163,7 +140,6 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
 
   // Declared before the session, so that the start-up's first requests go before its own.
   useEffect(() => {
-    alive.current = true;
     // A start that React undoes and repeats (strict mode, in development) asks nothing twice.
     if (!startedUp.current) {
       startedUp.current = true;
@@ -171,15 +147,12 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       const userId = NetworkConfig.userId;
       if (userId !== '') {
         getPopUpList();
-        void getNewTags();
+        getNewTags();
         hostChannel().invokeMethod('initUser', { UserId: userId });
       }
     }
     const step = setTimeout(startUpStep, START_UP_STEP_MS);
-    return () => {
-      alive.current = false;
-      clearTimeout(step);
-    };
+    return () => clearTimeout(step);
     // The start-up runs once per tab shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -207,19 +180,15 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       // One tap, one price request: taps while it is out are ignored.
       if (pricing.current) return;
       pricing.current = true;
-      new PlayModel()
+      const asked = new PlayModel()
         .GetGamePrice(game)
-        .then(
-          (priced) => {
-            if (!priced || !alive.current) return;
-            select(priced);
-            sharedSheets().showGameNoTimes(navigator, priced);
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          pricing.current = false;
-        });
+        .catch(() => null)
+        .finally(() => (pricing.current = false));
+      screen.when(asked, (priced) => {
+        if (!priced) return;
+        select(priced);
+        sharedSheets().showGameNoTimes(navigator, priced);
+      });
       return;
     }
     controller.onStartPressed();
@@ -232,7 +201,7 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
       sharedSheets().showMyGames(navigator);
       return;
     }
-    if (NetworkConfig.IsChecking) {
+    if (isChecking) {
       void navigator.pushNamed(RouteName.homeDetail, {
         data: { title: tapped.GameName, GameId: tapped.GameId },
       });
@@ -247,17 +216,14 @@ export function ReHome({ visible: _visible, popUps }: TabPageProps & { popUps: P
     select(game);
   };
 
-  const showsStart =
-    !NetworkConfig.IsChecking && historyGames.length > 0 && !isMoreEntry(selectedGame, historyGames);
+  const showsStart = !isChecking && historyGames.length > 0 && !isMoreEntry(selectedGame, historyGames);
 
   return (
     <PullRefreshList
       style={{ height: '100%' }}
       onRefresh={async () => {
-        await new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS));
-        if (!alive.current) return;
-        void getNewTags();
-        redraw();
+        await screen.answer(new Promise((resolve) => setTimeout(resolve, REFRESH_HOLD_MS)));
+        getNewTags();
       }}
     >
       <div style={{ minHeight: '100%', background: tones.page, color: tones.text }}>

@@ -46,8 +46,8 @@ function heldLoads() {
   const goods = vi.spyOn(inAppPurchaseUtils.prototype, 'getGoodsList').mockImplementation(held);
   const subs = vi.spyOn(inAppPurchaseUtils.prototype, 'getSubscribeList').mockImplementation(held);
   const finish = async (fill?: () => void) => {
-    fill?.();
     await act(async () => {
+      fill?.();
       for (const end of ends.splice(0)) end();
       await turn();
     });

@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
+import { useNetworkConfig } from '../../frame/data/useNetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { useNavigator } from '../../frame/navigation/RouteScope';
 import type { TabPageProps } from '../../frame/navigation/TabPage';
@@ -22,26 +24,25 @@ export const CATALOGUE_RETRY_MS = { first: 5_000, most: 60_000 };
  * after a wait that doubles up to a minute. A load's end never starts the next one at once, a tab
  * that is left asks nothing more, and a refusal is shown once per visit.
  */
-function useCatalogueLoad(visible: boolean, redraw: () => void): void {
+function useCatalogueLoad(visible: boolean): void {
+  const screen = useScreen();
   const running = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
     if (!visible) return;
-    let shown = true;
+    const visit = screen.flow();
     let told = false;
     let wait = CATALOGUE_RETRY_MS.first;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const refused = (message: string) => {
-      if (told || !shown) return;
+    const refused = visit.live((message: string) => {
+      if (told) return;
       told = true;
       void Tips.info(message);
-    };
-    const ended = () => {
-      if (!shown) return;
-      redraw();
+    });
+    const ended = visit.live(() => {
       if (!catalogueEmpty()) return;
       timer = setTimeout(load, wait);
       wait = Math.min(wait * 2, CATALOGUE_RETRY_MS.most);
-    };
+    });
     const load = () => {
       // A load still under way from an earlier visit is waited for, not doubled.
       if (!running.current) {
@@ -54,10 +55,10 @@ function useCatalogueLoad(visible: boolean, redraw: () => void): void {
     };
     load();
     return () => {
-      shown = false;
+      visit.end();
       clearTimeout(timer);
     };
-  }, [visible, redraw]);
+  }, [visible, screen]);
 }
 
 /** The tab's header: the title and the message icon. */
@@ -81,18 +82,16 @@ function SubscribeHeader() {
 /** The Subscribe tab: memberships and hour packs; kept alive by the tab shell. */
 export function SubscribePage({ visible }: TabPageProps) {
   const { hu } = useDesign();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [selectedHours, setSelectedHours] = useState(0);
-  useCatalogueLoad(visible, redraw);
+  const memberships = useNetworkConfig('subscribeBeanList');
+  const hourPacks = useNetworkConfig('inappPuchaseItems');
+  useCatalogueLoad(visible);
   useBusListener('refreshSubscribeList', () => {
-    redraw();
     void new inAppPurchaseUtils([''])
       .refreshSubscribeList()
       .then((list) => {
         // An empty answer keeps the cards that are shown.
-        if (list.length === 0) return;
-        NetworkConfig.subscribeBeanList = list;
-        redraw();
+        if (list.length > 0) NetworkConfig.subscribeBeanList = list;
       })
       .catch((error: unknown) => console.log(`subscription list not refreshed: ${String(error)}`));
   });
@@ -115,8 +114,8 @@ export function SubscribePage({ visible }: TabPageProps) {
       <div style={{ height: hu(50), flex: 'none' }} />
       <CatalogueTabs
         face="page"
-        membership={buildCardView(NetworkConfig.subscribeBeanList, 'page')}
-        hours={buildHoursBody(NetworkConfig.inappPuchaseItems, selectedHours, setSelectedHours)}
+        membership={buildCardView(memberships, 'page')}
+        hours={buildHoursBody(hourPacks, selectedHours, setSelectedHours)}
       />
     </div>
   );

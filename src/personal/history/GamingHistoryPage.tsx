@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PlayModel } from '../../api/PlayModel';
+import { useLoad } from '../../frame/data/useScreen';
 import type { GameListBean } from '../../api/records';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
@@ -7,7 +8,6 @@ import { FitText } from '../my_personal/MeParts';
 import { personalBar } from '../personalBar';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
 
 /** A game picture: the small placeholder while it loads, a download icon when it cannot. */
 function GamePicture({ url }: { url: string }) {
@@ -112,13 +112,10 @@ function GameCell({ game }: { game: GameListBean }) {
 
 /** The games the user has played, loaded once when the page opens. */
 export function GamingHistoryPage() {
-  const [games, setGames] = useState<GameListBean[] | null>(null);
-  const shown = useShown();
-  useStartOnce(() => {
-    void new PlayModel().GetGamingHistory().then((bean) => {
-      if (shown.current && bean?.GameList) setGames(bean.GameList);
-    });
-  });
+  const [games] = useLoad<GameListBean[] | null>(
+    async () => (await new PlayModel().GetGamingHistory())?.GameList ?? undefined,
+    null,
+  );
 
   let body;
   if (games === null) {

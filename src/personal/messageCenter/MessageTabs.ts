@@ -1,5 +1,7 @@
+import { createStore } from 'zustand/vanilla';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { MessageBean } from '../../api/records/MessageBean';
+import type { Scope } from '../../frame/data/Scope';
 import { LogUtil } from '../../frame/services/LogUtil';
 
 const PAGE = 10;
@@ -20,21 +22,39 @@ function newTab(kind: number): Tab {
   return { kind, messages: [], counter: 0, failed: [], generation: 0 };
 }
 
+/** What the message centre draws: the current tab and each tab's messages. */
+export interface MessageView {
+  current: number;
+  messages: readonly [MessageBean[], MessageBean[]];
+}
+
 /**
  * The message centre's two tabs ("System" and "Notice") and their paging. Pages of ten are asked
- * for in turn without waiting for earlier replies, and each reply is appended when it arrives.
+ * for in turn without waiting for earlier replies, and each reply is appended when it arrives,
+ * while the page's scope lives.
  */
 export class MessageTabs {
   readonly tabs: [Tab, Tab] = [newTab(3), newTab(4)];
-  current = 0;
-  private closed = false;
+  /** A new view at every change, for the page to subscribe to. */
+  readonly view = createStore<MessageView>(() => ({ current: 0, messages: [[], []] }));
 
-  constructor(private readonly changed: () => void) {}
+  constructor(private readonly page: Scope) {}
+
+  get current(): number {
+    return this.view.getState().current;
+  }
+
+  set current(index: number) {
+    this.view.setState({ current: index });
+  }
+
+  private changed(): void {
+    this.view.setState({ messages: [this.tabs[0].messages, this.tabs[1].messages] });
+  }
 
   /** Makes the tab current and, unless only the tab bar moved, asks for its next (or first) page. */
   loadDatawithIndex(index: number, { isRefresh = false, isTabbarClick = false } = {}): void {
     this.current = index;
-    this.changed();
     if (isTabbarClick) return;
     const tab = this.tabs[index];
     if (!tab) return;
@@ -49,10 +69,10 @@ export class MessageTabs {
     }
     const page = tab.failed.shift() ?? tab.counter++;
     const generation = tab.generation;
-    this.changed();
-    new SyeMsgModel().GetSystemMessage(page * PAGE, page * PAGE + PAGE, tab.kind).then(
+    this.page.when(
+      new SyeMsgModel().GetSystemMessage(page * PAGE, page * PAGE + PAGE, tab.kind),
       (reply) => {
-        if (this.closed || generation !== tab.generation) return;
+        if (generation !== tab.generation) return;
         const list = reply.MessageList ?? [];
         if (list.length === 0) {
           LogUtil.d('no data');
@@ -62,7 +82,7 @@ export class MessageTabs {
         this.changed();
       },
       () => {
-        if (this.closed || generation !== tab.generation) return;
+        if (generation !== tab.generation) return;
         tab.failed.push(page);
         tab.failed.sort((a, b) => a - b);
       },
@@ -73,15 +93,6 @@ export class MessageTabs {
   readAll(): void {
     for (const message of this.tabs[this.current]?.messages ?? []) sendReadMark(message);
     this.loadDatawithIndex(this.current);
-  }
-
-  /** Replies are taken while the page is shown: from `open` (again after a close) to `close`. */
-  open(): void {
-    this.closed = false;
-  }
-
-  close(): void {
-    this.closed = true;
   }
 }
 

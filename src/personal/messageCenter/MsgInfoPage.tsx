@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MessageBean } from '../../api/records/MessageBean';
 import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { useDesign } from '../../frame/navigation/DesignSize';
@@ -46,7 +46,6 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
     typeof args.attachmentImageUrl === 'string' ? args.attachmentImageUrl : 'asset/images/tili.png';
   const message = args.model instanceof MessageBean ? args.model : null;
   const { wu } = useDesign();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The claim period is judged when the page opens.
   const [now] = useState(() => Date.now());
 
@@ -67,7 +66,6 @@ export const MsgInfoPage = function MsgInfoPage({ params }: { params?: unknown }
     };
     new SyeMsgModel().UserReceiveSystemGiveAward(String(m.Id ?? 0), String(m.Type ?? 0)).then(done, done);
     LoadingOverlay.dismiss();
-    redraw();
   };
 
   const control = (m: MessageBean) => {

@@ -5,6 +5,7 @@ import { SyeMsgModel } from '../../api/SyeMsgModel';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { AppRoute, NavigatorState } from '../../frame/navigation/Navigator';
 import { NavigatorView } from '../../frame/navigation/NavigatorView';
+import { Scope } from '../../frame/data/Scope';
 import { MessageTabs } from './MessageTabs';
 import { messageCenterPage as MessageCenterPage } from './messageCenterPage';
 import { claimState, MsgInfoPage } from './MsgInfoPage';
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 describe('message tabs paging', () => {
   it('asks page after page without waiting, appends replies as they come and keeps going past an empty page', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(0, { isRefresh: true });
     tabs.loadDatawithIndex(0);
     tabs.loadDatawithIndex(0);
@@ -64,7 +65,7 @@ describe('message tabs paging', () => {
   });
 
   it('asks a page that failed again next time, and drops replies from before a refresh', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(1);
     tabs.loadDatawithIndex(1);
     await asked[0]!.fail();
@@ -80,7 +81,7 @@ describe('message tabs paging', () => {
   });
 
   it('"Read All" marks every message of the current tab and asks for its next page; on an empty tab only the page', async () => {
-    const tabs = new MessageTabs(() => undefined);
+    const tabs = new MessageTabs(Scope.screen());
     tabs.loadDatawithIndex(0, { isRefresh: true });
     await asked[0]!.answer([message(1), new MessageBean({ Name: 'no id' })]);
     tabs.readAll();

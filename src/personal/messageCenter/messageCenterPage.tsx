@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import type { MessageBean } from '../../api/records/MessageBean';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator } from '../../frame/navigation/RouteScope';
@@ -7,7 +9,7 @@ import { colourOf } from '../../frame/ui/colourOf';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { PullRefreshList, type LoadStatus } from '../../frame/ui/PullRefreshList';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { MessageTabs, sendReadMark } from './MessageTabs';
 
 const PULL_WAIT_MS = 1000;
@@ -25,9 +27,7 @@ const FOOTERS: Record<LoadStatus, ReactNode> = {
   noMore: 'No more data!',
 };
 
-function wait(ms: number, alive: { current: boolean }): Promise<boolean> {
-  return new Promise((resolve) => setTimeout(() => resolve(alive.current), ms));
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The message centre: system messages and notices, ten at a time, with read marks. */
 export const messageCenterPage = function MessageCenterPage({ params }: { params?: unknown }) {
@@ -36,36 +36,28 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
   const primary = colourOf(args.primaryColor, tones.messagePrimary);
   const { wu, hu, fu } = useDesign();
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [lists] = useState(() => new MessageTabs(redraw));
-  const alive = useShown();
-
-  useEffect(() => {
-    lists.open();
-    return () => lists.close();
-  }, [lists]);
+  const screen = useScreen();
+  const [lists] = useState(() => new MessageTabs(screen));
+  const { current, messages } = useStore(lists.view);
   useStartOnce(() => {
     lists.loadDatawithIndex(0, { isRefresh: true });
     lists.loadDatawithIndex(1, { isRefresh: true });
     lists.current = 0;
-    redraw();
   });
 
   const onRefresh = async () => {
-    if (await wait(PULL_WAIT_MS, alive)) lists.loadDatawithIndex(lists.current, { isRefresh: true });
+    await screen.answer(wait(PULL_WAIT_MS));
+    lists.loadDatawithIndex(lists.current, { isRefresh: true });
   };
   const onLoading = async () => {
-    if (await wait(PULL_WAIT_MS, alive)) lists.loadDatawithIndex(lists.current);
+    await screen.answer(wait(PULL_WAIT_MS));
+    lists.loadDatawithIndex(lists.current);
   };
 
   const open = (message: MessageBean) => {
     const closed = navigator.pushNamed(RouteName.messageInfoPage, { model: message });
     sendReadMark(message);
-    void closed.then(() => {
-      if (!alive.current) return;
-      message.IsRead = true;
-      redraw();
-    });
+    screen.when(closed, () => (message.IsRead = true));
   };
 
   const cell = (message: MessageBean, index: number) => (
@@ -114,11 +106,11 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
     if (!start) return;
     const dx = x - start.x;
     if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(y - start.y)) return;
-    const next = lists.current + (dx < 0 ? 1 : -1);
+    const next = current + (dx < 0 ? 1 : -1);
     if (next === 0 || next === 1) lists.loadDatawithIndex(next, { isTabbarClick: true });
   };
 
-  const tab = lists.tabs[lists.current]!;
+  const shownMessages = messages[current === 1 ? 1 : 0];
   return (
     <PageFrame
       title={title}
@@ -149,7 +141,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
             key={name}
             type="button"
             role="tab"
-            aria-selected={lists.current === index}
+            aria-selected={current === index}
             onClick={() => lists.loadDatawithIndex(index, { isTabbarClick: true })}
             style={{
               flex: 1,
@@ -158,7 +150,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
               color: tones.action,
               fontWeight: 700,
               fontSize: 14,
-              borderBottom: `2px solid ${lists.current === index ? tones.action : 'transparent'}`,
+              borderBottom: `2px solid ${current === index ? tones.action : 'transparent'}`,
             }}
           >
             {name}
@@ -170,13 +162,13 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
         onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
         onPointerUp={(e) => swipeEnd(e.clientX, e.clientY)}
       >
-        {tab.messages.length === 0 ? (
+        {shownMessages.length === 0 ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             No Data
           </div>
         ) : (
           <PullRefreshList
-            key={lists.current}
+            key={current}
             onRefresh={onRefresh}
             onLoading={onLoading}
             style={{ flex: 1 }}
@@ -194,7 +186,7 @@ export const messageCenterPage = function MessageCenterPage({ params }: { params
               </div>
             )}
           >
-            {tab.messages.map(cell)}
+            {shownMessages.map(cell)}
           </PullRefreshList>
         )}
       </div>

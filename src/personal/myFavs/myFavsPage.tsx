@@ -1,11 +1,12 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useScreen } from '../../frame/data/useScreen';
 import type { GameListBean } from '../../api/records/GameListBean';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator, useRoute } from '../../frame/navigation/RouteScope';
 import { PullRefreshList } from '../../frame/ui/PullRefreshList';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { FavModel } from './FavModel';
 import { PageFrame } from '../../frame/ui/PageFrame';
 
@@ -17,8 +18,7 @@ export const myFavsPage = function MyFavsPage() {
   const navigator = useNavigator();
   const [games, setGames] = useState<GameListBean[] | null>([]);
   const [loading, setLoading] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useShown();
+  const screen = useScreen();
   // Only the newest list request may fill the page; the spinner goes once none is under way.
   const request = useRef(0);
   const pending = useRef(0);
@@ -27,15 +27,14 @@ export const myFavsPage = function MyFavsPage() {
     setGames([]);
     const mine = ++request.current;
     pending.current += 1;
-    void new FavModel()
+    const asked = new FavModel()
       .GetFavList()
       .catch(() => null)
-      .then((list) => {
-        pending.current -= 1;
-        if (!alive.current) return;
-        if (mine === request.current) setGames(list);
-        if (pending.current === 0) setLoading(false);
-      });
+      .finally(() => (pending.current -= 1));
+    screen.when(asked, (list) => {
+      if (mine === request.current) setGames(list);
+      if (pending.current === 0) setLoading(false);
+    });
   };
 
   useStartOnce(getFavList);
@@ -43,16 +42,9 @@ export const myFavsPage = function MyFavsPage() {
   const unfavorite = (game: GameListBean) => {
     LoadingOverlay.show('Loading...');
     // The reload waits for the removal, so the removed game cannot come back with it.
-    void new FavModel().FavoriteGame(game.GameId ?? '').then(() => {
-      if (!alive.current) return;
-      redraw();
-      getFavList();
-    });
+    screen.when(new FavModel().FavoriteGame(game.GameId ?? ''), () => getFavList());
     setGames([]);
-    setTimeout(() => {
-      LoadingOverlay.dismiss();
-      if (alive.current) redraw();
-    }, REMOVAL_OVERLAY_MS);
+    setTimeout(() => LoadingOverlay.dismiss(), REMOVAL_OVERLAY_MS);
   };
 
   const confirmRemoval = (game: GameListBean) => {
@@ -128,10 +120,7 @@ export const myFavsPage = function MyFavsPage() {
     body = (
       <PullRefreshList
         style={{ flex: 1 }}
-        onRefresh={async () => {
-          await new Promise((resolve) => setTimeout(resolve, PULL_WAIT_MS));
-          if (alive.current) redraw();
-        }}
+        onRefresh={() => new Promise<void>((resolve) => setTimeout(resolve, PULL_WAIT_MS))}
       >
         {games.map(cell)}
       </PullRefreshList>

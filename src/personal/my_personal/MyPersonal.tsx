@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProfileFace, useProfileFace } from '../../account';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { PlayModel } from '../../api/PlayModel';
+import { useNetworkConfig } from '../../frame/data/useNetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { RouteName } from '../../frame/navigation/RouteName';
 import { useNavigator, useRouteOnTop } from '../../frame/navigation/RouteScope';
@@ -15,7 +17,7 @@ import { PageFrame } from '../../frame/ui/PageFrame';
 import { sharedSheets } from '../../frame/ui/SharedSheets';
 import { Tips } from '../../frame/ui/Tips';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 import { clipboard } from '../../platform/clipboard';
 import { confirmLogOut } from '../logOut';
 import { feedbackPopView } from './components/feedbackPopView';
@@ -59,23 +61,24 @@ export function MyPersonal({ visible }: TabPageProps) {
   const { wu, hu, fu } = useDesign();
   const navigator = useNavigator();
   const [signedIn] = useState(() => !BasicsUserUtil.isGuestUser());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useProfileFace();
-  const shown = useShown();
+  const screen = useScreen();
+  const info = useNetworkConfig('userinfo');
+  const profilePic = useNetworkConfig('ProfilePic');
+  const userName = useNetworkConfig('UserName');
+  const myGames = useNetworkConfig('myGameList');
+  const orders = useNetworkConfig('UserOrderList');
+  const isChecking = useNetworkConfig('IsChecking');
 
   const getUserdata = useCallback(() => {
-    void new LoginModel().GetUserInfo().then((info) => {
-      if (!shown.current || !info) return;
-      redraw();
-      ProfileFace.takeRecordNickName(info.NickName);
+    screen.when(new LoginModel().GetUserInfo(), (user) => {
+      if (user) ProfileFace.takeRecordNickName(user.NickName);
     });
-  }, [shown]);
+  }, [screen]);
   const getUserOrderList = () => void new PlayModel().GetUserOrderList();
   const getMyGames = () =>
     void new PlayModel().GetUserGame().then((games) => {
-      if (!games || games.length === 0) return;
-      NetworkConfig.myGameList = games;
-      if (shown.current) redraw();
+      if (games && games.length > 0) NetworkConfig.myGameList = games;
     });
 
   useStartOnce(() => {
@@ -92,7 +95,6 @@ export function MyPersonal({ visible }: TabPageProps) {
   useEffect(() => {
     if (loadedFor.current === visibility) return;
     loadedFor.current = visibility;
-    redraw();
     getUserdata();
     if (NetworkConfig.inappPuchaseItems.length === 0 || NetworkConfig.subscribeBeanList.length === 0) {
       new inAppPurchaseUtils(['']).getShopAndSubscriptionsGoods();
@@ -100,7 +102,6 @@ export function MyPersonal({ visible }: TabPageProps) {
   }, [visibility, getUserdata]);
 
   useBusListener('refreshSubscribeList', () => {
-    redraw();
     void new inAppPurchaseUtils([''])
       .refreshSubscribeList()
       .then((list) => {
@@ -109,7 +110,6 @@ export function MyPersonal({ visible }: TabPageProps) {
       .catch(() => undefined);
   });
 
-  const info = NetworkConfig.userinfo;
   const fullId = info?.UserId ?? '';
   const id = ProfileFace.shownId(fullId);
 
@@ -135,14 +135,14 @@ export function MyPersonal({ visible }: TabPageProps) {
       </button>
       <div style={{ position: 'absolute', top: hu(60), left: 0, display: 'flex', alignItems: 'center' }}>
         <img
-          src={ProfileFace.avatarOf(NetworkConfig.ProfilePic)}
+          src={ProfileFace.avatarOf(profilePic)}
           alt="avatar"
           style={{ width: wu(130), height: wu(130), borderRadius: '50%', flex: 'none' }}
         />
         <div style={{ marginLeft: wu(24), display: 'flex', flexDirection: 'column', gap: hu(6) }}>
           <FitText
             testId="me-nickname"
-            text={NetworkConfig.UserName ?? ''}
+            text={userName ?? ''}
             width={100}
             size={fu(36)}
             minSize={12}
@@ -190,7 +190,7 @@ export function MyPersonal({ visible }: TabPageProps) {
       <StatCell value={`${info?.UserPlayConsumeMinute ?? 0} mins`} label="Time Played" />
       {bar}
       <StatCell
-        value={String(NetworkConfig.myGameList.length)}
+        value={String(myGames.length)}
         label="My Games"
         onTap={() => {
           getMyGames();
@@ -199,17 +199,17 @@ export function MyPersonal({ visible }: TabPageProps) {
       />
       {bar}
       <StatCell
-        value={String(NetworkConfig.UserOrderList.length)}
+        value={String(orders.length)}
         label="Orders"
         onTap={() => {
           getUserOrderList();
-          showOrdersSheet(navigator, NetworkConfig.UserOrderList);
+          showOrdersSheet(navigator, orders);
         }}
       />
     </div>
   );
 
-  const subscriptionCard = NetworkConfig.IsChecking ? null : (
+  const subscriptionCard = isChecking ? null : (
     <button
       type="button"
       data-testid="me-subscription"

@@ -24,8 +24,10 @@ async function openSheet() {
   });
   // The tab's own load would overwrite the name set below.
   await until(async () => expect((await service.log()).length).toBeGreaterThanOrEqual(3));
-  NetworkConfig.UserName = 'Mira';
-  NetworkConfig.userinfo = UserInfoBean.fromJson({ UserId: USER, LineUpProductList: [] });
+  act(() => {
+    NetworkConfig.UserName = 'Mira';
+    NetworkConfig.userinfo = UserInfoBean.fromJson({ UserId: USER, LineUpProductList: [] });
+  });
   fireEvent.click(screen.getByRole('button', { name: 'Profile settings' }));
   return nav;
 }

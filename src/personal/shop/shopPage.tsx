@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { isJsonObject, parseJsonObject, type JsonObject } from '../../api/json';
 import { NetworkConfig } from '../../api/NetworkConfig';
 import { onExtension } from '../../api/PlayModel';
@@ -6,6 +6,8 @@ import type { SubscribeListBean } from '../../api/records';
 import { RequestCenter } from '../../api/RequestCenter';
 import { settings } from '../../platform/settings/settings';
 import { useDesign } from '../../frame/navigation/DesignSize';
+import type { Scope } from '../../frame/data/Scope';
+import { useScreen } from '../../frame/data/useScreen';
 import { LoadingOverlay } from '../../frame/navigation/LoadingOverlay';
 import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 import { AnalyticsEvents } from '../../frame/services/AnalyticsEvents';
@@ -15,7 +17,7 @@ import { PageFrame } from '../../frame/ui/PageFrame';
 import { AppQZTextButton } from '../../frame/ui/QZTextButton';
 import { TabHeader } from '../../frame/ui/TabHeader';
 import { Tips } from '../../frame/ui/Tips';
-import { useShown } from '../../frame/ui/useStartOnce';
+
 import { tones } from '../../frame/ui/tones';
 import { billing } from '../../platform/billingChoice';
 import { linkOpener } from '../../platform/linkOpener';
@@ -66,24 +68,20 @@ export async function GetPayOrder(productId: string): Promise<JsonObject> {
 
 const analytics = () => new SensorsAnalyUtil();
 
-/** True once the page has gone: the purchase ends there and its overlay goes. */
-function pageLeft(shown: RefObject<boolean>): boolean {
-  if (shown.current) return false;
-  LoadingOverlay.dismiss();
-  return true;
-}
-
 /**
  * Orders the subscription and asks the store for it, replacing the old one the service names.
- * An answer that comes after the page has gone buys nothing.
+ * An answer that comes after the page has gone buys nothing, and takes the overlay with it.
  */
-export async function makePay(entry: SubscribeListBean, shown: RefObject<boolean>): Promise<void> {
+export async function makePay(entry: SubscribeListBean, page: Scope): Promise<void> {
   LoadingOverlay.show();
+  const left = () => LoadingOverlay.dismiss();
   const productId = entry.ProductId ?? '';
   // The same checks as every purchase: a product still being confirmed gets no second order.
-  if (!(await new inAppPurchaseUtils(['']).mayBuy(productId)) || pageLeft(shown)) return;
-  const order: JsonObject = await GetPayOrder(productId).catch(() => ({}));
-  if (pageLeft(shown)) return;
+  if (!(await page.answer(new inAppPurchaseUtils(['']).mayBuy(productId), left))) return;
+  const order: JsonObject = await page.answer(
+    GetPayOrder(productId).catch(() => ({})),
+    left,
+  );
   const code = order.OrderCode;
   if (typeof code !== 'string' || code === '') {
     analytics().track(AnalyticsEvents.rechargePageLeft(NetworkConfig.WUID));
@@ -148,13 +146,13 @@ export function ShopPage() {
   const { wu, hu, fu } = useDesign();
   const [products] = useState<readonly SubscribeListBean[]>(() => [...NetworkConfig.subscribeBeanList]);
   const ordering = useRef(false);
-  const shown = useShown();
+  const screen = useScreen();
   const tap = (entry: SubscribeListBean) => {
     // One tap, one order: taps wait for this page's own purchase, up to the store's answer, which
     // hides the overlay that the purchase raised.
     if (ordering.current) return;
     ordering.current = true;
-    void makePay(entry, shown)
+    void makePay(entry, screen)
       .catch((error: unknown) => console.log(`subscription purchase failed: ${String(error)}`))
       .then(() => LoadingOverlay.whenHidden())
       .finally(() => (ordering.current = false));

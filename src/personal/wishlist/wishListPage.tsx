@@ -1,14 +1,15 @@
-import { useReducer, useRef, useState } from 'react';
-import { NetworkConfig } from '../../api/NetworkConfig';
+import { useRef, useState } from 'react';
 import { PlayModel } from '../../api/PlayModel';
 import { AppConfig } from '../../frame/config/AppConfig';
+import { useNetworkConfig } from '../../frame/data/useNetworkConfig';
+import { useScreen } from '../../frame/data/useScreen';
 import { useDesign } from '../../frame/navigation/DesignSize';
 import { LoginModel } from '../../frame/prefs/LoginModel';
 import { avatarOf, takeRecordNickName } from '../../frame/prefs/userFace';
 import { Tips } from '../../frame/ui/Tips';
 import { PageFrame } from '../../frame/ui/PageFrame';
 import { tones } from '../../frame/ui/tones';
-import { useShown, useStartOnce } from '../../frame/ui/useStartOnce';
+import { useStartOnce } from '../../frame/ui/useStartOnce';
 
 const VOTE_COST = 100;
 
@@ -28,16 +29,16 @@ export const VOTE_CARDS: readonly (readonly [picture: string, label: string])[] 
 /** The profile card, a vote board that spends stamina, and a wish box acknowledged on the device. */
 export const wishListPage = function WishListPage() {
   const { width } = useDesign();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [wish, setWish] = useState('');
   const [focused, setFocused] = useState(false);
-  const alive = useShown();
+  const screen = useScreen();
+  const profilePic = useNetworkConfig('ProfilePic');
+  const userName = useNetworkConfig('UserName');
+  const diamonds = useNetworkConfig('DiamondNum');
 
   useStartOnce(() => {
-    void new LoginModel().GetUserInfo().then((info) => {
-      if (!info || !alive.current) return;
-      takeRecordNickName(info.NickName);
-      redraw();
+    screen.when(new LoginModel().GetUserInfo(), (info) => {
+      if (info) takeRecordNickName(info.NickName);
     });
   });
 
@@ -58,9 +59,7 @@ export const wishListPage = function WishListPage() {
         AppConfig.Stamina += VOTE_COST;
         leftByVotes.current = AppConfig.Stamina;
       }
-      if (alive.current) redraw();
     });
-    redraw();
   };
 
   const w = (width - 80) / 3;
@@ -120,10 +119,10 @@ export const wishListPage = function WishListPage() {
               background: tones.userCard,
             }}
           >
-            <img src={avatarOf(NetworkConfig.ProfilePic)} alt="avatar" width={80} />
+            <img src={avatarOf(profilePic)} alt="avatar" width={80} />
             <div>
-              <div style={{ fontSize: 24, fontWeight: 600 }}>{NetworkConfig.UserName ?? ''}</div>
-              <div style={{ fontSize: 20, color: tones.muted }}>Coins: {NetworkConfig.DiamondNum}</div>
+              <div style={{ fontSize: 24, fontWeight: 600 }}>{userName ?? ''}</div>
+              <div style={{ fontSize: 20, color: tones.muted }}>Coins: {diamonds}</div>
             </div>
           </div>
         </section>

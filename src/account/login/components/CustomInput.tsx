@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useScreen } from '../../../frame/data/useScreen';
 import { useDesign } from '../../../frame/navigation/DesignSize';
 import type { TextController } from './TextController';
 import './CustomInput.css';
@@ -49,15 +50,13 @@ export function CustomInput({
   const [isCounting, setIsCounting] = useState(false);
   const counting = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const shown = useRef(true);
+  const screen = useScreen();
   const fontSize = fu(32);
 
   useEffect(() => {
-    shown.current = true;
     const field = input.current;
     if (autofocus && field && !(field.ownerDocument.activeElement instanceof HTMLInputElement)) field.focus();
     return () => {
-      shown.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -70,7 +69,7 @@ export function CustomInput({
     let count = CAPTCHA_SECONDS;
     counting.current = true;
     try {
-      if (captchaCallback && (await captchaCallback(count))) {
+      if (captchaCallback && (await screen.answer(captchaCallback(count)))) {
         counting.current = false;
         return;
       }
@@ -78,7 +77,6 @@ export function CustomInput({
       counting.current = false;
       return;
     }
-    if (!shown.current) return;
     setIsCounting(true);
     setCaptchaText(`resend ${count}s`);
     timer.current = setInterval(() => {
