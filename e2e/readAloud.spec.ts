@@ -155,6 +155,14 @@ async function tabShell({ page }: { page: Page }): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(profile).toHaveCount(0);
 
+  await me.getByRole('button', { name: 'Feedback', exact: true }).click();
+  const feedback = page.getByRole('dialog', { name: 'FeedBack' });
+  await expect(feedback).toBeVisible();
+  await expectClean(page, 'feedback sheet');
+  await expectWalkable(page, 'feedback sheet');
+  await page.keyboard.press('Escape');
+  await expect(feedback).toHaveCount(0);
+
   await me.getByRole('button', { name: 'Log Out' }).click();
   await expectAlertRead(page, 'Are you sure?', 'log-out dialog');
   await page.keyboard.press('Escape');
@@ -193,6 +201,7 @@ const harnessScreens: { screen: string; query: string; shown: (page: Page) => Lo
     shown: dialog('Message Detail'),
   },
   { screen: 'my games sheet', query: 'open=myGames&lists=sample', shown: dialog('My Games') },
+  { screen: 'game purchase sheet', query: 'open=gameNoTimes&lists=sample', shown: dialog('Moss Knight') },
   {
     screen: 'update dialog',
     query: 'open=update',

@@ -9,11 +9,19 @@ export const files = [
 ];
 
 const file = process.env.MUTATION_FILE ?? files[0];
+
+// Every request passes through the HTTP log, so every test that makes one covers it, and each of
+// its mutants would run most of the suite: the log is measured against the tests of the log and of
+// the request centre alone (mutation/vitest.config.ts), minutes in place of hours.
+const ownTests = {
+  'src/api/HttpLogInterceptor.ts': 'src/api/HttpLogInterceptor.test.ts,src/api/RequestCenter.test.ts',
+};
+if (ownTests[file]) process.env.MUTATION_TESTS ??= ownTests[file];
 const name = file.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
 
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vite.config.ts' },
+  vitest: { configFile: 'mutation/vitest.config.ts' },
   coverageAnalysis: 'perTest',
   mutate: [file],
   // The machine is shared with other work.
@@ -27,7 +35,8 @@ export default {
     'bench-results',
     'test-results',
     'playwright-report',
-    'mutation',
+    'mutation/reports',
+    'mutation/incremental',
   ],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `mutation/reports/${name}.html` },

@@ -7,6 +7,7 @@ import {
   EXIT_WAIT_MS,
   GameSessionController,
   POLL_MS,
+  type SessionSnapshot,
   type SessionViews,
   type ViewHandle,
 } from './GameSessionController';
@@ -134,6 +135,8 @@ class World {
   private overlayJustRemoved: View | null = null;
   private stop: () => void;
   readonly controller: GameSessionController;
+  /** The snapshot as the screen last drew it. */
+  drawn: SessionSnapshot;
 
   constructor(readonly options: GameSessionOptions) {
     const request =
@@ -198,6 +201,8 @@ class World {
       api,
       effects,
     );
+    this.drawn = this.controller.getSnapshot();
+    this.controller.subscribe(() => void (this.drawn = this.controller.getSnapshot()));
     this.stop = this.controller.start();
   }
 
@@ -414,7 +419,7 @@ function checkInvariants(w: World, m: Model): void {
     expect(queueViews.length, 'a queue view after the queue ended').toBe(0);
   }
   if (w.closed) return;
-  const { status } = w.controller.getSnapshot();
+  const { status } = w.drawn;
   if (status === 'idle' || status === 'queued' || status === 'stalled')
     expect(w.loading, `loading overlay while ${status}`).toBeUndefined();
   if (status === 'idle' && !Global.isGaming)

@@ -109,8 +109,12 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     api,
     effects,
   );
+  // What the screen last drew: the snapshot as it was at the last redraw it was told of.
+  let drawn = controller.getSnapshot();
+  controller.subscribe(() => void (drawn = controller.getSnapshot()));
   return {
     controller,
+    drawn: () => drawn,
     log,
     launches,
     current,
@@ -158,6 +162,7 @@ describe('a start answer', () => {
     ['1', start(1), ['shop sheet'], ['shop sheet']],
     ['2', start(2, {}), ["debug You don't have VIP"], ["debug You don't have VIP"]],
     ['an unlisted code', start(503, {}), [], []],
+    ['an unlisted code with game data', start(202, { GameData: { SessionId: 's' } }), [], []],
     ['without "Code"', { Description: 'x' }, [], []],
     ['with "Data" that is no JSON text', { Code: 201, Data: 7 }, [], []],
     ['that never arrives', FAIL, [], []],
@@ -174,7 +179,8 @@ describe('a start answer', () => {
         const said = h.log.filter((l) => /^(emit|toast|shop|debug You)/.test(l));
         expect(said, owner).toEqual(owner === 'the detail page' ? detail : home);
         expect(h.loading(), owner).toBeUndefined();
-        expect(h.controller.getSnapshot().status, owner).toBe('idle');
+        expect(h.launches, owner).toEqual([]);
+        expect(h.drawn().status, owner).toBe('idle');
         // -1 clears the queueing flag on the Home tab only.
         const busy = answer !== FAIL && (answer as { Code?: unknown }).Code === -1;
         expect(Global.isQueuing, owner).toBe(owner === 'the Home tab' && !busy);
@@ -191,7 +197,7 @@ describe('a start answer', () => {
     h.controller.onStartPressed();
     expect(h.names('GetPlayGame')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.controller.getSnapshot().notBusy).toBe(true);
+    expect(h.drawn().notBusy).toBe(true);
     h.controller.onStartPressed();
     await settle();
     expect(h.names('GetPlayGame')).toHaveLength(2);
@@ -200,6 +206,22 @@ describe('a start answer', () => {
 });
 
 describe('the queue', () => {
+  it('takes a new place only from a poll whose "Description" is a decimal integer', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(5, 'pq-d'));
+    const places = [' 4 ', 'x3', '3x', '3 2', '', '-1', '12'];
+    h.polls(...places.map((d) => poll(201, d)));
+    h.controller.onStartPressed();
+    await settle();
+    const seen: number[] = [];
+    for (let tick = 0; tick < places.length; tick++) {
+      await vi.advanceTimersByTimeAsync(5000);
+      seen.push(h.drawn().queuePos);
+    }
+    expect(seen).toEqual([4, 4, 4, 4, 4, -1, 12]);
+  });
+
   it('on the detail page redraws the sheet for a new place and for an icon that comes late, else not', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
@@ -210,7 +232,7 @@ describe('the queue', () => {
     await vi.advanceTimersByTimeAsync(3500);
     const redraws = vi.fn();
     h.controller.subscribe(redraws);
-    const sheetPlace = () => h.controller.getSnapshot().sheetQueuePos;
+    const sheetPlace = () => h.drawn().sheetQueuePos;
     await vi.advanceTimersByTimeAsync(500);
     expect(redraws).not.toHaveBeenCalled();
     // The poll's new place, then the sheet's next refresh shows it.
@@ -233,12 +255,12 @@ describe('the queue', () => {
     h.controller.onStartPressed();
     await settle();
     expect(Global.isQueuing).toBe(true);
-    expect(h.controller.getSnapshot()).toMatchObject({ status: 'queued', queuePos: 3, playQueueId: 'pq-9' });
+    expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 3, playQueueId: 'pq-9' });
     expect(h.log).toContain(options.queueView === 'sheet' ? 'open sheet' : 'open overlay');
     const positions: number[] = [];
     for (let tick = 0; tick < 2; tick++) {
       await vi.advanceTimersByTimeAsync(5000);
-      positions.push(h.controller.getSnapshot().queuePos);
+      positions.push(h.drawn().queuePos);
     }
     expect(positions).toEqual([2, 1]);
     await vi.advanceTimersByTimeAsync(5000);
@@ -270,7 +292,17 @@ describe('the queue', () => {
         ? ['Um_Event_GQueueWin', 'GameStart']
         : ['Um_Event_GQueueStart', 'GameStart'],
     );
-    if (owner === 'the Home tab') expect(h.log.indexOf('emit dismiss')).toBeLessThan(h.log.indexOf('launch'));
+    // The Home tab tells the other screens to close their views first.
+    const dismissed = h.log.indexOf('emit dismiss');
+    if (owner === 'the Home tab') expect(dismissed).toBeGreaterThan(-1);
+    else expect(dismissed).toBe(-1);
+    expect(dismissed).toBeLessThan(h.log.indexOf('launch'));
+    // The detail page's Start shows the game running (-1); the Home tab keeps the last place.
+    expect(h.drawn()).toMatchObject({
+      status: 'idle',
+      queueMinimised: false,
+      queuePos: owner === 'the detail page' ? -1 : 1,
+    });
     // Nothing polls once the game is launched.
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.names('CheckPlayQueue')).toHaveLength(3);
@@ -322,7 +354,7 @@ describe('the queue', () => {
     expect(h.log).toContain('open alert');
     h.controller.onLeaveQueueConfirmed();
     expect(h.take().slice(-3)).toEqual(['CancelQueue pq-2', 'close overlay', 'close alert']);
-    expect(h.controller.getSnapshot().playQueueId).toBe('');
+    expect(h.drawn().playQueueId).toBe('');
     expect(h.controller.canStart).toBe(true);
   });
 
@@ -351,7 +383,7 @@ describe('the queue', () => {
     expect(h.names('GetPlayGame')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.names('CheckPlayQueue')).toHaveLength(2);
-    expect(h.controller.getSnapshot().queuePos).toBe(3);
+    expect(h.drawn().queuePos).toBe(3);
   });
 
   it.each(owners)('on %s stalls on a failed poll and leaves on "Leave Queue"', async (owner, options) => {
@@ -362,7 +394,7 @@ describe('the queue', () => {
       h.polls(poll(code));
       h.controller.onStartPressed();
       await vi.advanceTimersByTimeAsync(5000);
-      expect(h.controller.getSnapshot().status).toBe('stalled');
+      expect(h.drawn().status).toBe('stalled');
       expect(h.log).toContain('tips Error! Please start the game again!');
       expect(h.log.includes('emit dismiss')).toBe(owner === 'the Home tab');
       expect(Global.isQueuing).toBe(true);
@@ -373,7 +405,7 @@ describe('the queue', () => {
       h.controller.onLeaveQueueConfirmed();
       expect(h.log).toContain('CancelQueue pq-s');
       expect(Global.isQueuing).toBe(false);
-      expect(h.controller.getSnapshot().status).toBe('idle');
+      expect(h.drawn().status).toBe('idle');
     }
   });
 
@@ -388,9 +420,9 @@ describe('the queue', () => {
     h.polls(answer, poll(201, '2'));
     h.controller.onStartPressed();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.controller.getSnapshot().queuePos).toBe(queuePos);
+    expect(h.drawn().queuePos).toBe(queuePos);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(h.controller.getSnapshot().queuePos).toBe(2);
+    expect(h.drawn().queuePos).toBe(2);
   });
 
   it('closes the queue sheet the second after the position reaches 0, while the poll goes on', async () => {
@@ -417,7 +449,7 @@ describe('the queue', () => {
     h.controller.minimiseQueue();
     expect(h.handle('sheet')?.isOpen).toBe(false);
     expect(h.handle('overlay')?.isOpen).toBe(true);
-    expect(h.controller.getSnapshot().queueMinimised).toBe(true);
+    expect(h.drawn().queueMinimised).toBe(true);
     expect(h.controller.canStart).toBe(false);
     h.controller.onQueueOverlayTapped();
     expect(h.handle('overlay')?.isOpen).toBe(false);
@@ -533,7 +565,7 @@ describe('a running game', () => {
     h.controller.onReconnect();
     await settle();
     expect(h.launches).toHaveLength(launches);
-    expect(h.controller.getSnapshot().lastSessionId).toBe('');
+    expect(h.drawn().lastSessionId).toBe('');
   });
 
   it('on the Home tab, "Reconnect" launches with the data held since start-up', async () => {
@@ -548,6 +580,27 @@ describe('a running game', () => {
     expect(h.launches.map((m) => [m.GameId, m.isReconPlay, m.GameData])).toEqual([
       ['g3', '2', '{"SessionId":"old"}'],
     ]);
+  });
+
+  it('draws the session found at start, and offers none that a log-out made stale', async () => {
+    const h = harness(detailPageSession);
+    const gone = vi.fn();
+    h.controller.subscribe(gone)();
+    h.session({ SessionId: 'ses-5', GameId: 'g3' });
+    h.controller.start();
+    await settle();
+    expect(h.drawn()).toMatchObject({ lastSessionId: 'ses-5', lastSessionGameId: 'g3' });
+    expect(gone).not.toHaveBeenCalled();
+    const late = harness(detailPageSession);
+    late.session({ SessionId: 'ses-6', GameId: 'g3' });
+    late.controller.start();
+    late.controller.onLogOut();
+    await settle();
+    expect(late.drawn().lastSessionId).toBe('');
+    late.controller.onStartPressed();
+    await settle();
+    expect(late.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+    expect(late.names('ReconPlayGame')).toEqual([]);
   });
 
   it('"Exit" of the reconnect dialog ends the session; its buttons wait out the 5 s', async () => {
@@ -570,7 +623,7 @@ describe('a running game', () => {
     expect(h.handle('reconnect')?.isOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.take()).toEqual(['loading hidden', 'close reconnect']);
-    expect(h.controller.getSnapshot().lastSessionId).toBe('');
+    expect(h.drawn()).toMatchObject({ lastSessionId: '', gameData: '', status: 'idle' });
     // Without a session the next Start asks for a slot.
     h.controller.onStartPressed();
     await settle();
@@ -681,7 +734,7 @@ describe('an answer of a queue the user has left', () => {
       expect(h.launches).toEqual([]);
       expect(h.take().filter((l) => !l.startsWith('debug'))).toEqual(gives);
       expect(Global.isQueuing).toBe(false);
-      expect(h.controller.getSnapshot().status).toBe('idle');
+      expect(h.drawn().status).toBe('idle');
     }
   });
 
@@ -757,7 +810,7 @@ describe('a queue whose won start fails', () => {
       expect(Global.isQueuing, owner).toBe(false);
       expect(h.log, owner).toContain('CancelQueue pq-f');
       expect(h.handle(options.queueView === 'sheet' ? 'sheet' : 'overlay')?.isOpen, owner).toBe(false);
-      expect(h.controller.getSnapshot().status, owner).toBe('idle');
+      expect(h.drawn().status, owner).toBe('idle');
       expect(h.loading(), owner).toBeUndefined();
       expect(h.controller.canStart, owner).toBe(true);
       await vi.advanceTimersByTimeAsync(3000);
@@ -876,7 +929,7 @@ describe('the exit window', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
       expect(h.loading()).toBeUndefined();
-      expect(h.controller.getSnapshot().status).toBe('idle');
+      expect(h.drawn().status).toBe('idle');
     },
   );
 });
@@ -948,7 +1001,7 @@ describe('on the Home tab, "Reconnect" whose data cannot be had again', () => {
     await settle();
     expect(h.launches).toEqual([]);
     expect(h.log).toContain('tips Error! Please start the game again!');
-    expect(h.controller.getSnapshot().lastSessionId).toBe('ses-r');
+    expect(h.drawn().lastSessionId).toBe('ses-r');
     h.reconData(JSON.stringify({ GameData: { SessionId: 'ses-r' } }));
     h.controller.onStartPressed();
     expect(h.names('open reconnect')).toHaveLength(2);
@@ -975,7 +1028,7 @@ it.each(owners)('on %s, a log-out changes what answers come after it into nothin
   h.starts(queued(2, 'pq-next'));
   h.controller.onStartPressed();
   await settle();
-  expect(h.controller.getSnapshot().status).toBe('queued');
+  expect(h.drawn().status).toBe('queued');
 });
 
 it('a screen started, stopped and started again at once, as strict mode does, still hears its resumable session', async () => {
@@ -984,7 +1037,7 @@ it('a screen started, stopped and started again at once, as strict mode does, st
   h.controller.start()();
   h.controller.start();
   await settle();
-  expect(h.controller.getSnapshot()).toMatchObject({
+  expect(h.drawn()).toMatchObject({
     lastSessionId: 'ses-s',
     gameData: '{"SessionId":"old"}',
   });

@@ -298,7 +298,7 @@ export class GameSessionController {
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
     this.closeViews(DIALOGS);
-    if (this.loadingShown) this.hideLoading();
+    this.hideLoading();
     this.set({ notBusy: true, queueMinimised: false });
   }
 
@@ -354,7 +354,7 @@ export class GameSessionController {
   /** One start request, with the 3 s window in which Start is ignored. */
   playGameAction(game: SessionGame = this.screen.game()): void {
     if (!this.alive) return;
-    this.set({ notBusy: false, status: 'requesting' });
+    this.redraw({ notBusy: false, status: 'requesting' });
     void this.playGame(game, this.run);
     this.showLoading(LOADING_GAME);
     this.clearTimer('busyTimer');
@@ -718,8 +718,8 @@ export class GameSessionController {
     this.dropQueue();
     // The start that followed the queue's slot is not waited for any more.
     if (this.state.status === 'requesting') this.hideLoading();
-    this.redraw({ status: this.exiting ? 'exiting' : 'idle' });
     this.giveBackPlace();
+    this.redraw({ status: this.exiting ? 'exiting' : 'idle' });
   }
 
   /** The queue ends without a launch and without the user: its views go and its place is given back. */
