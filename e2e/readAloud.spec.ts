@@ -234,6 +234,11 @@ const harnessScreens: { screen: string; query: string; shown: (page: Page) => Lo
     query: 'route=/error&open=page&name=/emailLoginPage',
     shown: (p) => p.getByPlaceholder('Enter password'),
   },
+  ...['Register', 'Forget'].map((name) => ({
+    screen: `e-mail ${name.toLowerCase()} page`,
+    query: `route=/error&open=page&name=/email${name}Page`,
+    shown: (p: Page) => p.getByRole('button', { name: /captcha/i }),
+  })),
   { screen: 'error page', query: 'route=/error', shown: (p) => p.getByRole('heading', { name: 'Error' }) },
 ];
 
