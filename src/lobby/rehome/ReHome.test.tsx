@@ -150,7 +150,7 @@ describe('the Home tab', () => {
     await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
     // The gift is asked, or not, in the same step as the history: once an ask has its answer the
     // service has logged it.
-    await act(() => Promise.allSettled(claims.mock.results.map((r) => r.value)));
+    await act(() => Promise.allSettled(claims.mock.results.map((r): unknown => r.value)));
     expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
   });
 
