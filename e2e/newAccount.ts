@@ -55,7 +55,7 @@ export async function signInAsNewUser(page: Page, timeout = 15_000): Promise<voi
 
 /**
  * From the sign-in page, consent given: Google sign-in as one of the stand-in's accounts, and the
- * new account's gift (the service gives it once) and advert offer closed.
+ * new account's gift (the service gives it once to each account) and advert offer closed.
  */
 export async function signInWithGoogle(
   page: Page,

@@ -139,6 +139,27 @@ describe('what belongs to one account', () => {
     expect(await owned(OTHER)).toEqual(before);
   });
 
+  it('the new-account gift is given once to each account, and each is new until it has it', async () => {
+    const gift = async (UserId: string) =>
+      JSON.parse(
+        (await post(service.apiRoot, 'api/Game/SingleSale/UserObtainGame.ashx', { UserId, isFirst: 'true' }))
+          .Data,
+      ).GameList.map((g: { GameId: string }) => g.GameId) as string[];
+    const isNew = async (UserId: string) =>
+      (
+        JSON.parse((await post(service.apiRoot, 'CloudPlatForm/GetUserData.ashx', { UserId })).Data) as {
+          isNewAccount: boolean;
+        }
+      ).isNewAccount;
+    const given = await gift(USER);
+    expect(given).toHaveLength(1);
+    expect([await isNew(USER), await isNew(OTHER)]).toEqual([false, true]);
+    expect(await gift(USER)).toEqual([]);
+    expect(await gift(OTHER)).toEqual(given);
+    expect(await isNew(OTHER)).toBe(false);
+    expect(await gift(OTHER)).toEqual([]);
+  });
+
   it('a 1-day unlock reads one day in the order list and among the owned games', async () => {
     await buy('velora_gbuy_10003_limit', 't');
     const { OrderList } = await data<{ OrderList: { ProductName: string; RemainingTime: string }[] }>(

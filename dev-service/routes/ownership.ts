@@ -32,7 +32,8 @@ export interface OwnershipState {
   /** Saved nicknames by user id. */
   nickNames: Record<string, string>;
   stamina: number;
-  giftClaimed: boolean;
+  /** The accounts that have been given the new-account gift. */
+  giftGiven: string[];
   /** Games won from chests or given, by user id. */
   obtained: Record<string, Prize[]>;
   /** Chests each user opened so far, by product id. */
@@ -54,7 +55,7 @@ export function ownershipState(state: ServiceState): OwnershipState {
     favourites: ['10002', '10006', '10009'],
     nickNames: {},
     stamina: 1000,
-    giftClaimed: false,
+    giftGiven: [],
     obtained: {},
     opened: {},
     history: {},
@@ -205,9 +206,9 @@ defineRoute('api', 'api/Game/SingleSale/UserObtainGame.ashx', (request) => {
   const prizes = prizesOf(request.state, userId);
   const first = request.field('isFirst') === 'true';
   if (first) {
-    // The new-account gift is given once.
-    if (own.giftClaimed) return ok(JSON.stringify({ GameList: [] }));
-    own.giftClaimed = true;
+    // The new-account gift is given once to each account.
+    if (own.giftGiven.includes(userId)) return ok(JSON.stringify({ GameList: [] }));
+    own.giftGiven.push(userId);
     const gift = GAMES[3]!;
     prizes.push({ GameId: gift.id, Grade: 'A', ProductId: '' });
     return ok(JSON.stringify({ GameList: [recordOf(request.state, userId, gift, 'A')] }));

@@ -49,5 +49,6 @@ defineRoute('api', 'CloudPlatForm/GetUserData.ashx', (request) => {
   }, 0);
   const added =
     hours * 60 + claimedMinutes(request.state, userId) + (own.adsWatched[userId] ?? 0) * AD_REWARD_MINUTES;
-  return ok(JSON.stringify(userData(userId, own.nickNames[userId], own.giftClaimed, added)));
+  const giftClaimed = own.giftGiven.includes(userId);
+  return ok(JSON.stringify(userData(userId, own.nickNames[userId], giftClaimed, added)));
 });

@@ -2,7 +2,9 @@ import type { HttpRequest, HttpResponse } from './HttpClient';
 import { TransportError } from './HttpClient';
 import {
   BODY_LOG_LIMIT,
+  credentialKind,
   HttpLogInterceptor,
+  maskEmail,
   _parseResponse,
   listToStructureString,
   maskCredentials,
@@ -325,6 +327,18 @@ describe('HTTP log', () => {
     expect(left).toBeGreaterThan(body.length - BODY_LOG_LIMIT - 100);
   });
 
+  it.each([
+    ['exactly as long as the limit, whole', BODY_LOG_LIMIT, null],
+    ['one character longer, without its last', BODY_LOG_LIMIT + 1, 1],
+  ])('prints a reply %s', (_, length, left) => {
+    const { lines, later, log } = logger();
+    log.onResponse(reply('q'.repeat(length)));
+    for (const work of later.splice(0)) work();
+    const printed = lines.join('\n');
+    expect(/… (\d+) more characters not printed/.exec(printed)?.[1] ?? null).toBe(left && String(left));
+    expect(printed.match(/q/g)).toHaveLength(BODY_LOG_LIMIT);
+  });
+
   it('prints a long reply once the page is idle, with the time it arrived, and a short one at once', () => {
     const { lines, later, log } = logger();
     log.onResponse(reply('{"Code":0}'));
@@ -338,5 +352,43 @@ describe('HTTP log', () => {
     expect(printed).toContain('时间 - :1700000000000');
     expect(printed).toContain('"Password":"***"');
     expect(printed).not.toContain('hunter2');
+  });
+});
+
+describe('what the log shows of a credential', () => {
+  it.each([
+    ['', ''],
+    ['a', 'a***'],
+    ['ab', 'a***'],
+    ['abc', 'ab***'],
+    ['ab@x.com', 'a***@x.com'],
+    ['ava.stone@example.com', 'av***@example.com'],
+    ['@x.com', '***@x.com'],
+  ])('masks the account %j as %j', (value, shown) => {
+    expect(maskEmail(value)).toBe(shown);
+  });
+
+  it.each([
+    ['Password', 'secret'],
+    ['VCode', 'secret'],
+    ['ThisToken', 'secret'],
+    ['TokenAccount', 'secret'],
+    ['Email', 'email'],
+    ['AccountPhone', 'email'],
+    ['HasPassword', null],
+    ['PasswordResetCount', null],
+    ['GameVCode', null],
+    ['SuperPass', null],
+    ['MyEmail', null],
+    ['Emailx', null],
+    ['OrderCode', null],
+  ])('reads the key %s as %s', (key, kind) => {
+    expect(credentialKind(key)).toBe(kind);
+  });
+
+  it('masks a "UserId" that is an e-mail address as one, and no other value for its "@"', () => {
+    expect(maskCredentials('{"UserId":"ava@example.com","Remark":"a@b.com","UserID":"12345"}')).toBe(
+      '{"UserId":"av***@example.com","Remark":"a@b.com","UserID":"12345"}',
+    );
   });
 });

@@ -41,6 +41,11 @@ export interface StoreError {
   productId: string;
   /** True when the user closed the store's sheet. */
   cancelled: boolean;
+  /**
+   * True when the store refused because the device's store account already holds the product (a
+   * running subscription, or a one-time product not yet consumed), whichever app account bought it.
+   */
+  owned: boolean;
   message: string;
 }
 

@@ -57,16 +57,23 @@ describe('store billing over the native plugin', () => {
     expect(JSON.parse(updates[0]!.receipt)).toMatchObject({ purchaseToken: 'tok' });
   });
 
+  const refusal = (message: string, code: string) => Object.assign(new Error(message), { code });
   it.each([
-    ['a payment still pending', new Error('Purchase is pending'), 'update'],
-    ['a cancel', new Error('User cancelled'), 'error'],
-  ])('reports %s on the right stream', async (_, failure, stream) => {
+    ['a payment still pending', new Error('Purchase is pending'), null],
+    ['a cancel', new Error('User cancelled'), { cancelled: true, owned: false }],
+    [
+      'a product the store account holds',
+      refusal('Purchase failed', 'ITEM_ALREADY_OWNED'),
+      { cancelled: false, owned: true },
+    ],
+    ['another refusal', refusal('Purchase failed', 'ITEM_UNAVAILABLE'), { cancelled: false, owned: false }],
+  ])('reports %s on the right stream', async (_, failure, error) => {
     plugin.purchaseProduct.mockRejectedValue(failure);
     const { billing, updates, errors } = android();
     await billing.purchase({ productId: 'velora_hours_10', kind: 'inapp', reference: 'ref-2' });
     await vi.waitFor(() => expect(updates.length + errors.length).toBe(1));
-    if (stream === 'update') expect(updates[0]).toMatchObject({ state: 'pending', reference: 'ref-2' });
-    else expect(errors[0]).toMatchObject({ cancelled: true });
+    if (error === null) expect(updates[0]).toMatchObject({ state: 'pending', reference: 'ref-2' });
+    else expect(errors[0]).toMatchObject(error);
   });
 
   it('buys a subscription by its base plan and names it by its product id', async () => {

@@ -57,8 +57,18 @@ export class CapacitorBilling implements StoreBilling {
       (transaction) => this.report(toPurchase(transaction, request.kind, this.platform, request.reference)),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
+        const code = (error as { code?: unknown } | null)?.code;
+        const owned = /ITEM_ALREADY_OWNED|already owned|currently subscribed/i.test(
+          `${String(code)} ${message}`,
+        );
         if (/pending/i.test(message)) this.report({ ...emptyPurchase(request), state: 'pending' });
-        else this.errors.emit({ productId: request.productId, cancelled: /cancel/i.test(message), message });
+        else
+          this.errors.emit({
+            productId: request.productId,
+            cancelled: /cancel/i.test(message),
+            owned,
+            message,
+          });
       },
     );
   }

@@ -87,7 +87,7 @@ describe('store stand-in', () => {
     await store.purchase(hours);
     await store.purchase(hours);
     expect(errors).toEqual([
-      { productId: 'velora_hours_10', cancelled: false, message: 'Item already owned' },
+      { productId: 'velora_hours_10', cancelled: false, owned: true, message: 'Item already owned' },
     ]);
   });
 

@@ -171,12 +171,12 @@ export class BillingStandIn implements StoreBilling {
     await Promise.resolve();
     const item = listing(request.productId);
     if (!item || item.kind !== request.kind) {
-      this.fail(request.productId, false, 'Item unavailable');
+      this.fail(request.productId, { message: 'Item unavailable' });
       return;
     }
     const replacing = request.kind === 'subs' && !!request.oldPurchaseToken;
     if (!replacing && this.load().purchases.some((p) => !p.finished && p.productId === request.productId)) {
-      this.fail(request.productId, false, 'Item already owned');
+      this.fail(request.productId, { owned: true, message: 'Item already owned' });
       return;
     }
     this.closeSheet();
@@ -261,7 +261,7 @@ export class BillingStandIn implements StoreBilling {
   private answer(request: PurchaseRequest, answer: SheetAnswer): void {
     recordStandIn('billing', `${answer}: ${request.productId}`);
     if (answer === 'cancel') {
-      this.fail(request.productId, true, 'User cancelled');
+      this.fail(request.productId, { cancelled: true, message: 'User cancelled' });
       return;
     }
     const saved = this.load();
@@ -294,8 +294,11 @@ export class BillingStandIn implements StoreBilling {
     this.updates.emit(reported);
   }
 
-  private fail(productId: string, cancelled: boolean, message: string): void {
-    this.errors.emit({ productId, cancelled, message });
+  private fail(
+    productId: string,
+    { cancelled = false, owned = false, message }: Partial<StoreError> & { message: string },
+  ): void {
+    this.errors.emit({ productId, cancelled, owned, message });
   }
 
   private query(productIds: string[], kind: ProductKind): StoreProduct[] {

@@ -426,6 +426,26 @@ describe('purchases that cannot start', () => {
     expect(await SupplementOrders.read()).toEqual([]);
   });
 
+  it('tells the user when the store account of the phone already holds a confirmed plan; another plan is sold', async () => {
+    await install();
+    const sheet = store.handle();
+    const plan = (ProductId: string) => new SubscribeListBean({ ProductId, Name: ProductId, PropNum: 0 });
+    await new inAppPurchaseUtils().makeSubscribePay(plan('vip_su_lite_month'));
+    sheet.approve();
+    await vi.advanceTimersByTimeAsync(6000);
+    await until(() => expect(results).toContainEqual([true, 'vip_su_lite_month']));
+    [overlay, toasts] = [[], []];
+    // Whichever app account asks now, the store keeps one running plan per store account.
+    await new inAppPurchaseUtils().makeSubscribePay(plan('vip_su_lite_month'));
+    await until(() => expect(errors).toBe(1));
+    expect(sheet.sheet()).toBeNull();
+    expect(toasts).toEqual(['The store account on this phone already holds this item.']);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(await SupplementOrders.read()).toEqual([]);
+    await new inAppPurchaseUtils().makeSubscribePay(plan('vip_su_pro_month'));
+    expect(sheet.sheet()).toBe('vip_su_pro_month');
+  });
+
   it('hides the overlay for a payment the store reports as pending, and verifies nothing until it is paid', async () => {
     await install();
     await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));

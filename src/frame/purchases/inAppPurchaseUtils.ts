@@ -34,6 +34,8 @@ export const VERIFY_RETRY_MS = [5_000, 30_000, 120_000];
 
 const STORE_UNAVAILABLE = 'The store is not available right now, please try again later.';
 const ORDER_FAILED = 'The order could not be created, please try again later.';
+/** The store keeps one running plan (or unconsumed item) per store account, not per app account. */
+const ALREADY_OWNED = 'The store account on this phone already holds this item.';
 export const STILL_CONFIRMING =
   'Your last purchase of this item is still being confirmed. Please try again in a moment.';
 
@@ -120,7 +122,8 @@ export class inAppPurchaseUtils {
             LoadingOverlay.dismiss();
           });
       });
-      store.onPurchaseError(() => {
+      store.onPurchaseError((error) => {
+        if (error.owned) void Tips.info(ALREADY_OWNED);
         LoadingOverlay.dismiss();
         onError();
       });
