@@ -11,6 +11,21 @@ async function openPage(page: Page, name: string, extra = '') {
   );
 }
 
+/** The colour drawn at a point of the screen, as the user sees it. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png);
+}
+
 async function ownership(): Promise<OwnershipState> {
   return (await (await fetch(`${service.url}/__control/state/ownership`)).json()) as OwnershipState;
 }
@@ -59,9 +74,17 @@ test('favourites: a removed game is gone after the confirmation and stays gone',
   await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(3, { timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/favourites.png` });
 
+  // A point of the title bar beside its title: the dialog's barrier dims it as it dims the list.
+  const bar = { x: 360, y: 28 };
+  const undimmed = await pixelAt(page, bar.x, bar.y);
   await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
   await expect(page.getByRole('alertdialog', { name: 'Unfavorite the game?' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/favourites-confirm.png` });
+  await expect
+    .poll(async () => Math.max(...(await pixelAt(page, bar.x, bar.y))), {
+      message: 'the title bar is dimmed',
+    })
+    .toBeLessThan(Math.max(...undimmed) * 0.75);
   await page.getByRole('button', { name: 'Unfavorite' }).click();
   await expect(page.getByRole('button', { name: 'Remove', exact: true })).toHaveCount(2, { timeout: 5000 });
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 5000 });

@@ -51,6 +51,17 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 20));
 }
 
+/** The login report, which a login sends without waiting: on a busy machine it comes late. */
+const reported = () =>
+  vi.waitFor(
+    async () => {
+      const report = (await service.log()).find((e) => e.path === 'logLogin.ashx');
+      if (!report) throw new Error('no login report yet');
+      return report;
+    },
+    { interval: 5, timeout: 10_000 },
+  );
+
 const nothingStored = async () => {
   expect(NetworkConfig.userId).toBe('');
   expect(NetworkConfig.WUID).toBeNull();
@@ -112,9 +123,9 @@ describe('the e-mail login and the Android Google login', () => {
     expect(stored).not.toHaveProperty('Password');
     expect(await readPref(PrefKeys.isLogin)).toBe(true);
     expect(NetworkConfig.IsFirstLogin).toBe(true);
-    const report = (await service.log()).find((e) => e.path === 'logLogin.ashx');
-    expect(report?.root).toBe('ext');
-    expect(Object.fromEntries(report!.fields)).toMatchObject({
+    const report = await reported();
+    expect(report.root).toBe('ext');
+    expect(Object.fromEntries(report.fields)).toMatchObject({
       IP: '203.0.113.9',
       UserId: USER.UserId,
       UID: 'device-7',
@@ -156,7 +167,7 @@ describe('the e-mail login and the Android Google login', () => {
     });
     await settle();
     expect(await readPref(PrefKeys.isLogin)).toBe(true);
-    expect((await service.log()).some((e) => e.path === 'logLogin.ashx')).toBe(true);
+    expect(await reported()).toBeDefined();
   });
 
   it('e-mail login on iOS reports the iPhone, not an Android device', async () => {

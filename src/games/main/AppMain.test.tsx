@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NetworkConfig } from '../../api/NetworkConfig';
@@ -52,6 +52,7 @@ beforeEach(() => {
   NetworkConfig.IsChecking = false;
 });
 afterEach(() => {
+  vi.useRealTimers();
   NetworkConfig.IsChecking = false;
 });
 
@@ -100,8 +101,15 @@ describe('AppMain', () => {
 
   it('once idle builds the tabs not yet shown, hidden, and starts each only at its first showing', async () => {
     const user = userEvent.setup();
+    // The idle build waits for a frame and an idle moment; on a busy machine real ones come late.
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     show();
-    await waitFor(() => expect(screen.getByText('Me page 0')).toBeInTheDocument());
+    expect(screen.queryByText('Me page 0')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(screen.getByText('Me page 0')).toBeInTheDocument();
     const me = screen.getByText('Me page 0');
     for (const name of ['Gifts', 'Store', 'Subscribe'])
       expect(screen.getByText(`${name} page 0`)).not.toBeVisible();
@@ -121,6 +129,8 @@ describe('AppMain', () => {
   });
 
   it('paints the plain pictures white and shows the selected one in its own colours', async () => {
+    // Held before its first frame, the idle build cannot land in the middle of the tap's act().
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     show();
     const picture = (name: string) => screen.getByRole('tab', { name }).querySelector('img')!;
     expect(picture('Home')).toHaveAttribute('src', 'asset/images/shouye_w.png');

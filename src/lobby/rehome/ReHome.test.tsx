@@ -16,7 +16,7 @@ import { until as untilTest } from '../../test/screenApp';
 
 const USER = '^27002^10452^g';
 const HISTORY = 'api/Game/SingleSale/GetUserGameHistory.ashx';
-const until = (check: () => unknown) => untilTest(check, { interval: 5, timeout: 4000 });
+const until = (check: () => unknown) => untilTest(check, { interval: 5, timeout: 10_000 });
 const paths = async () => (await service.log()).map((e) => e.path);
 const count = async (path: string) => (await paths()).filter((p) => p === path).length;
 
@@ -145,9 +145,12 @@ describe('the Home tab', () => {
       path: 'CloudPlatForm/GetUserData.ashx',
       reply: { Code: 0, Data: JSON.stringify({ UserId: USER, LineUpProductList: [], ...flag }) },
     });
+    const claims = vi.spyOn(PlayModel.prototype, 'UserObtainGame');
     app();
     await until(async () => expect(await count(HISTORY)).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // The gift is asked, or not, in the same step as the history: once an ask has its answer the
+    // service has logged it.
+    await act(() => Promise.allSettled(claims.mock.results.map((r): unknown => r.value)));
     expect(await count('api/Game/SingleSale/UserObtainGame.ashx')).toBe(asked);
   });
 
@@ -206,13 +209,17 @@ describe('the Home tab', () => {
     if (!expected.request) expect(await count('PlayGame/PlayGame')).toBe(0);
   });
 
-  /** Drags the recent games one card to the left and waits for the row to come to rest. */
+  /** Drags the recent games one card to the left and lets the row come to rest. */
   const swipe = async () => {
+    // The settle is drawn frame by frame against the clock: a fake one brings it to rest however
+    // slow the machine is.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const row = screen.getByRole('group', { name: 'Recent games' });
     fireEvent.pointerDown(row, { clientX: 800, pointerId: 1 });
     fireEvent.pointerMove(row, { clientX: 100, pointerId: 1 });
     fireEvent.pointerUp(row, { clientX: 100, pointerId: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    vi.useRealTimers();
   };
 
   it.each([
@@ -225,9 +232,14 @@ describe('the Home tab', () => {
     Object.assign(Global, running);
     await swipe();
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    const startedIds = async () =>
+      (await service.log())
+        .filter((e) => e.path === 'PlayGame/PlayGame')
+        .map((e) => Object.fromEntries(e.fields).GameId);
+    // A start that should not be asked is given the time a wrong one would take to show up; one
+    // that should is waited for, as long as a busy machine needs.
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    const starts = (await service.log()).filter((e) => e.path === 'PlayGame/PlayGame');
-    expect(starts.map((e) => Object.fromEntries(e.fields).GameId)).toEqual(started);
+    await until(async () => expect(await startedIds()).toEqual(started));
     await swipe();
     expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
   });

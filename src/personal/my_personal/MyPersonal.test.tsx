@@ -14,7 +14,8 @@ import { Tips } from '../../frame/ui/Tips';
 import type { ClipboardStandInHandle } from '../../platform/clipboard';
 import { service } from '../../test/service';
 import { MyPersonal } from './MyPersonal';
-import { until } from '../../test/screenApp';
+import { until as untilTest } from '../../test/screenApp';
+import { inAppPurchaseUtils } from '../../frame/purchases/inAppPurchaseUtils';
 
 const USER = '^11^U4821^27002';
 let sheets: { [K in keyof SharedSheets]: ReturnType<typeof vi.fn<SharedSheets[K]>> };
@@ -41,6 +42,8 @@ async function show() {
   return nav;
 }
 
+// Loads over the local service take their time on a loaded machine.
+const until = <T,>(check: () => T | Promise<T>) => untilTest(check, { timeout: 10_000 });
 const requests = async (path: string) => (await service.log()).filter((r) => r.path === path);
 const userData = (record: Record<string, unknown>) => ({
   path: 'CloudPlatForm/GetUserData.ashx',
@@ -138,8 +141,11 @@ describe('MyPersonal loads', () => {
   });
 
   it('a confirmed subscription reloads the subscription list; once the tab has gone it does nothing', async () => {
+    const startUp = vi.spyOn(inAppPurchaseUtils.prototype, 'getSubscribeList');
     const nav = await show();
-    // Read while the tab's own start-up may still be answered.
+    // Counted once the tab's own start-up list has its answer, so that it cannot land later and be
+    // taken for the reload.
+    await act(() => Promise.allSettled(startUp.mock.results.map((r): unknown => r.value)));
     const before = await until(
       async () => (await service.log()).filter((r) => r.path.includes('GetSubscribeList')).length,
     );
@@ -156,10 +162,12 @@ describe('MyPersonal loads', () => {
   });
   it('user data that comes after the tab has gone records no nickname', async () => {
     await service.script({ ...userData({ NickName: 'Late' }), delayMs: 300 });
+    const loads = vi.spyOn(LoginModel.prototype, 'GetUserInfo');
     const nav = await show();
     await until(async () => expect(await requests('CloudPlatForm/GetUserData.ashx')).not.toHaveLength(0));
     act(() => void nav.pushReplacementNamed('/other'));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // Every load the tab asked for has landed, however long a busy machine takes.
+    await act(() => Promise.allSettled(loads.mock.results.map((r): unknown => r.value)));
     expect(NetworkConfig.UserName).toBe('Before');
   });
 });
