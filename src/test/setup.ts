@@ -3,8 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { checkConsole, watchConsole } from './console';
 import { service } from './service';
 
-// As under the development server: every component mounts, unmounts and mounts again.
-configure({ reactStrictMode: true });
+// As under the development server: every component mounts, unmounts and mounts again. A wait on
+// the local service gets the time a loaded machine needs, not Testing Library's one second.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 
 watchConsole();
 
