@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { service } from './control';
+import { signInWithGoogle } from './newAccount';
 
 const shots = 'test-results/screens';
 const layer = (page: Page, route: string) => page.locator(`.nav-layer[data-route="${route}"]`);
@@ -108,12 +109,10 @@ test('change the avatar and the nickname, log out, sign in as another account: o
   expect(stored).toEqual(['false', null, JSON.stringify('asset/images/tx_5.png')]);
 
   // Signing in again as another account leaves one tab shell, with that account's face.
-  await page.getByText('Sign in with Google').click();
-  await page.getByRole('button', { name: /ava\.stone@example\.com/ }).click();
+  // A new account is given its gift and offered the reward advert first.
+  await signInWithGoogle(page, 'ava.stone@example.com');
   await expect(layer(page, '/appMain')).toHaveCount(1, { timeout: 10_000 });
   await expect(layer(page, '/login')).toHaveCount(0);
-  // A new account is offered the reward advert first.
-  await page.getByRole('button', { name: 'Not Now' }).click({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await expect(page.getByTestId('me-page')).toHaveCount(1);
   await expect(me.getByTestId('me-id')).toHaveText(/^ID: U\d{7}$/);
