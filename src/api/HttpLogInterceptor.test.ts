@@ -452,6 +452,18 @@ describe('the credential mask of a text', () => {
       'a_Password=*** b-Token=*** c.pwd=***',
     ],
     ['a value up to an escaped separator', 'Password=tk-1%26GameId=42', 'Password=***%26GameId=42'],
+    ['a key ending in a digit', 'Token0=tk-1', 'Token0=***'],
+    ['a cookie at the end of the text', 'Set-Cookie: sid=tk-1', 'Set-Cookie: ***'],
+    ['a value of words that are no pairs', 'Password=tk-1 1=tk-1 a==tk-1 a:tk-1 tk-1 x', 'Password=***'],
+    ['a value up to a key at the end', 'Password=tk-1 Note:', 'Password=*** Note:'],
+    ['a value up to escaped quotes', 'Password=tk-1\\" pwd=tk-1\\\' x', 'Password=***\\" pwd=***\\\' x'],
+    ['a quoted value on the next line', 'x {"Token":\r\n"tk-1"}', 'x {"Token":\r\n"***"}'],
+    ['a key far into the text', `${'x'.repeat(2000)}{"Token":"tk-1"}`, `${'x'.repeat(2000)}{"Token":"***"}`],
+    [
+      'a cookie and a bearer token at the end of the text',
+      'Cookie: sid=tk-1\nthen Bearer tk-1',
+      'Cookie: ***\nthen Bearer ***',
+    ],
     ['a value without a blank after ":"', 'Password:tk-1', 'Password:***'],
     ['values up to the next pair', 'Password: tk-1 GameId: 42', 'Password: *** GameId: 42'],
     ['a value up to a pair after commas', 'Password=tk-1,,  GameId=42', 'Password=***,,  GameId=42'],
@@ -486,6 +498,11 @@ describe('the credential mask of a text', () => {
       'a pair inside an element',
       '<Password>Token=tk-1&tk-1 tk-1 Token=tk-1</Password>',
       '<Password>***</Password>',
+    ],
+    [
+      'a multipart field after a secret header',
+      'Content-Disposition: form-data; name="Password"\r\nX-Token: tk-1\r\n\r\ntk-1\r\n--b',
+      'Content-Disposition: form-data; name="Password"\r\nX-Token: ***\r\n\r\n***\r\n--b',
     ],
     [
       'a list of records',
@@ -578,6 +595,12 @@ describe('the credential mask of a text', () => {
       'av***@example.com',
     ],
     ['a field of another header', 'X: form-data; name="Password"', 'tk-0', 'tk-0'],
+    [
+      'a "UserId" that is an e-mail',
+      'Content-Disposition: form-data; name="UserId"',
+      'ava@example.com',
+      'av***@example.com',
+    ],
     ['a field named like no credential', 'Content-Disposition: form-data; name="GameId"', '42', '42'],
   ])('shows %s of a multipart form as it should', (_, head, value, shown) => {
     expect(maskCredentials(field(head, value))).toBe(field(head, shown));
