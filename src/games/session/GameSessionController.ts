@@ -448,6 +448,7 @@ export class GameSessionController {
 
   // The queue.
 
+  /** A queue answer of the start request; the answer's redraw shows it. */
   private enterQueue(game: SessionGame, data: JsonObject): void {
     const queuePos = isJsonInteger(data.queuePos) ? Number(data.queuePos) : this.state.queuePos;
     const playQueueId = textOf(data.playQueueId);
@@ -456,7 +457,6 @@ export class GameSessionController {
     this.queueOn = true;
     if (this.options.queueView === 'overlay') {
       Global.isQueuing = true;
-      this.redraw();
       this.set({ queuePos, sheetQueuePos: queuePos, playQueueId, status: 'queued' });
       this.hideLoading();
       this.startPoll();
@@ -464,7 +464,6 @@ export class GameSessionController {
       this.overlay?.close();
       this.overlay = this.views.showQueueOverlay();
       this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
-      this.redraw();
       return;
     }
     this.set({ queuePos, playQueueId, status: 'queued' });
@@ -480,7 +479,6 @@ export class GameSessionController {
       this.startPoll();
       if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
     }
-    this.redraw();
   }
 
   private queueFacts(game: SessionGame) {
@@ -648,7 +646,6 @@ export class GameSessionController {
     }
     this.cancelQueue();
     if (this.options.queueView === 'sheet') {
-      this.redraw();
       this.closeDialog('alert');
       this.closeSheet();
       this.views.closeAboveScreen();
@@ -670,9 +667,8 @@ export class GameSessionController {
     overlay?.close();
   }
 
-  /** Closes the queue's views and the dialogs named. */
+  /** Closes the queue's views and the dialogs named; the sheet's refresh is stopped before. */
   private closeViews(dialogs: readonly DialogSlot[]): void {
-    this.stopSheetTimer();
     this.removeOverlay();
     this.closeSheet();
     for (const slot of dialogs) this.closeDialog(slot);
