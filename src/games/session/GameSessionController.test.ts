@@ -61,7 +61,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     ReconPlayGame: (sessionId, gameId) => {
       log.push(`ReconPlayGame ${sessionId} ${gameId}`);
       if (reconData === FAIL) return Promise.reject(new Error('no answer'));
-      return Promise.resolve(new BaseEntity(0, null, '', reconData as string));
+      const wrap = (data: unknown) => new BaseEntity(0, null, '', data as string);
+      return reconData instanceof Promise ? reconData.then(wrap) : Promise.resolve(wrap(reconData));
     },
     ExitGame: (id) => (log.push(`ExitGame ${id}`), Promise.resolve()),
     StopSession: (id) => (log.push(`StopSession ${id}`), Promise.resolve()),
@@ -310,6 +311,34 @@ describe('a second start while queued', () => {
     await settle();
     h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
     expect(h.controller.queuedGame()).toBe(queuedFor);
+  });
+});
+
+describe('a run that ends while "Reconnect" waits for its data', () => {
+  it('on the Home tab keeps the offer for the next Start', async () => {
+    const h = harness(homeTabSession);
+    h.session({ SessionId: 'ses-p', GameId: 'g3' });
+    h.reconData('not json');
+    const first = later();
+    h.starts(first.promise);
+    h.controller.start();
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    const data = later();
+    h.reconData(data.promise);
+    h.controller.onReconnect();
+    first.answer(queued(2, 'pq-p'));
+    await settle();
+    h.controller.onQueueOverlayTapped();
+    h.controller.onLeaveQueueConfirmed();
+    data.answer(JSON.stringify({ GameData: { SessionId: 'ses-p' } }));
+    await settle();
+    expect(h.launches).toEqual([]);
+    expect(h.drawn().lastSessionId).toBe('ses-p');
+    h.controller.onStartPressed();
+    expect(h.names('open reconnect')).toHaveLength(2);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
   });
 });
 
