@@ -5,6 +5,7 @@ import { LastEnableSessionBean } from '../../api/records';
 import { Global } from '../../frame/config/Global';
 import {
   GameSessionController,
+  LOADING_GAME,
   type LaunchMap,
   type SessionGame,
   type SessionViews,
@@ -60,7 +61,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     ReconPlayGame: (sessionId, gameId) => {
       log.push(`ReconPlayGame ${sessionId} ${gameId}`);
       if (reconData === FAIL) return Promise.reject(new Error('no answer'));
-      return Promise.resolve(new BaseEntity(0, null, '', reconData as string));
+      const wrap = (data: unknown) => new BaseEntity(0, null, '', data as string);
+      return reconData instanceof Promise ? reconData.then(wrap) : Promise.resolve(wrap(reconData));
     },
     ExitGame: (id) => (log.push(`ExitGame ${id}`), Promise.resolve()),
     StopSession: (id) => (log.push(`StopSession ${id}`), Promise.resolve()),
@@ -77,7 +79,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     deviceModel: () => deviceModel(),
     debug: (text) => log.push(`debug ${text}`),
   };
-  const view = (name: string): ViewHandle => {
+  // `whenClosed` hears of every close a turn later, as the navigator tells of a route removed.
+  const view = (name: string, whenClosed?: () => void): ViewHandle => {
     log.push(`open ${name}`);
     const handle = {
       isOpen: true,
@@ -85,13 +88,14 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
         if (!handle.isOpen) return;
         handle.isOpen = false;
         log.push(`close ${name}`);
+        if (whenClosed) void Promise.resolve().then(whenClosed);
       },
     };
     handles.set(name, handle);
     return handle;
   };
   const views: SessionViews = {
-    openQueueSheet: () => view('sheet'),
+    openQueueSheet: (whenClosed) => view('sheet', whenClosed),
     showQueueOverlay: () => view('overlay'),
     openQueueAlert: () => view('alert'),
     openExitQueueDialog: () => view('exit-queue'),
@@ -126,6 +130,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     reconData: (data: unknown) => void (reconData = data),
     deviceModel: (lookup: () => Promise<string>) => void (deviceModel = lookup),
     loading: () => loading,
+    /** Another screen puts up its own text on the loading overlay. */
+    otherLoading: (status: string) => void (loading = status),
     /** Lines logged since the last call. */
     take(): string[] {
       return log.splice(0);
@@ -202,6 +208,212 @@ describe('a start answer', () => {
     await settle();
     expect(h.names('GetPlayGame')).toHaveLength(2);
     expect(NetworkConfig.DeviceMode).toBe('Pixel 7');
+  });
+
+  it('keeps the last device model when its lookup fails, and still asks', async () => {
+    const h = harness(detailPageSession);
+    NetworkConfig.DeviceMode = 'Pixel 6';
+    h.deviceModel(() => Promise.reject(new Error('no device')));
+    h.controller.start();
+    h.controller.onStartPressed();
+    await settle();
+    expect(NetworkConfig.DeviceMode).toBe('Pixel 6');
+    expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+  });
+
+  it.each([
+    ['a queue place', queued(3, 'pq-late'), ['CancelQueue pq-late']],
+    ['a queue place without an id', start(201, { queuePos: 3 }), []],
+    ['a queue place whose id is no text', start(201, { queuePos: 3, playQueueId: 7 }), []],
+    ['a queue answer whose "Data" is no JSON', start(201, 'not json'), []],
+    ['a grant that names a queue', start(200, { GameData: { SessionId: 's' }, playQueueId: 'pq-g' }), []],
+  ])('with %s after the screen closed gives back only a place it names', async (_, answer, gives) => {
+    const h = harness(detailPageSession);
+    const stop = h.controller.start();
+    const late = later();
+    h.starts(late.promise);
+    h.controller.onStartPressed();
+    await settle();
+    stop();
+    late.answer(answer);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('CancelQueue')).toEqual(gives);
+    expect(h.names('open')).toEqual([]);
+    expect(h.launches).toEqual([]);
+  });
+});
+
+describe('a second start while queued', () => {
+  it.each([
+    ['417', start(417), true],
+    ['an unlisted code', start(503, {}), true],
+    ['no answer', FAIL, true],
+    ['-1', start(-1), false],
+  ])(
+    'on the Home tab answered with %s keeps the queue polled unless the servers are busy',
+    async (_, answer, kept) => {
+      const h = harness(homeTabSession);
+      h.controller.start();
+      h.starts(queued(4, 'pq-k'), answer);
+      h.polls(poll(201, '3'));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(3000);
+      h.controller.onStartPressed();
+      await settle();
+      expect(h.drawn().status).toBe(kept ? 'queued' : 'idle');
+      expect(h.names('CancelQueue')).toEqual(kept ? [] : ['CancelQueue pq-k']);
+      expect(Global.isQueuing).toBe(kept);
+      expect(h.handle('overlay')?.isOpen).toBe(kept);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(h.names('CheckPlayQueue')).toHaveLength(kept ? 1 : 0);
+    },
+  );
+
+  it('on the detail page, answered -1 after "Quit and start", leaves the queue on', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-b'), start(-1));
+    h.polls(poll(201, '2'), poll(201, '1'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names('CancelQueue')).toEqual([]);
+    expect(Global.isQueuing).toBe(true);
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.drawn().queuePos).toBe(1);
+  });
+
+  it('on the Home tab is hidden by a new selection, and shown again once the queue is left', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(4, 'pq-h'));
+    h.controller.onStartPressed();
+    await settle();
+    h.controller.refreshCanStart();
+    expect(h.controller.canStart).toBe(false);
+    h.controller.onQueueOverlayTapped();
+    h.controller.onLeaveQueueConfirmed();
+    expect(h.controller.canStart).toBe(true);
+  });
+
+  it("on the Home tab leaves the queue's views naming the game queued for", async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    expect(h.controller.queuedGame()).toBe(h.current.game);
+    const queuedFor = h.current.game;
+    h.starts(queued(4, 'pq-n'));
+    h.controller.onStartPressed();
+    await settle();
+    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+    expect(h.controller.queuedGame()).toBe(queuedFor);
+  });
+});
+
+describe('a run that ends while "Reconnect" waits for its data', () => {
+  it('on the Home tab keeps the offer for the next Start', async () => {
+    const h = harness(homeTabSession);
+    h.session({ SessionId: 'ses-p', GameId: 'g3' });
+    h.reconData('not json');
+    const first = later();
+    h.starts(first.promise);
+    h.controller.start();
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    const data = later();
+    h.reconData(data.promise);
+    h.controller.onReconnect();
+    first.answer(queued(2, 'pq-p'));
+    await settle();
+    h.controller.onQueueOverlayTapped();
+    h.controller.onLeaveQueueConfirmed();
+    data.answer(JSON.stringify({ GameData: { SessionId: 'ses-p' } }));
+    await settle();
+    expect(h.launches).toEqual([]);
+    expect(h.drawn().lastSessionId).toBe('ses-p');
+    h.controller.onStartPressed();
+    expect(h.names('open reconnect')).toHaveLength(2);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+  });
+});
+
+describe('a session that holds nothing of a user', () => {
+  it.each(owners)('on %s is the new one and the one logged out of', async (_, options) => {
+    const h = harness(options);
+    const nothing = {
+      status: 'idle',
+      notBusy: true,
+      queueMinimised: false,
+      lastSessionId: '',
+      lastSessionGameId: '',
+      gameData: '',
+    };
+    const initialQueuePos = options.initialQueuePos;
+    expect(h.drawn()).toEqual({
+      ...nothing,
+      queuePos: initialQueuePos,
+      sheetQueuePos: initialQueuePos,
+      playQueueId: '',
+      queuedSeconds: 0,
+    });
+    h.session({ SessionId: 'ses-u', GameId: 'g3' });
+    h.starts(queued(3, 'pq-u'));
+    h.controller.start();
+    await settle();
+    h.controller.playGameAction();
+    await settle();
+    expect(h.drawn()).toMatchObject({
+      status: 'queued',
+      notBusy: false,
+      lastSessionId: 'ses-u',
+      lastSessionGameId: 'g3',
+      gameData: '{"SessionId":"old"}',
+    });
+    h.controller.onLogOut();
+    expect(h.drawn()).toMatchObject(nothing);
+  });
+
+  it('is what a screen stopped while its start is out finds when it is shown again', async () => {
+    const h = harness(detailPageSession);
+    const stop = h.controller.start();
+    h.starts(later().promise);
+    h.controller.onStartPressed();
+    await settle();
+    stop();
+    h.controller.start();
+    expect(h.controller.getSnapshot()).toMatchObject({ status: 'idle', notBusy: true });
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+  });
+});
+
+describe("another screen's text on the loading overlay", () => {
+  it.each([
+    ['put up before any start of this screen', 'before', LOADING_GAME],
+    ["put up after this screen's start was answered", 'after', LOADING_GAME],
+    ["put up over this screen's while its start is out", 'over', 'Paying...'],
+  ])('%s stays when the answer comes and when the screen closes', async (_, when, text) => {
+    const h = harness(homeTabSession);
+    const stop = h.controller.start();
+    const answer = later();
+    if (when !== 'before') {
+      h.starts(answer.promise);
+      h.controller.onStartPressed();
+      await settle();
+    }
+    if (when === 'after') answer.answer(start(417));
+    await settle();
+    h.otherLoading(text);
+    if (when === 'over') answer.answer(start(417));
+    await settle();
+    stop();
+    expect(h.loading()).toBe(text);
   });
 });
 
@@ -316,9 +528,12 @@ describe('the queue', () => {
     h.controller.onStartPressed();
     await vi.advanceTimersByTimeAsync(10_000);
     h.controller.onSheetLeave();
+    expect(h.handle('alert')?.isOpen).toBe(true);
     h.controller.onLeaveQueueConfirmed();
     expect(h.log).toContain('CancelQueue pq-a');
     expect(h.log).toContain('close above screen');
+    expect([h.handle('alert')?.isOpen, h.handle('sheet')?.isOpen]).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
     expect(Global.isQueuing).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     h.starts(queued(2, 'pq-b'));
@@ -351,8 +566,11 @@ describe('the queue', () => {
     // One poll, not two.
     expect(h.names('CheckPlayQueue')).toHaveLength(1);
     h.controller.onQueueOverlayTapped();
-    expect(h.log).toContain('open alert');
+    h.controller.onQueueOverlayTapped();
+    expect(h.names('open alert')).toHaveLength(1);
     h.controller.onLeaveQueueConfirmed();
+    // The seconds waited are the detail page's alone.
+    expect(h.names('track Um_Event_GExitQueue')).toEqual([]);
     expect(h.take().slice(-3)).toEqual(['CancelQueue pq-2', 'close overlay', 'close alert']);
     expect(h.drawn().playQueueId).toBe('');
     expect(h.controller.canStart).toBe(true);
@@ -369,7 +587,8 @@ describe('the queue', () => {
     await settle();
     expect(h.names('open sheet')).toHaveLength(1);
     expect(h.names('track Um_Event_GQueueStart')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(5000);
+    // The poll keeps its beat from the first answer.
+    await vi.advanceTimersByTimeAsync(2000);
     expect(h.names('CheckPlayQueue')).toHaveLength(1);
   });
 
@@ -400,6 +619,7 @@ describe('the queue', () => {
       expect(Global.isQueuing).toBe(true);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(h.names('CheckPlayQueue')).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
       if (options.queueView === 'sheet') h.controller.onSheetLeave();
       else h.controller.onQueueOverlayTapped();
       h.controller.onLeaveQueueConfirmed();
@@ -436,6 +656,8 @@ describe('the queue', () => {
     await vi.advanceTimersByTimeAsync(1001);
     expect(h.handle('sheet')?.isOpen).toBe(false);
     expect(h.log).not.toContain('open overlay');
+    // The poll alone ticks on.
+    expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(4000);
     expect(h.names('CheckPlayQueue')).toHaveLength(2);
   });
@@ -446,17 +668,28 @@ describe('the queue', () => {
     h.starts(queued(3, 'pq-m'));
     h.controller.onStartPressed();
     await settle();
+    const ticking = vi.getTimerCount();
+    h.controller.minimiseQueue();
     h.controller.minimiseQueue();
     expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.names('open overlay')).toHaveLength(1);
     expect(h.handle('overlay')?.isOpen).toBe(true);
     expect(h.drawn().queueMinimised).toBe(true);
     expect(h.controller.canStart).toBe(false);
+    // The sheet's refresh goes with it.
+    expect(vi.getTimerCount()).toBe(ticking - 1);
     h.controller.onQueueOverlayTapped();
     expect(h.handle('overlay')?.isOpen).toBe(false);
     expect(h.names('open sheet')).toHaveLength(2);
+    // "Leave" of the sheet shown again: the queue is no longer minimised.
+    h.controller.onSheetLeave();
+    expect(h.handle('alert')?.isOpen).toBe(true);
+    expect(h.drawn().queueMinimised).toBe(false);
+    h.handle('alert')!.close();
     h.controller.minimiseQueue();
     expect(h.controller.onBackPressed()).toBe(false);
-    expect(h.log).toContain('open exit-queue');
+    expect(h.controller.onBackPressed()).toBe(false);
+    expect(h.names('open exit-queue')).toHaveLength(1);
     h.controller.onExitQueueConfirmed();
     expect(h.take().slice(-4)).toEqual([
       'CancelQueue pq-m',
@@ -464,6 +697,8 @@ describe('the queue', () => {
       'close exit-queue',
       'close above appMain',
     ]);
+    h.controller.onExitQueueConfirmed();
+    expect(h.names('CancelQueue')).toEqual([]);
     expect(Global.isQueuing).toBe(false);
     expect(h.controller.onBackPressed()).toBe(false);
     expect(h.log).toContain('close screen');
@@ -488,7 +723,135 @@ describe('the queue', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       expect(h.names('CheckPlayQueue')).toHaveLength(0);
       expect(h.launches).toEqual([]);
+      // The queue's buttons, pressed on the closing screen.
+      h.take();
+      h.controller.onExitQueueConfirmed();
+      expect(h.take()).toEqual([]);
       expect(redraws).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(owners)('on %s: once it is over, late taps on its views open nothing', async (_, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3, 'pq-t'));
+    h.controller.onStartPressed();
+    await settle();
+    leave(h, options);
+    h.take();
+    // A second tap on each of its buttons while they close.
+    h.controller.onLeaveQueueConfirmed();
+    h.controller.onSheetLeave();
+    h.controller.onQueueOverlayTapped();
+    h.controller.minimiseQueue();
+    expect(h.take()).toEqual([]);
+    expect(h.drawn().queueMinimised).toBe(false);
+  });
+
+  it('on the Home tab hears no answer of a poll that a new queue answer has replaced', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    const old = later();
+    h.starts(queued(4, 'pq-1'), queued(6, 'pq-2'));
+    h.polls(old.promise);
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    h.controller.onStartPressed();
+    await settle();
+    old.answer(poll(201, '2'));
+    await settle();
+    expect(h.drawn().queuePos).toBe(6);
+  });
+
+  it('on the Home tab polls for the queued game while another one is selected', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(4));
+    h.controller.onStartPressed();
+    await settle();
+    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toEqual(['CheckPlayQueue g7']);
+  });
+
+  it('on the Home tab ends the queue on a "busy" start answer, and gives its place back once', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-b'), start(-1), start(-1));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-b']);
+    expect(h.handle('overlay')?.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-b']);
+  });
+
+  it('on the detail page opens the sheet again for a won start that queues after the sheet closed at 0', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(1), queued(2));
+    h.polls(poll(201, '0'), poll(200));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names('open sheet')).toHaveLength(2);
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 2 });
+  });
+
+  it('on the detail page stops polling while game data is held, and stays to be left', async () => {
+    const first = later();
+    const h = await offeredWhileStartIsOut(detailPageSession, first.promise);
+    // The resumable session's data, held since start-up.
+    expect(h.drawn().gameData).not.toBe('');
+    first.answer(queued(2, 'pq-h'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+    expect(h.drawn().status).toBe('stalled');
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on the detail page folds into the overlay when the sheet is closed from outside', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.handle('sheet')!.close();
+    await settle();
+    expect(h.handle('overlay')?.isOpen).toBe(true);
+    expect(h.drawn().queueMinimised).toBe(true);
+    // The poll alone ticks on.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each(owners)(
+    'on %s, ended during the wait of "Quit and start", keeps that wait shown',
+    async (owner, options) => {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(1, 'pq-x'));
+      // The poll fails; the detail page's queue then ends by itself, as its sheet closed at 0.
+      h.polls(poll(201, '0'), poll(417));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(6000);
+      Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+      h.controller.refreshCanStart();
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(4000);
+      // The Home tab's overlay stays for the user to leave.
+      expect(h.drawn().status).toBe('exiting');
+      if (owner === 'the Home tab') leave(h, options);
+      expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
+      expect(h.drawn().status).toBe('exiting');
+      expect(h.loading()).toBe('Exiting...');
     },
   );
 });
@@ -718,6 +1081,22 @@ function leave(h: ReturnType<typeof harness>, options: GameSessionOptions) {
   h.controller.onLeaveQueueConfirmed();
 }
 
+/** The dialog that asks before the queue is left, of each screen. */
+const leaveDialogs = [
+  ['the detail page', 'exit-queue', detailPageSession],
+  ['the Home tab', 'alert', homeTabSession],
+] as const;
+
+/** Opens the screen's dialog of `leaveDialogs`: the back key's once minimised, or the alert. */
+function askToLeave(h: ReturnType<typeof harness>, options: GameSessionOptions) {
+  if (options.queueView === 'sheet') {
+    h.controller.minimiseQueue();
+    h.controller.onBackPressed();
+  } else {
+    h.controller.onQueueOverlayTapped();
+  }
+}
+
 describe('an answer of a queue the user has left', () => {
   it.each(owners)('on %s launches nothing and gives a new place back', async (_, options) => {
     for (const [late, gives] of [
@@ -830,6 +1209,20 @@ describe('a queue whose won start fails', () => {
     expect(Global.isQueuing).toBe(false);
   });
 
+  it.each(leaveDialogs)('on %s closes the open %s dialog', async (_, dialog, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3), start(417));
+    h.polls(poll(200));
+    h.controller.onStartPressed();
+    await settle();
+    askToLeave(h, options);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names(`open ${dialog}`)).toHaveLength(1);
+    expect(h.handle(dialog)?.isOpen).toBe(false);
+  });
+
   it('on the detail page, a failed poll with no queue view left ends the queue', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
@@ -845,28 +1238,23 @@ describe('a queue whose won start fails', () => {
 });
 
 describe('a launch', () => {
-  it.each([
-    ['the detail page', 'exit-queue', detailPageSession],
-    ['the Home tab', 'alert', homeTabSession],
-  ])('on %s closes the open %s dialog before the launch screen opens', async (_, dialog, options) => {
-    const h = harness(options);
-    h.controller.start();
-    h.starts(queued(3), granted());
-    h.polls(poll(200));
-    h.controller.onStartPressed();
-    await settle();
-    if (options.queueView === 'sheet') {
-      h.controller.minimiseQueue();
-      h.controller.onBackPressed();
-    } else {
-      h.controller.onQueueOverlayTapped();
-    }
-    expect(h.handle(dialog)?.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(h.launches).toHaveLength(1);
-    expect(h.handle(dialog)?.isOpen).toBe(false);
-    expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
-  });
+  it.each(leaveDialogs)(
+    'on %s closes the open %s dialog before the launch screen opens',
+    async (_, dialog, options) => {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(3), granted());
+      h.polls(poll(200));
+      h.controller.onStartPressed();
+      await settle();
+      askToLeave(h, options);
+      expect(h.handle(dialog)?.isOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.launches).toHaveLength(1);
+      expect(h.handle(dialog)?.isOpen).toBe(false);
+      expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
+    },
+  );
 });
 
 describe('the exit window', () => {
@@ -926,6 +1314,7 @@ describe('the exit window', () => {
       first.answer(granted());
       await settle();
       expect(h.launches).toHaveLength(1);
+      expect(h.drawn().status).toBe('exiting');
       await vi.advanceTimersByTimeAsync(5000);
       expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
       expect(h.loading()).toBeUndefined();

@@ -272,7 +272,7 @@ export class GameSessionController {
     if (this.stopped) return;
     // Answers and ticks that come later find the screen gone and change nothing it shows.
     this.stopped = true;
-    this.endEverything(this.options.leaveQueueOnStop);
+    this.endEverything();
     this.set({ status: 'idle' });
   }
 
@@ -283,18 +283,16 @@ export class GameSessionController {
    */
   onLogOut(): void {
     if (!this.alive) return;
-    this.endEverything(true);
+    this.endEverything();
     this.life++;
     this.redraw({ status: 'idle', lastSessionId: '', lastSessionGameId: '', gameData: '' });
   }
 
   /** The common part of the stop and the log-out: the run, the queue, every timer and view. */
-  private endEverything(leaveQueue: boolean): void {
+  private endEverything(): void {
     this.pendingReconnect = null;
-    if (this.queueOn && leaveQueue) this.cancelQueue();
-    else if (this.queueOn) this.dropQueue();
+    this.cancelQueue();
     this.endRun();
-    this.stopTimer();
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
     this.closeViews(DIALOGS);
@@ -415,7 +413,6 @@ export class GameSessionController {
       if (this.options.dismissEvents) {
         Global.isQueuing = false;
         this.endQueue();
-        this.redraw();
       }
       this.effects.systemToast(SERVERS_BUSY);
       settle();
@@ -439,7 +436,6 @@ export class GameSessionController {
     }
     if (code === CODE.queued) this.enterQueue(game, data);
     else if (code === CODE.granted && data.GameData !== undefined) {
-      if (this.options.queueView === 'sheet') this.redraw({ queueMinimised: false });
       this.set({ gameData: stringifyJson(data.GameData) });
       this.startGameMethod('0', game);
     } else {
@@ -452,6 +448,7 @@ export class GameSessionController {
 
   // The queue.
 
+  /** A queue answer of the start request; the answer's redraw shows it. */
   private enterQueue(game: SessionGame, data: JsonObject): void {
     const queuePos = isJsonInteger(data.queuePos) ? Number(data.queuePos) : this.state.queuePos;
     const playQueueId = textOf(data.playQueueId);
@@ -460,7 +457,6 @@ export class GameSessionController {
     this.queueOn = true;
     if (this.options.queueView === 'overlay') {
       Global.isQueuing = true;
-      this.redraw();
       this.set({ queuePos, sheetQueuePos: queuePos, playQueueId, status: 'queued' });
       this.hideLoading();
       this.startPoll();
@@ -468,7 +464,6 @@ export class GameSessionController {
       this.overlay?.close();
       this.overlay = this.views.showQueueOverlay();
       this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
-      this.redraw();
       return;
     }
     this.set({ queuePos, playQueueId, status: 'queued' });
@@ -484,7 +479,6 @@ export class GameSessionController {
       this.startPoll();
       if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
     }
-    this.redraw();
   }
 
   private queueFacts(game: SessionGame) {
@@ -652,7 +646,6 @@ export class GameSessionController {
     }
     this.cancelQueue();
     if (this.options.queueView === 'sheet') {
-      this.redraw();
       this.closeDialog('alert');
       this.closeSheet();
       this.views.closeAboveScreen();
@@ -674,9 +667,8 @@ export class GameSessionController {
     overlay?.close();
   }
 
-  /** Closes the queue's views and the dialogs named. */
+  /** Closes the queue's views and the dialogs named; the sheet's refresh is stopped before. */
   private closeViews(dialogs: readonly DialogSlot[]): void {
-    this.stopSheetTimer();
     this.removeOverlay();
     this.closeSheet();
     for (const slot of dialogs) this.closeDialog(slot);
