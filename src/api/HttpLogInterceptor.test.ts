@@ -358,6 +358,9 @@ describe('HTTP log', () => {
       ' {  "List":    [\n    "Token=***",\n    "2"\n    ]}',
     );
     expect(_parseResponse(parseJson('["Token=tk-1"]'))).toBe('  [\n  "Token=***"\n  ]');
+    expect(_parseResponse(parseJson('{"Data":{},"Grid":[[1],[]]}'))).toBe(
+      ' {  "Data": {\n   },  "Grid":    [      [\n      "1"\n      ],      [\n      ]\n    ]}',
+    );
   });
 
   it('says exactly how much of a long request form it left out', () => {
@@ -516,6 +519,7 @@ describe('the credential mask of a text', () => {
     ['"Bearer" without a token', 'Bearer , tk-0 Bearertk-0', 'Bearer , tk-0 Bearertk-0'],
     ['the password of an address', 'https://ava:tk-1@h/', 'https://***@h/'],
     ['an address without a user', 'https://h/a@b https://@h/', 'https://h/a@b https://@h/'],
+    ['an address at the end of the text', 'see https://h', 'see https://h'],
     ['a single-quoted field', "<input name='Password' value='tk-1'>", "<input name='Password' value='***'>"],
     [
       'an unquoted field',
@@ -537,6 +541,12 @@ describe('the credential mask of a text', () => {
       '<input disabled name="Password" value="tk-1">',
       '<input disabled name="Password" value="***">',
     ],
+    [
+      'a field with attributes after its value',
+      '<input name="Password" value="tk-1" id="p1">',
+      '<input name="Password" value="***" id="p1">',
+    ],
+    ['an element with a stray quote', '<Token "a">tk-1</Token>', '<Token "a">***</Token>'],
     ['a field cut short', '<input name="Password" value="tk-1<b>', '<input name="Password" value="***<b>'],
     [
       'a password input in capitals',
