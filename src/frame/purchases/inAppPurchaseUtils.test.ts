@@ -266,11 +266,13 @@ describe('the road of a purchase', () => {
       ['vip_su_pro_month', 'subs'],
       ['super_velora_10', 'subs'],
     ]);
-    expect(events[0]![1]).toMatchObject({
-      recharge_mode: 'googlePay',
-      recharge_mun: '4800',
-      item_price: '$9.99',
-    });
+    expect(events.slice(0, 2)).toEqual([
+      [
+        'RechargeBuyFE',
+        expect.objectContaining({ recharge_mode: 'googlePay', recharge_mun: '4800', item_price: '$9.99' }),
+      ],
+      ['Um_Event_SwitchRecharge', { B_Key_Chrecharge: 'Pro Membership' }],
+    ]);
   });
 });
 
@@ -283,13 +285,13 @@ describe('membership cards', () => {
       reply: { Code: 0, Result: 0, Description: '{"OrderCode":"GO88"}' },
     });
     const request = vi.spyOn(store, 'purchase');
-    const card = new SubscribeListBean({ ProductId: 'gold_pass_month', Name: 'Gold Pass', PropNum: null });
+    const card = new SubscribeListBean({ ProductId: 'gold_pass_month', PropNum: null });
     await new inAppPurchaseUtils().makeSubscribePay(card);
     expect(request.mock.calls[0]![0]).toMatchObject({ productId: 'gold_pass_month', kind: 'subs' });
     expect((await posted('Google/Pay/CreateOrder.ashx'))[0]).toMatchObject({ GameId: '', LimitTime: '0' });
     expect(events.slice(0, 2)).toEqual([
       ['RechargeBuyFE', expect.objectContaining({ item_price: '', recharge_mun: '' })],
-      ['Um_Event_SwitchRecharge', { B_Key_Chrecharge: 'Gold Pass' }],
+      ['Um_Event_SwitchRecharge', { B_Key_Chrecharge: '' }],
     ]);
     // The host's "recharge" of a card from the subscription list.
     NetworkConfig.subscribeBeanList = [card];
@@ -422,6 +424,7 @@ describe('purchases that cannot start', () => {
     await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
     store.handle().cancel();
     expect(errors).toBe(1);
+    expect(toasts).toEqual([]);
     expect(overlay).toEqual(['show', 'hide']);
     expect(await SupplementOrders.read()).toEqual([]);
   });
@@ -555,6 +558,8 @@ describe('recovery at the next start', () => {
     await nextStart();
     await until(async () => expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1));
     await until(() => expect(toasts).toEqual(shown));
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(await posted('Google/Pay/CompleteOrder.ashx')).toHaveLength(1);
     expect((await SupplementOrders.read()).map((r) => r.OrderCode)).toEqual(['GO9']);
   });
 
@@ -661,6 +666,12 @@ describe('iOS', () => {
 describe('iOS orders', () => {
   it.each<[string, Partial<Script>, string | null, string[]]>([
     ['an order id given as text', { reply: { Data: '{"OrderId":"IO5"}' } }, 'IO5', []],
+    [
+      'an order that does not decode',
+      { reply: { Data: 'not json' } },
+      null,
+      ['The order could not be created, please try again later.'],
+    ],
     [
       'a refused order',
       { reply: { Code: 4, Result: 1, Description: 'Not sold here' } },
@@ -808,10 +819,18 @@ describe('secure storage that fails', () => {
   it('starts no store purchase when the order of the request cannot be kept, and tells the user', async () => {
     await install();
     breakKey('SupplemenetOrderRefs', 'setItem');
-    await new inAppPurchaseUtils().makePay(await item('velora_hours_2'));
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(false);
     expect(store.handle().sheet()).toBeNull();
     expect(toasts).toEqual(['The order could not be created, please try again later.']);
     expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('sells a product while the pending list cannot be read', async () => {
+    await install();
+    breakKey('SupplemenetOrder', 'getItem');
+    expect(await new inAppPurchaseUtils().makePay(await item('velora_hours_2'))).toBe(true);
+    expect(store.handle().sheet()).toBe('velora_hours_2');
+    expect(toasts).toEqual([]);
   });
 
   it('still acknowledges and verifies a paid purchase whose pending record cannot be written', async () => {

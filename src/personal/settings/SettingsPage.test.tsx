@@ -7,6 +7,9 @@ import { EventBus } from '../../frame/services/EventBus';
 import { SettingsPage } from './SettingsPage';
 import { until } from '../../test/screenApp';
 
+const signOut = vi.fn(() => Promise.resolve());
+vi.mock('../../platform/googleSignInChoice', () => ({ googleSignIn: () => Promise.resolve({ signOut }) }));
+
 const generate = (s: RouteSettings) =>
   new AppRoute(s, () => (s.name === '/settingsPage' ? <SettingsPage /> : <p>page {s.name}</p>));
 
@@ -62,6 +65,7 @@ describe('SettingsPage', () => {
     ]);
     expect(nav.top!.settings.arguments).toEqual({ mainPage: '/appMain' });
     await until(async () => expect(await UserUtil.IsLogin()).toBe(false));
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
     EventBus.instance.off('logOut');
   });
 });
