@@ -80,7 +80,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     deviceModel: () => deviceModel(),
     debug: (text) => log.push(`debug ${text}`),
   };
-  const view = (name: string): ViewHandle => {
+  // `whenClosed` hears of every close a turn later, as the navigator tells of a route removed.
+  const view = (name: string, whenClosed?: () => void): ViewHandle => {
     log.push(`open ${name}`);
     const handle = {
       isOpen: true,
@@ -88,13 +89,14 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
         if (!handle.isOpen) return;
         handle.isOpen = false;
         log.push(`close ${name}`);
+        if (whenClosed) void Promise.resolve().then(whenClosed);
       },
     };
     handles.set(name, handle);
     return handle;
   };
   const views: SessionViews = {
-    openQueueSheet: () => view('sheet'),
+    openQueueSheet: (whenClosed) => view('sheet', whenClosed),
     showQueueOverlay: () => view('overlay'),
     openQueueAlert: () => view('alert'),
     openExitQueueDialog: () => view('exit-queue'),
@@ -321,9 +323,12 @@ describe('the queue', () => {
     h.controller.onStartPressed();
     await vi.advanceTimersByTimeAsync(10_000);
     h.controller.onSheetLeave();
+    expect(h.handle('alert')?.isOpen).toBe(true);
     h.controller.onLeaveQueueConfirmed();
     expect(h.log).toContain('CancelQueue pq-a');
     expect(h.log).toContain('close above screen');
+    expect([h.handle('alert')?.isOpen, h.handle('sheet')?.isOpen]).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
     expect(Global.isQueuing).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     h.starts(queued(2, 'pq-b'));
@@ -356,8 +361,11 @@ describe('the queue', () => {
     // One poll, not two.
     expect(h.names('CheckPlayQueue')).toHaveLength(1);
     h.controller.onQueueOverlayTapped();
-    expect(h.log).toContain('open alert');
+    h.controller.onQueueOverlayTapped();
+    expect(h.names('open alert')).toHaveLength(1);
     h.controller.onLeaveQueueConfirmed();
+    // The seconds waited are the detail page's alone.
+    expect(h.names('track Um_Event_GExitQueue')).toEqual([]);
     expect(h.take().slice(-3)).toEqual(['CancelQueue pq-2', 'close overlay', 'close alert']);
     expect(h.drawn().playQueueId).toBe('');
     expect(h.controller.canStart).toBe(true);
@@ -374,7 +382,8 @@ describe('the queue', () => {
     await settle();
     expect(h.names('open sheet')).toHaveLength(1);
     expect(h.names('track Um_Event_GQueueStart')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(5000);
+    // The poll keeps its beat from the first answer.
+    await vi.advanceTimersByTimeAsync(2000);
     expect(h.names('CheckPlayQueue')).toHaveLength(1);
   });
 
@@ -405,6 +414,7 @@ describe('the queue', () => {
       expect(Global.isQueuing).toBe(true);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(h.names('CheckPlayQueue')).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
       if (options.queueView === 'sheet') h.controller.onSheetLeave();
       else h.controller.onQueueOverlayTapped();
       h.controller.onLeaveQueueConfirmed();
@@ -441,6 +451,8 @@ describe('the queue', () => {
     await vi.advanceTimersByTimeAsync(1001);
     expect(h.handle('sheet')?.isOpen).toBe(false);
     expect(h.log).not.toContain('open overlay');
+    // The poll alone ticks on.
+    expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(4000);
     expect(h.names('CheckPlayQueue')).toHaveLength(2);
   });
@@ -451,17 +463,28 @@ describe('the queue', () => {
     h.starts(queued(3, 'pq-m'));
     h.controller.onStartPressed();
     await settle();
+    const ticking = vi.getTimerCount();
+    h.controller.minimiseQueue();
     h.controller.minimiseQueue();
     expect(h.handle('sheet')?.isOpen).toBe(false);
+    expect(h.names('open overlay')).toHaveLength(1);
     expect(h.handle('overlay')?.isOpen).toBe(true);
     expect(h.drawn().queueMinimised).toBe(true);
     expect(h.controller.canStart).toBe(false);
+    // The sheet's refresh goes with it.
+    expect(vi.getTimerCount()).toBe(ticking - 1);
     h.controller.onQueueOverlayTapped();
     expect(h.handle('overlay')?.isOpen).toBe(false);
     expect(h.names('open sheet')).toHaveLength(2);
+    // "Leave" of the sheet shown again: the queue is no longer minimised.
+    h.controller.onSheetLeave();
+    expect(h.handle('alert')?.isOpen).toBe(true);
+    expect(h.drawn().queueMinimised).toBe(false);
+    h.handle('alert')!.close();
     h.controller.minimiseQueue();
     expect(h.controller.onBackPressed()).toBe(false);
-    expect(h.log).toContain('open exit-queue');
+    expect(h.controller.onBackPressed()).toBe(false);
+    expect(h.names('open exit-queue')).toHaveLength(1);
     h.controller.onExitQueueConfirmed();
     expect(h.take().slice(-4)).toEqual([
       'CancelQueue pq-m',
@@ -469,6 +492,8 @@ describe('the queue', () => {
       'close exit-queue',
       'close above appMain',
     ]);
+    h.controller.onExitQueueConfirmed();
+    expect(h.names('CancelQueue')).toEqual([]);
     expect(Global.isQueuing).toBe(false);
     expect(h.controller.onBackPressed()).toBe(false);
     expect(h.log).toContain('close screen');
@@ -493,7 +518,135 @@ describe('the queue', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       expect(h.names('CheckPlayQueue')).toHaveLength(0);
       expect(h.launches).toEqual([]);
+      // The queue's buttons, pressed on the closing screen.
+      h.take();
+      h.controller.onExitQueueConfirmed();
+      expect(h.take()).toEqual([]);
       expect(redraws).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(owners)('on %s: once it is over, late taps on its views open nothing', async (_, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3, 'pq-t'));
+    h.controller.onStartPressed();
+    await settle();
+    leave(h, options);
+    h.take();
+    // A second tap on each of its buttons while they close.
+    h.controller.onLeaveQueueConfirmed();
+    h.controller.onSheetLeave();
+    h.controller.onQueueOverlayTapped();
+    h.controller.minimiseQueue();
+    expect(h.take()).toEqual([]);
+    expect(h.drawn().queueMinimised).toBe(false);
+  });
+
+  it('on the Home tab hears no answer of a poll that a new queue answer has replaced', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    const old = later();
+    h.starts(queued(4, 'pq-1'), queued(6, 'pq-2'));
+    h.polls(old.promise);
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(5000);
+    h.controller.onStartPressed();
+    await settle();
+    old.answer(poll(201, '2'));
+    await settle();
+    expect(h.drawn().queuePos).toBe(6);
+  });
+
+  it('on the Home tab polls for the queued game while another one is selected', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(4));
+    h.controller.onStartPressed();
+    await settle();
+    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toEqual(['CheckPlayQueue g7']);
+  });
+
+  it('on the Home tab ends the queue on a "busy" start answer, and gives its place back once', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-b'), start(-1), start(-1));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-b']);
+    expect(h.handle('overlay')?.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-b']);
+  });
+
+  it('on the detail page opens the sheet again for a won start that queues after the sheet closed at 0', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(1), queued(2));
+    h.polls(poll(201, '0'), poll(200));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names('open sheet')).toHaveLength(2);
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 2 });
+  });
+
+  it('on the detail page stops polling while game data is held, and stays to be left', async () => {
+    const first = later();
+    const h = await offeredWhileStartIsOut(detailPageSession, first.promise);
+    // The resumable session's data, held since start-up.
+    expect(h.drawn().gameData).not.toBe('');
+    first.answer(queued(2, 'pq-h'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+    expect(h.drawn().status).toBe('stalled');
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on the detail page folds into the overlay when the sheet is closed from outside', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.handle('sheet')!.close();
+    await settle();
+    expect(h.handle('overlay')?.isOpen).toBe(true);
+    expect(h.drawn().queueMinimised).toBe(true);
+    // The poll alone ticks on.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each(owners)(
+    'on %s, ended during the wait of "Quit and start", keeps that wait shown',
+    async (owner, options) => {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(1, 'pq-x'));
+      // The poll fails; the detail page's queue then ends by itself, as its sheet closed at 0.
+      h.polls(poll(201, '0'), poll(417));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(6000);
+      Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+      h.controller.refreshCanStart();
+      h.controller.onStartPressed();
+      h.controller.onQuitAndStart();
+      await vi.advanceTimersByTimeAsync(4000);
+      // The Home tab's overlay stays for the user to leave.
+      expect(h.drawn().status).toBe('exiting');
+      if (owner === 'the Home tab') leave(h, options);
+      expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
+      expect(h.drawn().status).toBe('exiting');
+      expect(h.loading()).toBe('Exiting...');
     },
   );
 });
@@ -776,6 +929,22 @@ function leave(h: ReturnType<typeof harness>, options: GameSessionOptions) {
   h.controller.onLeaveQueueConfirmed();
 }
 
+/** The dialog that asks before the queue is left, of each screen. */
+const leaveDialogs = [
+  ['the detail page', 'exit-queue', detailPageSession],
+  ['the Home tab', 'alert', homeTabSession],
+] as const;
+
+/** Opens the screen's dialog of `leaveDialogs`: the back key's once minimised, or the alert. */
+function askToLeave(h: ReturnType<typeof harness>, options: GameSessionOptions) {
+  if (options.queueView === 'sheet') {
+    h.controller.minimiseQueue();
+    h.controller.onBackPressed();
+  } else {
+    h.controller.onQueueOverlayTapped();
+  }
+}
+
 describe('an answer of a queue the user has left', () => {
   it.each(owners)('on %s launches nothing and gives a new place back', async (_, options) => {
     for (const [late, gives] of [
@@ -888,6 +1057,20 @@ describe('a queue whose won start fails', () => {
     expect(Global.isQueuing).toBe(false);
   });
 
+  it.each(leaveDialogs)('on %s closes the open %s dialog', async (_, dialog, options) => {
+    const h = harness(options);
+    h.controller.start();
+    h.starts(queued(3), start(417));
+    h.polls(poll(200));
+    h.controller.onStartPressed();
+    await settle();
+    askToLeave(h, options);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names(`open ${dialog}`)).toHaveLength(1);
+    expect(h.handle(dialog)?.isOpen).toBe(false);
+  });
+
   it('on the detail page, a failed poll with no queue view left ends the queue', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
@@ -903,28 +1086,23 @@ describe('a queue whose won start fails', () => {
 });
 
 describe('a launch', () => {
-  it.each([
-    ['the detail page', 'exit-queue', detailPageSession],
-    ['the Home tab', 'alert', homeTabSession],
-  ])('on %s closes the open %s dialog before the launch screen opens', async (_, dialog, options) => {
-    const h = harness(options);
-    h.controller.start();
-    h.starts(queued(3), granted());
-    h.polls(poll(200));
-    h.controller.onStartPressed();
-    await settle();
-    if (options.queueView === 'sheet') {
-      h.controller.minimiseQueue();
-      h.controller.onBackPressed();
-    } else {
-      h.controller.onQueueOverlayTapped();
-    }
-    expect(h.handle(dialog)?.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(h.launches).toHaveLength(1);
-    expect(h.handle(dialog)?.isOpen).toBe(false);
-    expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
-  });
+  it.each(leaveDialogs)(
+    'on %s closes the open %s dialog before the launch screen opens',
+    async (_, dialog, options) => {
+      const h = harness(options);
+      h.controller.start();
+      h.starts(queued(3), granted());
+      h.polls(poll(200));
+      h.controller.onStartPressed();
+      await settle();
+      askToLeave(h, options);
+      expect(h.handle(dialog)?.isOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.launches).toHaveLength(1);
+      expect(h.handle(dialog)?.isOpen).toBe(false);
+      expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
+    },
+  );
 
   it.each(owners)(
     'on %s from a queue slot gives no place back; only the detail page sets the icon',
@@ -968,8 +1146,7 @@ describe('the exit window', () => {
     h.controller.onStartPressed();
     h.controller.onQuitAndStart();
     h.controller.onQueueOverlayTapped();
-    h.controller.onSheetLeave();
-    h.controller.onLeaveQueueConfirmed();
+    leave(h, detailPageSession);
     expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.loading()).toBeUndefined();

@@ -452,6 +452,7 @@ export class GameSessionController {
 
   // The queue.
 
+  /** A queue answer of the start request; the answer's redraw shows it. */
   private enterQueue(game: SessionGame, data: JsonObject): void {
     const queuePos = isJsonInteger(data.queuePos) ? Number(data.queuePos) : this.state.queuePos;
     const playQueueId = textOf(data.playQueueId);
@@ -460,7 +461,6 @@ export class GameSessionController {
     this.queueOn = true;
     if (this.options.queueView === 'overlay') {
       Global.isQueuing = true;
-      this.redraw();
       this.set({ queuePos, sheetQueuePos: queuePos, playQueueId, status: 'queued' });
       this.hideLoading();
       this.startPoll();
@@ -468,7 +468,6 @@ export class GameSessionController {
       this.overlay?.close();
       this.overlay = this.views.showQueueOverlay();
       this.effects.track(AnalyticsEvents.queueStart(this.queueFacts(game)));
-      this.redraw();
       return;
     }
     this.set({ queuePos, playQueueId, status: 'queued' });
@@ -484,7 +483,6 @@ export class GameSessionController {
       this.startPoll();
       if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
     }
-    this.redraw();
   }
 
   private queueFacts(game: SessionGame) {
@@ -652,7 +650,6 @@ export class GameSessionController {
     }
     this.cancelQueue();
     if (this.options.queueView === 'sheet') {
-      this.redraw();
       this.closeDialog('alert');
       this.closeSheet();
       this.views.closeAboveScreen();
@@ -674,9 +671,8 @@ export class GameSessionController {
     overlay?.close();
   }
 
-  /** Closes the queue's views and the dialogs named. */
+  /** Closes the queue's views and the dialogs named; the sheet's refresh is stopped before. */
   private closeViews(dialogs: readonly DialogSlot[]): void {
-    this.stopSheetTimer();
     this.removeOverlay();
     this.closeSheet();
     for (const slot of dialogs) this.closeDialog(slot);
