@@ -5,11 +5,11 @@ import { LastEnableSessionBean } from '../../api/records';
 import { Global } from '../../frame/config/Global';
 import {
   GameSessionController,
+  LOADING_GAME,
   type LaunchMap,
   type SessionGame,
   type SessionViews,
   type ViewHandle,
-  LOADING_GAME,
 } from './GameSessionController';
 import { detailPageSession, homeTabSession, type GameSessionOptions } from './GameSessionOptions';
 import type { SessionApi } from './SessionApi';
@@ -131,8 +131,8 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     reconData: (data: unknown) => void (reconData = data),
     deviceModel: (lookup: () => Promise<string>) => void (deviceModel = lookup),
     loading: () => loading,
-    /** Another screen puts up its own loading text. */
-    otherScreenLoading: (status: string) => void (loading = status),
+    /** Another screen puts up its own text on the loading overlay. */
+    otherLoading: (status: string) => void (loading = status),
     /** Lines logged since the last call. */
     take(): string[] {
       return log.splice(0);
@@ -209,6 +209,212 @@ describe('a start answer', () => {
     await settle();
     expect(h.names('GetPlayGame')).toHaveLength(2);
     expect(NetworkConfig.DeviceMode).toBe('Pixel 7');
+  });
+
+  it('keeps the last device model when its lookup fails, and still asks', async () => {
+    const h = harness(detailPageSession);
+    NetworkConfig.DeviceMode = 'Pixel 6';
+    h.deviceModel(() => Promise.reject(new Error('no device')));
+    h.controller.start();
+    h.controller.onStartPressed();
+    await settle();
+    expect(NetworkConfig.DeviceMode).toBe('Pixel 6');
+    expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+  });
+
+  it.each([
+    ['a queue place', queued(3, 'pq-late'), ['CancelQueue pq-late']],
+    ['a queue place without an id', start(201, { queuePos: 3 }), []],
+    ['a queue place whose id is no text', start(201, { queuePos: 3, playQueueId: 7 }), []],
+    ['a queue answer whose "Data" is no JSON', start(201, 'not json'), []],
+    ['a grant that names a queue', start(200, { GameData: { SessionId: 's' }, playQueueId: 'pq-g' }), []],
+  ])('with %s after the screen closed gives back only a place it names', async (_, answer, gives) => {
+    const h = harness(detailPageSession);
+    const stop = h.controller.start();
+    const late = later();
+    h.starts(late.promise);
+    h.controller.onStartPressed();
+    await settle();
+    stop();
+    late.answer(answer);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.names('CancelQueue')).toEqual(gives);
+    expect(h.names('open')).toEqual([]);
+    expect(h.launches).toEqual([]);
+  });
+});
+
+describe('a second start while queued', () => {
+  it.each([
+    ['417', start(417), true],
+    ['an unlisted code', start(503, {}), true],
+    ['no answer', FAIL, true],
+    ['-1', start(-1), false],
+  ])(
+    'on the Home tab answered with %s keeps the queue polled unless the servers are busy',
+    async (_, answer, kept) => {
+      const h = harness(homeTabSession);
+      h.controller.start();
+      h.starts(queued(4, 'pq-k'), answer);
+      h.polls(poll(201, '3'));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(3000);
+      h.controller.onStartPressed();
+      await settle();
+      expect(h.drawn().status).toBe(kept ? 'queued' : 'idle');
+      expect(h.names('CancelQueue')).toEqual(kept ? [] : ['CancelQueue pq-k']);
+      expect(Global.isQueuing).toBe(kept);
+      expect(h.handle('overlay')?.isOpen).toBe(kept);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(h.names('CheckPlayQueue')).toHaveLength(kept ? 1 : 0);
+    },
+  );
+
+  it('on the detail page, answered -1 after "Quit and start", leaves the queue on', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(3, 'pq-b'), start(-1));
+    h.polls(poll(201, '2'), poll(201, '1'));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names('CancelQueue')).toEqual([]);
+    expect(Global.isQueuing).toBe(true);
+    expect(h.handle('sheet')?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.drawn().queuePos).toBe(1);
+  });
+
+  it('on the Home tab is hidden by a new selection, and shown again once the queue is left', async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.starts(queued(4, 'pq-h'));
+    h.controller.onStartPressed();
+    await settle();
+    h.controller.refreshCanStart();
+    expect(h.controller.canStart).toBe(false);
+    h.controller.onQueueOverlayTapped();
+    h.controller.onLeaveQueueConfirmed();
+    expect(h.controller.canStart).toBe(true);
+  });
+
+  it("on the Home tab leaves the queue's views naming the game queued for", async () => {
+    const h = harness(homeTabSession);
+    h.controller.start();
+    expect(h.controller.queuedGame()).toBe(h.current.game);
+    const queuedFor = h.current.game;
+    h.starts(queued(4, 'pq-n'));
+    h.controller.onStartPressed();
+    await settle();
+    h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
+    expect(h.controller.queuedGame()).toBe(queuedFor);
+  });
+});
+
+describe('a run that ends while "Reconnect" waits for its data', () => {
+  it('on the Home tab keeps the offer for the next Start', async () => {
+    const h = harness(homeTabSession);
+    h.session({ SessionId: 'ses-p', GameId: 'g3' });
+    h.reconData('not json');
+    const first = later();
+    h.starts(first.promise);
+    h.controller.start();
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.controller.onStartPressed();
+    const data = later();
+    h.reconData(data.promise);
+    h.controller.onReconnect();
+    first.answer(queued(2, 'pq-p'));
+    await settle();
+    h.controller.onQueueOverlayTapped();
+    h.controller.onLeaveQueueConfirmed();
+    data.answer(JSON.stringify({ GameData: { SessionId: 'ses-p' } }));
+    await settle();
+    expect(h.launches).toEqual([]);
+    expect(h.drawn().lastSessionId).toBe('ses-p');
+    h.controller.onStartPressed();
+    expect(h.names('open reconnect')).toHaveLength(2);
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+  });
+});
+
+describe('a session that holds nothing of a user', () => {
+  it.each(owners)('on %s is the new one and the one logged out of', async (_, options) => {
+    const h = harness(options);
+    const nothing = {
+      status: 'idle',
+      notBusy: true,
+      queueMinimised: false,
+      lastSessionId: '',
+      lastSessionGameId: '',
+      gameData: '',
+    };
+    const initialQueuePos = options.initialQueuePos;
+    expect(h.drawn()).toEqual({
+      ...nothing,
+      queuePos: initialQueuePos,
+      sheetQueuePos: initialQueuePos,
+      playQueueId: '',
+      queuedSeconds: 0,
+    });
+    h.session({ SessionId: 'ses-u', GameId: 'g3' });
+    h.starts(queued(3, 'pq-u'));
+    h.controller.start();
+    await settle();
+    h.controller.playGameAction();
+    await settle();
+    expect(h.drawn()).toMatchObject({
+      status: 'queued',
+      notBusy: false,
+      lastSessionId: 'ses-u',
+      lastSessionGameId: 'g3',
+      gameData: '{"SessionId":"old"}',
+    });
+    h.controller.onLogOut();
+    expect(h.drawn()).toMatchObject(nothing);
+  });
+
+  it('is what a screen stopped while its start is out finds when it is shown again', async () => {
+    const h = harness(detailPageSession);
+    const stop = h.controller.start();
+    h.starts(later().promise);
+    h.controller.onStartPressed();
+    await settle();
+    stop();
+    h.controller.start();
+    expect(h.controller.getSnapshot()).toMatchObject({ status: 'idle', notBusy: true });
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+  });
+});
+
+describe("another screen's text on the loading overlay", () => {
+  it.each([
+    ['put up before any start of this screen', 'before', LOADING_GAME],
+    ["put up after this screen's start was answered", 'after', LOADING_GAME],
+    ["put up over this screen's while its start is out", 'over', 'Paying...'],
+  ])('%s stays when the answer comes and when the screen closes', async (_, when, text) => {
+    const h = harness(homeTabSession);
+    const stop = h.controller.start();
+    const answer = later();
+    if (when !== 'before') {
+      h.starts(answer.promise);
+      h.controller.onStartPressed();
+      await settle();
+    }
+    if (when === 'after') answer.answer(start(417));
+    await settle();
+    h.otherLoading(text);
+    if (when === 'over') answer.answer(start(417));
+    await settle();
+    stop();
+    expect(h.loading()).toBe(text);
   });
 });
 
@@ -1127,7 +1333,7 @@ describe('the exit window', () => {
     const h = await offering(detailPageSession, 'ses-l');
     h.controller.onStartPressed();
     h.controller.onReconnectExit();
-    h.otherScreenLoading(LOADING_GAME);
+    h.otherLoading(LOADING_GAME);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.loading()).toBe(LOADING_GAME);
     expect(h.drawn().status).toBe('idle');
@@ -1210,6 +1416,7 @@ describe('the exit window', () => {
       first.answer(granted());
       await settle();
       expect(h.launches).toHaveLength(1);
+      expect(h.drawn().status).toBe('exiting');
       await vi.advanceTimersByTimeAsync(5000);
       expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
       expect(h.loading()).toBeUndefined();

@@ -272,7 +272,7 @@ export class GameSessionController {
     if (this.stopped) return;
     // Answers and ticks that come later find the screen gone and change nothing it shows.
     this.stopped = true;
-    this.endEverything(this.options.leaveQueueOnStop);
+    this.endEverything();
     this.set({ status: 'idle' });
   }
 
@@ -283,18 +283,16 @@ export class GameSessionController {
    */
   onLogOut(): void {
     if (!this.alive) return;
-    this.endEverything(true);
+    this.endEverything();
     this.life++;
     this.redraw({ status: 'idle', lastSessionId: '', lastSessionGameId: '', gameData: '' });
   }
 
   /** The common part of the stop and the log-out: the run, the queue, every timer and view. */
-  private endEverything(leaveQueue: boolean): void {
+  private endEverything(): void {
     this.pendingReconnect = null;
-    if (this.queueOn && leaveQueue) this.cancelQueue();
-    else if (this.queueOn) this.dropQueue();
+    this.cancelQueue();
     this.endRun();
-    this.stopTimer();
     this.clearTimer('busyTimer');
     this.clearTimer('exitTimer');
     this.closeViews(DIALOGS);
@@ -415,7 +413,6 @@ export class GameSessionController {
       if (this.options.dismissEvents) {
         Global.isQueuing = false;
         this.endQueue();
-        this.redraw();
       }
       this.effects.systemToast(SERVERS_BUSY);
       settle();
@@ -439,7 +436,6 @@ export class GameSessionController {
     }
     if (code === CODE.queued) this.enterQueue(game, data);
     else if (code === CODE.granted && data.GameData !== undefined) {
-      if (this.options.queueView === 'sheet') this.redraw({ queueMinimised: false });
       this.set({ gameData: stringifyJson(data.GameData) });
       this.startGameMethod('0', game);
     } else {

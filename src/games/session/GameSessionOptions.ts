@@ -39,8 +39,6 @@ export interface GameSessionOptions {
   launchWithIcon: boolean;
   /** The queue id is forgotten once the leave request is sent. */
   clearQueueIdOnLeave: boolean;
-  /** Closing the screen while it queues leaves the server queue. */
-  leaveQueueOnStop: boolean;
 }
 
 /** The game detail page. */
@@ -58,7 +56,6 @@ export const detailPageSession: GameSessionOptions = {
   queueTimeEvents: true,
   launchWithIcon: true,
   clearQueueIdOnLeave: false,
-  leaveQueueOnStop: true,
 };
 
 /** The Home tab. Its own gates (the More card, play time) run before `onStartPressed`. */
@@ -76,5 +73,4 @@ export const homeTabSession: GameSessionOptions = {
   queueTimeEvents: false,
   launchWithIcon: false,
   clearQueueIdOnLeave: true,
-  leaveQueueOnStop: true,
 };
