@@ -805,6 +805,23 @@ describe('the queue', () => {
     expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 2 });
   });
 
+  it('on the detail page keeps an open "Leave" question above the sheet that a won start reopens', async () => {
+    const h = harness(detailPageSession);
+    h.controller.start();
+    h.starts(queued(1), queued(2));
+    h.polls(poll(201, '0'), poll(200));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.controller.onSheetLeave();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    const shown: string[] = [];
+    for (const [verb, name] of h.log.map((line) => line.split(' ')))
+      if (verb === 'open') shown.push(name!);
+      else if (verb === 'close') shown.splice(shown.lastIndexOf(name!), 1);
+    expect(shown).toEqual(['sheet', 'alert']);
+  });
+
   it('on the detail page stops polling while game data is held, and stays to be left', async () => {
     const first = later();
     const h = await offeredWhileStartIsOut(detailPageSession, first.promise);

@@ -477,7 +477,12 @@ export class GameSessionController {
     // A queue answer after the poll's own slot answer: the queue goes on and must be polled and seen.
     if (this.pollTimer === null) {
       this.startPoll();
-      if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
+      if (this.sheet?.isOpen || this.overlay?.isOpen) return;
+      // A "Leave" question still open is asked again over the sheet, not hidden beneath it.
+      const asking = this.alert?.isOpen === true;
+      if (asking) this.closeDialog('alert');
+      this.displayQueueDialog();
+      if (asking) this.displayQueueAlert();
     }
   }
 
