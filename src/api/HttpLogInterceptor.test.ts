@@ -339,6 +339,44 @@ describe('HTTP log', () => {
     expect(printed.match(/q/g)).toHaveLength(BODY_LOG_LIMIT);
   });
 
+  it('prints a request without a form, a reply without a body and a failure with an empty one as their head only', () => {
+    const { lines, log } = logger();
+    log.onRequest({ ...request, fields: [] });
+    log.onResponse(reply(''));
+    log.onError(new TransportError('badResponse', 'status 500', request, { ...reply(''), status: 500 }));
+    log.printWrapped('\n\n');
+    expect(lines).toEqual([
+      '\n 请求 - URL:http://h/pavo470_Api/api/Login/GetServerList.ashx  时间 - :1700000000000\n',
+      ' 响应 - URL:http://h/pavo470_Api/api/Login/GetServerList.ashx 时间 - :1700000000000',
+      '\n==================== 响应 ====================\n- URL:\n/api/Login/GetServerList.ashx\n- METHOD: POST\n' +
+        '- ERRORTYPE: badResponse\n- MSG: status 500\n',
+    ]);
+  });
+
+  it('prints a decoded reply laid out, the texts of its lists masked', () => {
+    expect(_parseResponse(parseJson('{"List":["Token=tk-1",2]}'))).toBe(
+      ' {  "List":    [\n    "Token=***",\n    "2"\n    ]}',
+    );
+    expect(_parseResponse(parseJson('["Token=tk-1"]'))).toBe('  [\n  "Token=***"\n  ]');
+  });
+
+  it('says exactly how much of a long request form it left out', () => {
+    const { lines, log } = logger();
+    log.onRequest({ ...request, fields: [['Big', 'x'.repeat(BODY_LOG_LIMIT)]] });
+    // The form prints as ` {  "Big":"…"}`: 13 characters more than the field.
+    expect(lines[0]).toMatch(/x"?\n… 13 more characters not printed\n$/);
+  });
+
+  it('prints no more than the limit where a mask is longer than the value it hides', () => {
+    const { lines, later, log } = logger();
+    const head = 'q'.repeat(BODY_LOG_LIMIT - 9) + ' Email=ab';
+    log.onResponse(reply(`${head}&${'z'.repeat(10)}`));
+    for (const work of later.splice(0)) work();
+    // The wrapped lines, joined without the line ends between them.
+    const body = lines.join('').split('- BODY: ')[1]!;
+    expect(body).toBe(`${'q'.repeat(BODY_LOG_LIMIT - 9)} Email=a*… 11 more characters not printed`);
+  });
+
   it('prints a long reply once the page is idle, with the time it arrived, and a short one at once', () => {
     const { lines, later, log } = logger();
     log.onResponse(reply('{"Code":0}'));
@@ -382,6 +420,15 @@ describe('what the log shows of a credential', () => {
     ['MyEmail', null],
     ['Emailx', null],
     ['OrderCode', null],
+    ['PASSWORD', 'secret'],
+    ['SmsCode', 'secret'],
+    ['GameSmsCode', null],
+    ['SmsCodes', null],
+    ['RealName', 'secret'],
+    ['NickRealName', null],
+    ['Authority', null],
+    ['Pinned', null],
+    ['Mail', 'email'],
   ])('reads the key %s as %s', (key, kind) => {
     expect(credentialKind(key)).toBe(kind);
   });
@@ -390,5 +437,172 @@ describe('what the log shows of a credential', () => {
     expect(maskCredentials('{"UserId":"ava@example.com","Remark":"a@b.com","UserID":"12345"}')).toBe(
       '{"UserId":"av***@example.com","Remark":"a@b.com","UserID":"12345"}',
     );
+  });
+});
+
+// What the text scan prints, whole: every secret is "tk-1"; the rest must print as it stands.
+describe('the credential mask of a text', () => {
+  it.each<[string, string, string]>([
+    ['keys in capitals', 'PASSWORD=tk-1&TOKEN_XYZ=tk-1', 'PASSWORD=***&TOKEN_XYZ=***'],
+    ['a key after an escaped separator', 'x%26Password=tk-1', 'x%26Password=***'],
+    ['a key after a NUL escape', '%00Password=tk-1', '%00Password=***'],
+    [
+      'a key after "_", "-" or "."',
+      'a_Password=tk-1 b-Token=tk-1 c.pwd=tk-1',
+      'a_Password=*** b-Token=*** c.pwd=***',
+    ],
+    ['a value up to an escaped separator', 'Password=tk-1%26GameId=42', 'Password=***%26GameId=42'],
+    ['a key ending in a digit', 'Token0=tk-1', 'Token0=***'],
+    ['a cookie at the end of the text', 'Set-Cookie: sid=tk-1', 'Set-Cookie: ***'],
+    ['a value of words that are no pairs', 'Password=tk-1 1=tk-1 a==tk-1 a:tk-1 tk-1 x', 'Password=***'],
+    ['a value up to a key at the end', 'Password=tk-1 Note:', 'Password=*** Note:'],
+    ['a value up to escaped quotes', 'Password=tk-1\\" pwd=tk-1\\\' x', 'Password=***\\" pwd=***\\\' x'],
+    ['a quoted value on the next line', 'x {"Token":\r\n"tk-1"}', 'x {"Token":\r\n"***"}'],
+    ['a key far into the text', `${'x'.repeat(2000)}{"Token":"tk-1"}`, `${'x'.repeat(2000)}{"Token":"***"}`],
+    [
+      'a cookie and a bearer token at the end of the text',
+      'Cookie: sid=tk-1\nthen Bearer tk-1',
+      'Cookie: ***\nthen Bearer ***',
+    ],
+    ['a value without a blank after ":"', 'Password:tk-1', 'Password:***'],
+    ['values up to the next pair', 'Password: tk-1 GameId: 42', 'Password: *** GameId: 42'],
+    ['a value up to a pair after commas', 'Password=tk-1,,  GameId=42', 'Password=***,,  GameId=42'],
+    ['a value up to a tab and a line end', 'Password=\ttk-1\ttk-1\nGameId=42', 'Password=\t***\nGameId=42'],
+    [
+      'a value up to ">", ";" or a quote',
+      "Password=tk-1>a Token=tk-1;b pwd=tk-1'c",
+      "Password=***>a Token=***;b pwd=***'c",
+    ],
+    ['a value holding backslashes', 'Password=tk-1\\\\tk-1 GameId=42', 'Password=*** GameId=42'],
+    ['a comparison, which is no pair', 'Password==tk-0', 'Password==tk-0'],
+    ['a key that starts with a digit, which is no key', '9Password=tk-0', '9Password=tk-0'],
+    [
+      'a quoted key with blanks around ":"',
+      '{"Token" : "tk-1" , "GameId":42}',
+      '{"Token":"***","GameId":42}',
+    ],
+    ['a bare JSON literal', 'x {"Token":tk-1,"GameId":42', 'x {"Token":***,"GameId":42'],
+    ['a number or null as a secret', '{"Token":12345,"pwd":null}', '{"Token":"***","pwd":"***"}'],
+    ['a key in unicode escapes', '{"To\\u006ben":"tk-1"}', '{"Token":"***"}'],
+    ['an empty key before a secret', 'x {"":"a","Token":"tk-1"}', 'x {"":"a","Token":"***"}'],
+    ['a value to the end of the text', 'x {"Token":"tk-1', 'x {"Token":"***'],
+    ['a key without ":"', 'x "Token" "tk-0"', 'x "Token" "tk-0"'],
+    [
+      'a key escaped twice',
+      'x {\\\\\\"Token\\\\\\":\\\\\\"tk-1\\\\\\"}',
+      'x {\\\\\\"Token\\\\\\":\\\\\\"***\\\\\\"}',
+    ],
+    ['a record as a secret in a list', '[{"Token":{"a":"tk-1"}}]', '[{"Token":"***"}]'],
+    ['JSON that names no credential, as it stands', '{"Code": 0, "Msg": "ok"}', '{"Code": 0, "Msg": "ok"}'],
+    [
+      'a pair inside an element',
+      '<Password>Token=tk-1&tk-1 tk-1 Token=tk-1</Password>',
+      '<Password>***</Password>',
+    ],
+    [
+      'a multipart field after a secret header',
+      'Content-Disposition: form-data; name="Password"\r\nX-Token: tk-1\r\n\r\ntk-1\r\n--b',
+      'Content-Disposition: form-data; name="Password"\r\nX-Token: ***\r\n\r\n***\r\n--b',
+    ],
+    [
+      'a list of records',
+      '[{"Token":"tk-1"},{"n":[1,{"pwd":"tk-1"}]}]',
+      '[{"Token":"***"},{"n":[1,{"pwd":"***"}]}]',
+    ],
+    ['a record as a secret', '{"Data":{"Token":{"a":"tk-1"}}}', '{"Data":{"Token":"***"}}'],
+    ['JSON after blanks', ' \n{"Token": "tk-1"}', '{"Token":"***"}'],
+    ['JSON with text after it', '{"Token":"tk-1"} then', '{"Token":"***"} then'],
+    ['a bearer token after blanks', 'bearer  tk-1 end', 'bearer  *** end'],
+    ['"Bearer" without a token', 'Bearer , tk-0 Bearertk-0', 'Bearer , tk-0 Bearertk-0'],
+    ['the password of an address', 'https://ava:tk-1@h/', 'https://***@h/'],
+    ['an address without a user', 'https://h/a@b https://@h/', 'https://h/a@b https://@h/'],
+    ['a single-quoted field', "<input name='Password' value='tk-1'>", "<input name='Password' value='***'>"],
+    [
+      'an unquoted field',
+      '<input name=Password value=tk-1 type=text>',
+      '<input name=Password value=*** type=text>',
+    ],
+    [
+      'an unquoted value at the tag end',
+      '<input name=Password value=tk-1>',
+      '<input name=Password value=***>',
+    ],
+    [
+      'an unquoted field, self-closed',
+      '<input value=tk-1 name=Password/>',
+      '<input value=*** name=Password/>',
+    ],
+    [
+      'a field with a bare attribute',
+      '<input disabled name="Password" value="tk-1">',
+      '<input disabled name="Password" value="***">',
+    ],
+    ['a field cut short', '<input name="Password" value="tk-1<b>', '<input name="Password" value="***<b>'],
+    [
+      'a password input in capitals',
+      '<input type="PASSWORD" value="tk-1">',
+      '<input type="PASSWORD" value="***">',
+    ],
+    ['a text input', '<input type="text" value="tk-0">', '<input type="text" value="tk-0">'],
+    [
+      'an e-mail field',
+      '<input name="Email" value="ava@example.com">',
+      '<input name="Email" value="av***@example.com">',
+    ],
+    ['an element with attributes', "<Token a='1>2' b=>tk-1</Token>", "<Token a='1>2' b=>***</Token>"],
+    ['an element to the end of the text', '<Password>tk-1', '<Password>***'],
+    ['an e-mail element', '<Email>ava@example.com</Email>', '<Email>av***@example.com</Email>'],
+    [
+      'empty and self-closed elements',
+      '<Password></Password><Password/>tk-0<Token />tk-0',
+      '<Password></Password><Password/>tk-0<Token />tk-0',
+    ],
+    [
+      'a cookie inside an element',
+      '<Password>tk-1 Cookie: c=tk-1</Password>\nGameId=42',
+      '<Password>******\nGameId=42',
+    ],
+    ['a text named like a secret', '<a href=x>Token</a>', '<a href=x>Token</a>'],
+    ['a cookie header to its line end', 'Cookie: a=1; sid=tk-1\r\nNext: 1', 'Cookie: ***\r\nNext: 1'],
+    ['a key that only holds "cookie"', 'cookies=tk-1; Password=tk-1', 'cookies=***; Password=***'],
+    [
+      'a "UserId" that is an e-mail, and one that is not',
+      'UserId=ava@example.com&UserId=12345',
+      'UserId=av***@example.com&UserId=12345',
+    ],
+  ])('masks %s', (_, text, shown) => {
+    expect(maskCredentials(text)).toBe(shown);
+  });
+
+  const field = (head: string, value: string, nl = '\r\n') => `${head}${nl}${nl}${value}${nl}--b`;
+  it.each<[string, string, string]>([
+    ['with line feeds only', 'Content-Disposition: form-data; name="Password"', '\n'],
+    ['with blanks around its header name', '  Content-Disposition : form-data; name="Password"', '\r\n'],
+    [
+      'with single quotes and another header',
+      "Content-Disposition: form-data; name='Password'\r\nX: y",
+      '\r\n',
+    ],
+  ])('masks a multipart field %s', (_, head, nl) => {
+    expect(maskCredentials(field(head, 'tk-1', nl))).toBe(field(head, '***', nl));
+  });
+
+  it.each([
+    [
+      'an e-mail field',
+      'Content-Disposition: form-data; name="Email"',
+      'ava@example.com',
+      'av***@example.com',
+    ],
+    ['a field of another header', 'X: form-data; name="Password"', 'tk-0', 'tk-0'],
+    [
+      'a "UserId" that is an e-mail',
+      'Content-Disposition: form-data; name="UserId"',
+      'ava@example.com',
+      'av***@example.com',
+    ],
+    ['a field named like no credential', 'Content-Disposition: form-data; name="GameId"', '42', '42'],
+  ])('shows %s of a multipart form as it should', (_, head, value, shown) => {
+    expect(maskCredentials(field(head, value))).toBe(field(head, shown));
   });
 });

@@ -143,7 +143,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
 /** Renders a reply body with its credential values masked. */
 export function _parseResponse(body: JsonValue | string): string {
-  const masked = typeof body === 'string' ? maskCredentials(body) : mask(body);
+  const masked = mask(body);
   if (Array.isArray(masked)) return listToStructureString(masked);
   if (isJsonObject(masked)) return mapToStructureString(masked);
   return scalarText(masked);
@@ -195,7 +195,6 @@ interface Cut {
 
 /** The text with its cuts; where two overlap, the rest of the later one is masked too. */
 function applyCuts(text: string, cuts: Cut[]): string {
-  if (cuts.length === 0) return text;
   cuts.sort((a, b) => a.from - b.from);
   let out = '';
   let done = 0;

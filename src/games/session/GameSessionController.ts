@@ -477,7 +477,12 @@ export class GameSessionController {
     // A queue answer after the poll's own slot answer: the queue goes on and must be polled and seen.
     if (this.pollTimer === null) {
       this.startPoll();
-      if (!this.sheet?.isOpen && !this.overlay?.isOpen) this.displayQueueDialog();
+      if (this.sheet?.isOpen || this.overlay?.isOpen) return;
+      // A "Leave" question still open is asked again over the sheet, not hidden beneath it.
+      const asking = this.alert?.isOpen === true;
+      if (asking) this.closeDialog('alert');
+      this.displayQueueDialog();
+      if (asking) this.displayQueueAlert();
     }
   }
 
@@ -830,8 +835,6 @@ export class GameSessionController {
     const sessionId = this.state.lastSessionId;
     const gameId = this.state.lastSessionGameId;
     this.closeDialog('reconnectDialog');
-    // A dialog left over from a session that has ended since offers nothing.
-    if (sessionId === '') return;
     this.set({ lastSessionId: '' });
     const game = this.screen.game();
     if (this.state.gameData === '' && this.options.refetchReconnectData) {
@@ -916,7 +919,6 @@ export class GameSessionController {
   // Launch.
 
   private startGameMethod(isReconPlay: '0' | '2', game: SessionGame): void {
-    if (!this.alive) return;
     if (this.options.launchWithIcon) this.set({ queuePos: -1 });
     this.setCanStart(true);
     Global.currentGameId = isReconPlay === '2' ? this.state.lastSessionGameId : game.id;
