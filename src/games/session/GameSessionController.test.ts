@@ -26,7 +26,7 @@ const start = (Code: unknown, data?: unknown): Scripted => ({
 });
 const queued = (queuePos: number, playQueueId = `pq-${queuePos}`) => start(201, { queuePos, playQueueId });
 const granted = (GameData: unknown = { SessionId: 's-1', Token: 'tk' }) => start(200, { GameData });
-const poll = (Code: number, Description = '') => ({ Code, Description, Data: null });
+const poll = (Code: number, Description: unknown = '') => ({ Code, Description, Data: null });
 
 /** A session driven by scripted answers; every effect lands in `log` as a short line. */
 function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', name: 'Nova', iconUrl: 'i7' }) {
@@ -60,9 +60,10 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
     GetLastEnableSession: () => Promise.resolve(lastSession),
     ReconPlayGame: (sessionId, gameId) => {
       log.push(`ReconPlayGame ${sessionId} ${gameId}`);
-      if (reconData === FAIL) return Promise.reject(new Error('no answer'));
-      const wrap = (data: unknown) => new BaseEntity(0, null, '', data as string);
-      return reconData instanceof Promise ? reconData.then(wrap) : Promise.resolve(wrap(reconData));
+      return Promise.resolve(reconData).then((data) => {
+        if (data === FAIL) throw new Error('no answer');
+        return new BaseEntity(0, null, '', data as string);
+      });
     },
     ExitGame: (id) => (log.push(`ExitGame ${id}`), Promise.resolve()),
     StopSession: (id) => (log.push(`StopSession ${id}`), Promise.resolve()),
@@ -210,6 +211,16 @@ describe('a start answer', () => {
     expect(NetworkConfig.DeviceMode).toBe('Pixel 7');
   });
 
+  it('is asked for on the Home tab, whose Start may still show, for the game the host runs', async () => {
+    Object.assign(Global, { isGaming: true, currentGameId: 'g7' });
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+    expect(h.names('open')).toEqual([]);
+  });
+
   it('keeps the last device model when its lookup fails, and still asks', async () => {
     const h = harness(detailPageSession);
     NetworkConfig.DeviceMode = 'Pixel 6';
@@ -243,14 +254,14 @@ describe('a start answer', () => {
   });
 });
 
-describe('a second start while queued', () => {
+describe('Start while queued', () => {
   it.each([
     ['417', start(417), true],
     ['an unlisted code', start(503, {}), true],
     ['no answer', FAIL, true],
     ['-1', start(-1), false],
   ])(
-    'on the Home tab answered with %s keeps the queue polled unless the servers are busy',
+    'pressed again on the Home tab and answered with %s keeps the queue polled unless the servers are busy',
     async (_, answer, kept) => {
       const h = harness(homeTabSession);
       h.controller.start();
@@ -269,7 +280,7 @@ describe('a second start while queued', () => {
     },
   );
 
-  it('on the detail page, answered -1 after "Quit and start", leaves the queue on', async () => {
+  it('on the detail page, started by "Quit and start" and answered -1, leaves the queue on', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
     h.starts(queued(3, 'pq-b'), start(-1));
@@ -301,7 +312,7 @@ describe('a second start while queued', () => {
     expect(h.controller.canStart).toBe(true);
   });
 
-  it("on the Home tab leaves the queue's views naming the game queued for", async () => {
+  it("pressed on the Home tab leaves the queue's views naming the game queued for", async () => {
     const h = harness(homeTabSession);
     h.controller.start();
     expect(h.controller.queuedGame()).toBe(h.current.game);
@@ -422,7 +433,7 @@ describe('the queue', () => {
     const h = harness(homeTabSession);
     h.controller.start();
     h.starts(queued(5, 'pq-d'));
-    const places = [' 4 ', 'x3', '3x', '3 2', '', '-1', '12'];
+    const places = [' 4 ', 'x3', '3x', '3 2', '', 2, '-1', '12'];
     h.polls(...places.map((d) => poll(201, d)));
     h.controller.onStartPressed();
     await settle();
@@ -431,7 +442,7 @@ describe('the queue', () => {
       await vi.advanceTimersByTimeAsync(5000);
       seen.push(h.drawn().queuePos);
     }
-    expect(seen).toEqual([4, 4, 4, 4, 4, -1, 12]);
+    expect(seen).toEqual([4, 4, 4, 4, 4, 4, -1, 12]);
   });
 
   it('on the detail page redraws the sheet for a new place and for an icon that comes late, else not', async () => {
@@ -927,17 +938,65 @@ describe('a running game', () => {
       ['g3', '2', '{"SessionId":"old"}'],
     ]);
     expect(h.handle('reconnect')?.isOpen).toBe(false);
+    expect(Global.currentGameId).toBe('g3');
+    expect(h.names('CancelQueue')).toEqual([]);
     // The game event names the screen's game.
     expect(h.names('track GameStart')[0]).toContain('"game_id":"g7"');
   });
 
   it.each([
-    ['the detail page launches nothing without reconnect data', detailPageSession, 0],
-    ['the Home tab asks for the reconnect data again', homeTabSession, 1],
-  ])('on "Reconnect", %s', async (_, options, launches) => {
+    // drawn lastSessionId, lastSessionGameId, gameData; then the running game's id and icon
+    [
+      'a session whose reconnect data is unreadable',
+      { SessionId: 'ses-7', GameId: 'g3', GameIocn: 'icon3' },
+      ['ses-7', 'g3', '', 'g3', 'icon3'],
+    ],
+    ['no session', null, ['', '', '', '', '']],
+  ])('found at start, tells the screen and the running game of %s', async (_, session, told) => {
+    const h = harness(detailPageSession);
+    h.session(session);
+    h.reconData('not json');
+    h.controller.start();
+    await settle();
+    const d = h.drawn();
+    expect([
+      d.lastSessionId,
+      d.lastSessionGameId,
+      d.gameData,
+      Global.currentGameId,
+      Global.gameIconUrl,
+    ]).toEqual(told);
+  });
+
+  it('is not asked after for a screen closed before the look answered', async () => {
+    const h = harness(detailPageSession);
+    h.session({ SessionId: 'ses-c', GameId: 'g3', GameIocn: 'icon3' });
+    h.controller.start()();
+    await settle();
+    expect(h.names('ReconPlayGame')).toEqual([]);
+    expect([Global.currentGameId, Global.gameIconUrl]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['reconnect', (options: GameSessionOptions) => offering(options, 'ses-d')],
+    ['start-new', whileAnotherGameRuns],
+  ])('a second press on Start opens no second %s dialog', async (dialog, setUp) => {
+    for (const [owner, options] of owners) {
+      const h = await setUp(options);
+      h.controller.onStartPressed();
+      h.controller.onStartPressed();
+      expect(h.names(`open ${dialog}`), owner).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['the detail page launches nothing without reconnect data', detailPageSession, 'not json', 0],
+    ['the detail page launches nothing without "GameData"', detailPageSession, '{}', 0],
+    ['the Home tab asks for the reconnect data again', homeTabSession, 'not json', 1],
+  ])('on "Reconnect", %s', async (_, options, firstData, launches) => {
     const h = harness(options);
     h.session({ SessionId: 'ses-2', GameId: 'g3' });
-    h.reconData('not json');
+    h.reconData(firstData);
     h.controller.start();
     await settle();
     h.controller.onStartPressed();
@@ -1003,6 +1062,10 @@ describe('a running game', () => {
     expect(h.handle('reconnect')?.isOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.take()).toEqual(['loading hidden', 'close reconnect']);
+    // Late taps on the dialog that has gone do nothing.
+    h.controller.onReconnectExit();
+    h.controller.onReconnect();
+    expect(h.take()).toEqual([]);
     expect(h.drawn()).toMatchObject({ lastSessionId: '', gameData: '', status: 'idle' });
     // Without a session the next Start asks for a slot.
     h.controller.onStartPressed();
@@ -1030,6 +1093,7 @@ describe('a running game', () => {
         'loading Exiting...',
         'emit startNew',
       ]);
+      expect(h.drawn().status).toBe('exiting');
       h.current.game = { id: 'g9', name: 'Other', iconUrl: '' };
       await vi.advanceTimersByTimeAsync(5000);
       expect(h.take().slice(0, 2)).toEqual(['loading Loading Game...', `GetPlayGame ${started}`]);
@@ -1272,9 +1336,57 @@ describe('a launch', () => {
       expect(h.log.indexOf(`close ${dialog}`)).toBeLessThan(h.log.indexOf('launch'));
     },
   );
+
+  it.each(owners)(
+    'on %s from a queue slot gives no place back; only the detail page sets the icon',
+    async (owner, options) => {
+      const h = harness(options);
+      h.controller.start();
+      await settle();
+      Global.gameIconUrl = 'earlier';
+      h.starts(queued(3, 'pq-k'), granted());
+      h.polls(poll(200));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.launches).toHaveLength(1);
+      expect(h.names('CancelQueue')).toEqual([]);
+      expect(Global.gameIconUrl).toBe(owner === 'the detail page' ? 'i7' : 'earlier');
+    },
+  );
 });
 
 describe('the exit window', () => {
+  it('of "Exit" leaves a loading text that another screen put up meanwhile', async () => {
+    const h = await offering(detailPageSession, 'ses-l');
+    h.controller.onStartPressed();
+    h.controller.onReconnectExit();
+    h.otherLoading(LOADING_GAME);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.loading()).toBe(LOADING_GAME);
+    expect(h.drawn().status).toBe('idle');
+  });
+
+  it('on the detail page: a queue left while "Quit and start" waits takes "Exiting..." away and starts nothing', async () => {
+    const h = await whileAnotherGameRuns(detailPageSession);
+    h.starts(queued(3, 'pq-x'));
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.drawn().status).toBe('queued');
+    h.controller.minimiseQueue();
+    await vi.advanceTimersByTimeAsync(3000);
+    // The other game still runs, so Start offers to quit it again.
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    h.controller.onQueueOverlayTapped();
+    leave(h, detailPageSession);
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.loading()).toBeUndefined();
+    expect(h.names('GetPlayGame')).toHaveLength(1);
+    expect(h.drawn().status).toBe('idle');
+  });
+
   it.each(owners)(
     'on %s refuses Start until it ends, so the stopped session is not reconnected',
     async (_, options) => {
@@ -1341,9 +1453,10 @@ describe('the exit window', () => {
 });
 
 /** A start whose answer is `first`, still out when the second Start offers the session found meanwhile. */
-async function offeredWhileStartIsOut(options: GameSessionOptions, first: Scripted) {
+async function offeredWhileStartIsOut(options: GameSessionOptions, first: Scripted, reconData?: unknown) {
   const h = harness(options);
   h.session({ SessionId: 'ses-o', GameId: 'g3' });
+  if (reconData !== undefined) h.reconData(reconData);
   h.starts(first);
   h.polls(poll(200));
   h.controller.start();
@@ -1392,6 +1505,67 @@ describe('a start still out when the reconnect dialog opens', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.names('CheckPlayQueue')).toEqual([]);
     expect(h.launches).toEqual([]);
+  });
+});
+
+describe('on the Home tab, "Reconnect" waiting for its data', () => {
+  /** "Reconnect" asks for the data again while the start pressed before the dialog is still out. */
+  async function reconnectWaiting() {
+    const first = later();
+    const h = await offeredWhileStartIsOut(homeTabSession, first.promise, 'not json');
+    const data = later();
+    h.reconData(data.promise);
+    h.controller.onReconnect();
+    return { h, first, data };
+  }
+
+  it('launches the session when the data comes after the start out entered a queue, and leaves that queue', async () => {
+    const { h, first, data } = await reconnectWaiting();
+    // The screen is told at once that the offer is taken.
+    expect(h.drawn().lastSessionId).toBe('');
+    first.answer(queued(2, 'pq-r'));
+    await settle();
+    expect(h.handle('overlay')?.isOpen).toBe(true);
+    data.answer(JSON.stringify({ GameData: { SessionId: 'ses-o' } }));
+    await settle();
+    expect(h.launches.map((m) => [m.GameId, m.isReconPlay])).toEqual([['g3', '2']]);
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-r']);
+    expect(Global.isQueuing).toBe(false);
+    expect(h.handle('overlay')?.isOpen).toBe(false);
+    // A Start right after the launch does not wake the old queue's poll.
+    h.starts(later().promise);
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.names('CheckPlayQueue')).toEqual([]);
+  });
+
+  it('keeps the offer when the start out launches first, and its data then launches nothing', async () => {
+    const { h, first, data } = await reconnectWaiting();
+    first.answer(granted());
+    await settle();
+    expect(h.launches.map((m) => m.isReconPlay)).toEqual(['0']);
+    expect(h.drawn().lastSessionId).toBe('ses-o');
+    data.answer(JSON.stringify({ GameData: { SessionId: 'ses-o' } }));
+    await settle();
+    expect(h.launches).toHaveLength(1);
+  });
+
+  it.each([
+    ['comes', JSON.stringify({ GameData: { SessionId: 'ses-r' } })],
+    ['fails', FAIL],
+  ])('whose data %s after a log-out launches, holds and says nothing', async (_, answer) => {
+    const h = await offering(homeTabSession, 'ses-r', 'not json');
+    h.controller.onStartPressed();
+    const data = later();
+    h.reconData(data.promise);
+    h.controller.onReconnect();
+    h.controller.onLogOut();
+    h.take();
+    data.answer(answer);
+    await settle();
+    expect(h.take().filter((l) => !l.startsWith('debug'))).toEqual([]);
+    expect(h.launches).toEqual([]);
+    expect(h.drawn()).toMatchObject({ lastSessionId: '', gameData: '' });
   });
 });
 

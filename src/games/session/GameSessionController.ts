@@ -835,8 +835,6 @@ export class GameSessionController {
     const sessionId = this.state.lastSessionId;
     const gameId = this.state.lastSessionGameId;
     this.closeDialog('reconnectDialog');
-    // A dialog left over from a session that has ended since offers nothing.
-    if (sessionId === '') return;
     this.set({ lastSessionId: '' });
     const game = this.screen.game();
     if (this.state.gameData === '' && this.options.refetchReconnectData) {
@@ -921,7 +919,6 @@ export class GameSessionController {
   // Launch.
 
   private startGameMethod(isReconPlay: '0' | '2', game: SessionGame): void {
-    if (!this.alive) return;
     if (this.options.launchWithIcon) this.set({ queuePos: -1 });
     this.setCanStart(true);
     Global.currentGameId = isReconPlay === '2' ? this.state.lastSessionGameId : game.id;
