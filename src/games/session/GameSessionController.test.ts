@@ -26,7 +26,7 @@ const start = (Code: unknown, data?: unknown): Scripted => ({
 });
 const queued = (queuePos: number, playQueueId = `pq-${queuePos}`) => start(201, { queuePos, playQueueId });
 const granted = (GameData: unknown = { SessionId: 's-1', Token: 'tk' }) => start(200, { GameData });
-const poll = (Code: number, Description = '') => ({ Code, Description, Data: null });
+const poll = (Code: number, Description: unknown = '') => ({ Code, Description, Data: null });
 
 /** A session driven by scripted answers; every effect lands in `log` as a short line. */
 function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', name: 'Nova', iconUrl: 'i7' }) {
@@ -211,6 +211,16 @@ describe('a start answer', () => {
     expect(NetworkConfig.DeviceMode).toBe('Pixel 7');
   });
 
+  it('is asked for on the Home tab, whose Start may still show, for the game the host runs', async () => {
+    Object.assign(Global, { isGaming: true, currentGameId: 'g7' });
+    const h = harness(homeTabSession);
+    h.controller.start();
+    h.controller.onStartPressed();
+    await settle();
+    expect(h.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
+    expect(h.names('open')).toEqual([]);
+  });
+
   it('keeps the last device model when its lookup fails, and still asks', async () => {
     const h = harness(detailPageSession);
     NetworkConfig.DeviceMode = 'Pixel 6';
@@ -244,14 +254,14 @@ describe('a start answer', () => {
   });
 });
 
-describe('a second start while queued', () => {
+describe('Start while queued', () => {
   it.each([
     ['417', start(417), true],
     ['an unlisted code', start(503, {}), true],
     ['no answer', FAIL, true],
     ['-1', start(-1), false],
   ])(
-    'on the Home tab answered with %s keeps the queue polled unless the servers are busy',
+    'pressed again on the Home tab and answered with %s keeps the queue polled unless the servers are busy',
     async (_, answer, kept) => {
       const h = harness(homeTabSession);
       h.controller.start();
@@ -270,7 +280,7 @@ describe('a second start while queued', () => {
     },
   );
 
-  it('on the detail page, answered -1 after "Quit and start", leaves the queue on', async () => {
+  it('on the detail page, started by "Quit and start" and answered -1, leaves the queue on', async () => {
     const h = harness(detailPageSession);
     h.controller.start();
     h.starts(queued(3, 'pq-b'), start(-1));
@@ -302,7 +312,7 @@ describe('a second start while queued', () => {
     expect(h.controller.canStart).toBe(true);
   });
 
-  it("on the Home tab leaves the queue's views naming the game queued for", async () => {
+  it("pressed on the Home tab leaves the queue's views naming the game queued for", async () => {
     const h = harness(homeTabSession);
     h.controller.start();
     expect(h.controller.queuedGame()).toBe(h.current.game);
@@ -423,7 +433,7 @@ describe('the queue', () => {
     const h = harness(homeTabSession);
     h.controller.start();
     h.starts(queued(5, 'pq-d'));
-    const places = [' 4 ', 'x3', '3x', '3 2', '', '-1', '12'];
+    const places = [' 4 ', 'x3', '3x', '3 2', '', 2, '-1', '12'];
     h.polls(...places.map((d) => poll(201, d)));
     h.controller.onStartPressed();
     await settle();
@@ -432,7 +442,7 @@ describe('the queue', () => {
       await vi.advanceTimersByTimeAsync(5000);
       seen.push(h.drawn().queuePos);
     }
-    expect(seen).toEqual([4, 4, 4, 4, 4, -1, 12]);
+    expect(seen).toEqual([4, 4, 4, 4, 4, 4, -1, 12]);
   });
 
   it('on the detail page redraws the sheet for a new place and for an icon that comes late, else not', async () => {
