@@ -966,6 +966,8 @@ describe('a running game', () => {
       Global.currentGameId,
       Global.gameIconUrl,
     ]).toEqual(told);
+    // Reconnect data is asked for a session found, and only then.
+    expect(h.names('ReconPlayGame')).toEqual(session ? ['ReconPlayGame ses-7 g3'] : []);
   });
 
   it('is not asked after for a screen closed before the look answered', async () => {
