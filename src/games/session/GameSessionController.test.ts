@@ -859,6 +859,28 @@ describe('the queue', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it('on the detail page, ended while the start of "Quit and start" is out, keeps that start shown', async () => {
+    const h = harness(detailPageSession);
+    const second = later();
+    h.controller.start();
+    h.starts(queued(1, 'pq-x'), second.promise);
+    // The sheet closes at 0, then the poll fails: the queue ends by itself.
+    h.polls(poll(201, '0'), poll(201, '0'), poll(417));
+    h.controller.onStartPressed();
+    await vi.advanceTimersByTimeAsync(6000);
+    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+    h.controller.refreshCanStart();
+    h.controller.onStartPressed();
+    h.controller.onQuitAndStart();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(h.names('GetPlayGame')).toHaveLength(2);
+    expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
+    expect([h.drawn().status, h.loading()]).toEqual(['requesting', 'Loading Game...']);
+    second.answer(start(417));
+    await settle();
+    expect([h.drawn().status, h.loading()]).toEqual(['idle', undefined]);
+  });
+
   it.each(owners)(
     'on %s, ended during the wait of "Quit and start", keeps that wait shown',
     async (owner, options) => {

@@ -725,7 +725,8 @@ export class GameSessionController {
     this.stopTimer();
     this.closeViews(['alert', 'exitQueueDialog']);
     this.dropQueue();
-    this.set({ status: this.exiting ? 'exiting' : 'idle' });
+    // A start the user sent meanwhile is still out: its answer settles the status.
+    if (this.state.status !== 'requesting') this.set({ status: this.exiting ? 'exiting' : 'idle' });
     this.giveBackPlace();
   }
 
