@@ -138,6 +138,14 @@ function harness(options: GameSessionOptions, game: SessionGame = { id: 'g7', na
       return log.splice(0);
     },
     names: (prefix: string) => log.filter((l) => l.startsWith(prefix)),
+    /** The views still open, the top one last. */
+    shown(): string[] {
+      const open: string[] = [];
+      for (const [verb, name] of log.map((line) => line.split(' ')))
+        if (verb === 'open') open.push(name!);
+        else if (verb === 'close') open.splice(open.lastIndexOf(name!), 1);
+      return open;
+    },
   };
 }
 
@@ -802,35 +810,26 @@ describe('the queue', () => {
     expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-b']);
   });
 
-  it('on the detail page opens the sheet again for a won start that queues after the sheet closed at 0', async () => {
-    const h = harness(detailPageSession);
-    h.controller.start();
-    h.starts(queued(1), queued(2));
-    h.polls(poll(201, '0'), poll(200));
-    h.controller.onStartPressed();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(h.names('GetPlayGame')).toHaveLength(2);
-    expect(h.names('open sheet')).toHaveLength(2);
-    expect(h.handle('sheet')?.isOpen).toBe(true);
-    expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 2 });
-  });
-
-  it('on the detail page keeps an open "Leave" question above the sheet that a won start reopens', async () => {
-    const h = harness(detailPageSession);
-    h.controller.start();
-    h.starts(queued(1), queued(2));
-    h.polls(poll(201, '0'), poll(200));
-    h.controller.onStartPressed();
-    await vi.advanceTimersByTimeAsync(1000);
-    h.controller.onSheetLeave();
-    await vi.advanceTimersByTimeAsync(9000);
-    expect(h.names('GetPlayGame')).toHaveLength(2);
-    const shown: string[] = [];
-    for (const [verb, name] of h.log.map((line) => line.split(' ')))
-      if (verb === 'open') shown.push(name!);
-      else if (verb === 'close') shown.splice(shown.lastIndexOf(name!), 1);
-    expect(shown).toEqual(['sheet', 'alert']);
-  });
+  it.each([
+    ['', false, ['sheet']],
+    [', above it the "Leave" question still open', true, ['sheet', 'alert']],
+  ])(
+    'on the detail page opens the sheet again for a won start that queues after the sheet closed at 0%s',
+    async (_, leaving, shown) => {
+      const h = harness(detailPageSession);
+      h.controller.start();
+      h.starts(queued(1), queued(2));
+      h.polls(poll(201, '0'), poll(200));
+      h.controller.onStartPressed();
+      await vi.advanceTimersByTimeAsync(1000);
+      if (leaving) h.controller.onSheetLeave();
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(h.names('GetPlayGame')).toHaveLength(2);
+      expect(h.names('open sheet')).toHaveLength(2);
+      expect(h.shown()).toEqual(shown);
+      expect(h.drawn()).toMatchObject({ status: 'queued', queuePos: 2 });
+    },
+  );
 
   it('on the detail page stops polling while game data is held, and stays to be left', async () => {
     const first = later();
