@@ -1063,6 +1063,17 @@ describe('a running game', () => {
     await settle();
     expect(late.names('GetPlayGame')).toEqual(['GetPlayGame g7']);
     expect(late.names('ReconPlayGame')).toEqual([]);
+    // Its reconnect data, come after the log-out, is not kept for the next user.
+    const slow = harness(detailPageSession);
+    const data = later();
+    slow.session({ SessionId: 'ses-7', GameId: 'g3' });
+    slow.reconData(data.promise);
+    slow.controller.start();
+    await settle();
+    slow.controller.onLogOut();
+    data.answer(JSON.stringify({ GameData: { SessionId: 'old' } }));
+    await settle();
+    expect(slow.drawn().gameData).toBe('');
   });
 
   it('"Exit" of the reconnect dialog ends the session; its buttons wait out the 5 s', async () => {
