@@ -867,10 +867,7 @@ describe('the queue', () => {
     h.polls(poll(201, '0'), poll(201, '0'), poll(417));
     h.controller.onStartPressed();
     await vi.advanceTimersByTimeAsync(6000);
-    Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
-    h.controller.refreshCanStart();
-    h.controller.onStartPressed();
-    h.controller.onQuitAndStart();
+    quitAndStartOverAnotherGame(h);
     await vi.advanceTimersByTimeAsync(9000);
     expect(h.names('GetPlayGame')).toHaveLength(2);
     expect(h.names('CancelQueue')).toEqual(['CancelQueue pq-x']);
@@ -890,10 +887,7 @@ describe('the queue', () => {
       h.polls(poll(201, '0'), poll(417));
       h.controller.onStartPressed();
       await vi.advanceTimersByTimeAsync(6000);
-      Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
-      h.controller.refreshCanStart();
-      h.controller.onStartPressed();
-      h.controller.onQuitAndStart();
+      quitAndStartOverAnotherGame(h);
       await vi.advanceTimersByTimeAsync(4000);
       // The Home tab's overlay stays for the user to leave.
       expect(h.drawn().status).toBe('exiting');
@@ -1157,6 +1151,14 @@ function later() {
   let answer!: (value: Scripted) => void;
   const promise = new Promise<Scripted>((resolve) => (answer = resolve));
   return { promise, answer };
+}
+
+/** The host now runs another game; the user presses Start and its "Quit and start". */
+function quitAndStartOverAnotherGame(h: ReturnType<typeof harness>): void {
+  Object.assign(Global, { isGaming: true, currentGameId: 'g1' });
+  h.controller.refreshCanStart();
+  h.controller.onStartPressed();
+  h.controller.onQuitAndStart();
 }
 
 /** A started session while the host runs the game g1. */
